@@ -1,0 +1,30 @@
+// The Firebase configuration file is the project's own and is not committed:
+// put it at ./google-services.json (or name it in GOOGLE_SERVICES_JSON) before
+// building for Android. Without it the app still bundles and runs; push is off.
+const fs = require('fs');
+const path = require('path');
+
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
+const hasFirebaseConfig = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+
+module.exports = {
+  expo: {
+    name: 'Tamzor',
+    slug: 'tamzor-connect',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    backgroundColor: '#21232A',
+    android: {
+      package: 'net.tamzor.connect',
+      ...(hasFirebaseConfig ? { googleServicesFile } : {}),
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      name: 'Tamzor',
+      backgroundColor: '#21232A',
+    },
+    plugins: ['expo-secure-store', ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : [])],
+  },
+};

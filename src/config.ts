@@ -1,0 +1,18 @@
+// Endpoint settings, fixed at build time. The defaults point at the demo service.
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const config = {
+  /** REST API root; every request path is appended to it as text. */
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787/api/api'),
+  /** Origin of the web forms and of the default images. */
+  webHost: setting(process.env.EXPO_PUBLIC_WEB_HOST, 'http://127.0.0.1:8787'),
+  /** Origin of the hosted payment page. */
+  paymentHost: setting(process.env.EXPO_PUBLIC_PAYMENT_HOST, 'http://127.0.0.1:8787'),
+};
+
+/** Shown wherever a club's or an opponent's crest address is null. */
+export const defaultCrestImage = config.webHost + '/v3/images/escudo.png';
+/** Shown wherever an athlete's photo address is null. */
+export const photoNotAvailableImage = config.webHost + '/v3/images/nodispo.gif';

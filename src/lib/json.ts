@@ -1,0 +1,42 @@
+// Loose readers for answers that screens read by key: a missing member or a member of
+// another type reads as undefined, never as a crash.
+
+export type JsonObject = { [key: string]: unknown };
+
+/** The decoded JSON value, or undefined when the text is not JSON. */
+export function parseJson(text: string | undefined | null): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Follows a path of object keys. */
+export function member(value: unknown, ...path: string[]): unknown {
+  let v = value;
+  for (const key of path) {
+    if (!isObject(v) || !Object.prototype.hasOwnProperty.call(v, key)) return undefined;
+    v = v[key];
+  }
+  return v;
+}
+
+/** A JSON string, or undefined. */
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A JSON number without fraction, or undefined. */
+export function asInt(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
+}
+
+export function asList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}

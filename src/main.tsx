@@ -1,0 +1,107 @@
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { routeTable } from './pages/routes/route_table';
+import type { RouteName, RouteParams } from './pages/routes/routes';
+import { LocalStorage } from './services/local_storage';
+import { PushNotificationService } from './services/push_notifications_service';
+import { colors, theme } from './theme';
+import { Messenger, showSnackBar } from './widgets/shared/messenger';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+// The toolkit's own icons are drawn from Material Icons, so no second icon font loads.
+const PAPER_ICONS: Record<string, string> = {
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'minus-box': 'indeterminate-check-box',
+  'arrow-left': 'arrow-back',
+  'chevron-left': 'chevron-left',
+  close: 'close',
+  'menu-down': 'arrow-drop-down',
+};
+
+type IconProps = { name: string; color?: string; size: number };
+function PaperIcon({ name, color, size }: IconProps) {
+  const glyph = (PAPER_ICONS[name] ?? name) as ComponentProps<typeof MaterialIcons>['name'];
+  return <MaterialIcons name={glyph} color={color} size={size} />;
+}
+
+const navigationTheme = {
+  dark: true,
+  colors: {
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.primary,
+    text: colors.bodyText,
+    border: colors.primary,
+    notification: colors.orange,
+  },
+  fonts: {
+    regular: { fontFamily: 'System', fontWeight: '400' as const },
+    medium: { fontFamily: 'System', fontWeight: '500' as const },
+    bold: { fontFamily: 'System', fontWeight: '700' as const },
+    heavy: { fontFamily: 'System', fontWeight: '800' as const },
+  },
+};
+
+/** The app object: theme, route table, messenger. Its first screen is always the login. */
+export function MainApp() {
+  useEffect(() => {
+    const unsubscribe = PushNotificationService.messageStream(showSnackBar);
+    PushNotificationService.requestPermission();
+    return unsubscribe;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tamzor' }}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+            {(Object.keys(routeTable) as RouteName[]).map((name) => (
+              <Stack.Screen key={name} name={name} component={routeTable[name]!} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <Messenger />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up, each step awaited: toolkit, push, preference store; then the app object. */
+export async function startUp(): Promise<void> {
+  try {
+    await Font.loadAsync({ ...MaterialIcons.font, ...FontAwesome5.font });
+  } catch {
+    // icons fall back to the platform's rendering; the app still works
+  }
+  try {
+    await PushNotificationService.initializeApp();
+  } catch {
+    // No push this run: "" keeps an earlier run's token from being registered.
+    (await LocalStorage.open()).setString('vtoken', '');
+  }
+  await LocalStorage.configurePrefs();
+}
+
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startUp().then(
+      () => setReady(true),
+      () => setReady(true),
+    );
+  }, []);
+  return ready ? <MainApp /> : <View style={{ flex: 1, backgroundColor: colors.background }} />;
+}
+
+export function main(): void {
+  registerRootComponent(Root);
+}

@@ -1,0 +1,26 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+import { AppWebView } from '../../platform/app_web_view';
+import { colors } from '../../theme';
+import { type RouteParams, useAppNavigation } from '../routes/routes';
+
+/** A page handed over by the caller in the argument "url", shown as it is. */
+export function GralWebView({ route }: NativeStackScreenProps<RouteParams, '/gralwebview'>) {
+  const navigation = useAppNavigation();
+  const url = route.params?.url;
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction color="#FFFFFF" accessibilityLabel="Volver" onPress={() => navigation.back()} />
+        <Appbar.Content title="Nuestro patrocinador" color="#FFFFFF" />
+      </Appbar.Header>
+      <AppWebView url={typeof url === 'string' ? url : ''} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.primary },
+});

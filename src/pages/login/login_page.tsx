@@ -1,0 +1,161 @@
+import { useEffect, useRef, useState } from 'react';
+import { ImageBackground, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Button, Card, Checkbox, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { asList, member, parseJson } from '../../lib/json';
+import { compruebaLogin, getToken2 } from '../../providers/login/login_provider';
+import { LocalStorage } from '../../services/local_storage';
+import { colors } from '../../theme';
+import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
+import { useAppNavigation } from '../routes/routes';
+
+/** Splits "acc" (e-mail ";" password) at its first ";", so a password may hold ";". */
+export function splitStoredCredentials(acc: string): { email: string; password: string } | undefined {
+  if (acc === '') return undefined;
+  const i = acc.indexOf(';');
+  return i < 0 ? { email: acc, password: '' } : { email: acc.slice(0, i), password: acc.slice(i + 1) };
+}
+
+export function LoginPage() {
+  const navigation = useAppNavigation();
+  const [remember, setRemember] = useState(false);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errorVisible, setErrorVisible] = useState(false);
+  const passwordRef = useRef<NativeTextInput>(null);
+
+  useEffect(() => {
+    let live = true;
+    LocalStorage.open().then((prefs) => {
+      const stored = splitStoredCredentials(prefs.getString('acc') ?? '');
+      if (!live || stored === undefined) return;
+      setRemember(true);
+      setEmail(stored.email);
+      setPassword(stored.password);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  async function comprueba() {
+    let result: string;
+    try {
+      result = await compruebaLogin(email, password, remember);
+    } catch {
+      return; // no connection: nothing shown, nothing stored
+    }
+    const jugadores = asList(member(parseJson(result), 'Jugadores'));
+    if (jugadores === undefined) {
+      setErrorVisible(true);
+      return;
+    }
+    if (jugadores.length === 1) {
+      getToken2(jugadores[0]);
+      navigation.replace('/welcome');
+    } else if (jugadores.length === 0) {
+      navigation.replace('/sindatos');
+    } else {
+      navigation.replace('/selecjuga');
+    }
+  }
+
+  return (
+    <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <TextoTamzorNet />
+        <Card style={styles.card} mode="elevated">
+          <Card.Content style={styles.content}>
+            <TextInput
+              accessibilityLabel="Usuario"
+              placeholder="Usuario"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              submitBehavior="submit"
+              left={<TextInput.Icon icon="person" color={colors.grey} />}
+              style={styles.field}
+              underlineColor="transparent"
+              activeUnderlineColor="transparent"
+            />
+            <TextInput
+              ref={passwordRef}
+              accessibilityLabel="Contraseña"
+              placeholder="Contraseña"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              returnKeyType="done"
+              left={<TextInput.Icon icon="lock" color={colors.grey} />}
+              style={styles.field}
+              underlineColor="transparent"
+              activeUnderlineColor="transparent"
+            />
+            <Checkbox.Item
+              label="Recordar"
+              status={remember ? 'checked' : 'unchecked'}
+              onPress={() => setRemember((r) => !r)}
+              position="leading"
+              mode="android"
+              labelStyle={styles.checkLabel}
+              style={styles.check}
+            />
+            <Button
+              mode="contained"
+              buttonColor={colors.blue}
+              textColor="#FFFFFF"
+              style={styles.enter}
+              onPress={comprueba}
+            >
+              Entrar
+            </Button>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => navigation.replace('/altacorreo')}
+            >
+              Registrarse con código del club
+            </Text>
+            <Text
+              accessibilityRole="link"
+              style={styles.link}
+              onPress={() => navigation.replace('/recuerdapage')}
+            >
+              He olvidado la contraseña
+            </Text>
+          </Card.Content>
+        </Card>
+      </ScrollView>
+      <Portal>
+        <Dialog visible={errorVisible} onDismiss={() => setErrorVisible(false)}>
+          <Dialog.Title>ERROR</Dialog.Title>
+          <Dialog.Content>
+            <Text>Usuario y/o contraseña erróneos</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setErrorVisible(false)}>Aceptar</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  content: { gap: 12, paddingVertical: 20 },
+  field: { backgroundColor: colors.fieldFill, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderRadius: 12 },
+  check: { paddingHorizontal: 0 },
+  checkLabel: { textAlign: 'left', color: colors.bodyText },
+  enter: { borderRadius: 8 },
+  link: { color: colors.grey, textAlign: 'center', paddingVertical: 4 },
+});

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+import { asList, member, parseJson } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getToken2 } from '../../providers/login/login_provider';
+import { LocalStorage } from '../../services/local_storage';
+import { colors } from '../../theme';
+import { FotoCircle } from '../../widgets/shared/foto_juga';
+import { useAppNavigation } from '../routes/routes';
+
+/** The athletes of the last sign-in, read once from "datos"; no request. */
+export function SelecJuga() {
+  const navigation = useAppNavigation();
+  const [jugadores] = useState(
+    () => asList(member(parseJson(LocalStorage.prefs.getString('datos')), 'Jugadores')) ?? [],
+  );
+
+  function jugador(entry: unknown) {
+    const nombre = playerEntry.nombre(entry);
+    const apellidos = playerEntry.apellidos(entry);
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${nombre} ${apellidos}`.trim() || 'Jugador'}
+        style={styles.card}
+        onPress={() => {
+          getToken2(entry);
+          navigation.replace('/welcome');
+        }}
+      >
+        <FotoCircle imagen={playerEntry.imagenJugador(entry)} radius={40} />
+        <View style={styles.lines}>
+          <Text style={styles.nombre} numberOfLines={1}>
+            {nombre}
+          </Text>
+          <Text style={styles.apellidos} numberOfLines={1}>
+            {apellidos}
+          </Text>
+          <Text style={styles.equipo} numberOfLines={1}>
+            {playerEntry.equipoNombre(entry) + '  '}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.Action
+          icon="logout"
+          color="#FFFFFF"
+          accessibilityLabel="Salir"
+          onPress={() => navigation.replace('/loginpage')}
+        />
+        <Appbar.Content title="SELECCIONE JUGADOR" color="#FFFFFF" />
+      </Appbar.Header>
+      <FlatList
+        data={jugadores}
+        keyExtractor={(_, i) => String(i)}
+        renderItem={({ item }) => jugador(item)}
+        contentContainerStyle={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary },
+  list: { padding: 12, gap: 12 },
+  card: {
+    height: 110,
+    borderRadius: 16,
+    backgroundColor: colors.primary,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  lines: { flex: 1, gap: 2 },
+  nombre: { color: '#FFFFFF', fontSize: 20 },
+  apellidos: { color: '#FFFFFF', fontSize: 15 },
+  equipo: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 },
+});

@@ -1,0 +1,191 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageSource } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text } from 'react-native-paper';
+import { defaultCrestImage } from '../config';
+import { parseJson } from '../lib/json';
+import { playerEntry } from '../lib/player_entry';
+import { LocalStorage } from '../services/local_storage';
+import { colors } from '../theme';
+import { FotoJuga } from '../widgets/shared/foto_juga';
+import { type PlainRoute, useAppNavigation } from './routes/routes';
+
+interface Tile {
+  /** Permission position that grants the tile; none: always shown. */
+  permiso?: number;
+  label: string;
+  icon: ImageSource;
+  route: PlainRoute;
+  gradient: [string, string];
+}
+
+/** Section tiles in display order. */
+export const TILES: readonly Tile[] = [
+  { permiso: 0, label: 'Estadísticas', icon: require('../../assets/icons/statistics.png'), route: '/estadisticas', gradient: ['#8AA0AC', '#517080'] },
+  { permiso: 1, label: 'Próximas\nActividades', icon: require('../../assets/icons/traffic-cone.png'), route: '/cuadrante', gradient: ['#D2903C', '#935A0F'] },
+  { label: 'Últimos resultados partidos', icon: require('../../assets/icons/scoreboard.png'), route: '/ultimosresultados', gradient: ['#E64649', '#8D1113'] },
+  { permiso: 3, label: 'Incidencias de Asistencia', icon: require('../../assets/icons/notes.png'), route: '/asistencia', gradient: ['#8FA78E', '#446D43'] },
+  { label: 'Notificaciones y mensajes', icon: require('../../assets/icons/email.png'), route: '/notificaciones', gradient: ['#E96C45', '#A73513'] },
+  { label: 'Documentos', icon: require('../../assets/icons/document.png'), route: '/documentos', gradient: ['#6497EB', '#2D4978'] },
+  { permiso: 5, label: 'Pagos realizados', icon: require('../../assets/icons/payment.png'), route: '/cuotaspagadas', gradient: ['#D97497', '#963355'] },
+  { permiso: 2, label: 'Próximos partidos', icon: require('../../assets/icons/whistle2.png'), route: '/proximospartidos', gradient: ['#717070', '#545252'] },
+  { permiso: 4, label: 'Sanciones', icon: require('../../assets/icons/referee.png'), route: '/sanciones', gradient: ['#4B7B6B', '#194335'] },
+  { label: 'Acreditación', icon: require('../../assets/icons/id-card.png'), route: '/acreditacion', gradient: ['#327696', '#164B64'] },
+  { label: 'Perfil Deportista', icon: require('../../assets/icons/people.png'), route: '/profile', gradient: ['#327696', '#164B64'] },
+  { permiso: 10, label: 'Convocatorias', icon: require('../../assets/icons/reports.png'), route: '/convocatorias', gradient: ['#86296F', '#500D3F'] },
+  { permiso: 11, label: 'Informes', icon: require('../../assets/icons/reports.png'), route: '/infavanzados', gradient: ['#86296F', '#500D3F'] },
+];
+
+/** The tiles a player record grants, in display order. */
+export function grantedTiles(record: unknown): Tile[] {
+  return TILES.filter((t) => t.permiso === undefined || playerEntry.permiso(record, t.permiso));
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+function useFadeIn(delay: number): Animated.Value {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 500,
+      delay,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, delay]);
+  return opacity;
+}
+
+function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress: () => void }) {
+  const tileOpacity = useFadeIn(100);
+  const labelOpacity = useFadeIn(200);
+  return (
+    <Animated.View style={{ opacity: tileOpacity }}>
+      <Pressable accessibilityRole="button" accessibilityLabel={tile.label} onPress={onPress}>
+        <LinearGradient
+          colors={tile.gradient}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={[styles.tile, { width }]}
+        >
+          <Animated.Text style={[styles.tileLabel, { opacity: labelOpacity }]}>{tile.label}</Animated.Text>
+          <Image source={tile.icon} style={styles.tileIcon} contentFit="contain" />
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+function Option2(props: {
+  icon: 'info-outline' | 'exit-to-app';
+  color: string;
+  label: string;
+  width: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={[styles.entry, { width: props.width, backgroundColor: props.color }]}
+    >
+      <MaterialIcons name={props.icon} size={20} color="#FFFFFF" />
+      <Text style={styles.entryLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+export function MenuPage() {
+  const navigation = useAppNavigation();
+  const { width: screenWidth } = useWindowDimensions();
+  const [record] = useState(() => parseJson(LocalStorage.prefs.getString('datosJuga')));
+  const width = screenWidth * 0.45;
+  const bannerUrl = playerEntry.bannerUrl(record);
+  const bannerFoto = playerEntry.bannerFotoUrl(record);
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.header}>
+          <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={40} />
+          <View style={styles.crestBox}>
+            <Image
+              source={{ uri: playerEntry.escudoUrl(record) ?? defaultCrestImage }}
+              style={styles.crest}
+              contentFit="contain"
+              accessibilityLabel="Escudo del club"
+            />
+          </View>
+        </View>
+        <View style={styles.divider} />
+        {bannerUrl !== null && bannerFoto !== null && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Nuestro patrocinador"
+            onPress={() => navigation.push('/gralwebview', { url: bannerUrl })}
+          >
+            <Image source={{ uri: bannerFoto }} style={styles.banner} contentFit="contain" />
+          </Pressable>
+        )}
+        <View style={styles.wrap}>
+          {grantedTiles(record).map((tile) => (
+            <Option3 key={tile.label} tile={tile} width={width} onPress={() => navigation.replace(tile.route)} />
+          ))}
+        </View>
+        <View style={styles.wrap}>
+          <Option2
+            icon="info-outline"
+            color="#86527F"
+            label="Acerca de ..."
+            width={width}
+            onPress={() => navigation.replace('/acercade')}
+          />
+          <Option2
+            icon="exit-to-app"
+            color="#596376"
+            label="Salir"
+            width={width}
+            onPress={() => navigation.replace('/loginpage')}
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  column: { paddingVertical: 16, gap: 15 },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 24 },
+  crestBox: {
+    width: 75,
+    height: 75,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  crest: { width: 65, height: 65 },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  banner: { width: '100%', height: 90 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 15 },
+  tile: { height: 100, borderRadius: 12, overflow: 'hidden' },
+  tileLabel: { position: 'absolute', top: 10, left: 10, right: 10, color: '#FFFFFF', fontSize: 15 },
+  tileIcon: { position: 'absolute', right: 8, bottom: 8, width: 50, height: 50 },
+  entry: {
+    height: 40,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  entryLabel: { color: '#FFFFFF' },
+});

@@ -1,0 +1,21 @@
+// Route name → screen. Screens are created without arguments; pushed routes read theirs
+// from the route.
+import type { ComponentType } from 'react';
+import { GralWebView } from '../gralwebview/gral_web_view';
+import { LoginPage } from '../login/login_page';
+import { SelecJuga } from '../login/selecjuga_page';
+import { MenuPage } from '../menu_page';
+import { SinDatosPage } from '../sin_datos_page';
+import { WelcomePage } from '../welcome_page/welcome_page';
+import type { RouteName } from './routes';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
+  '/': LoginPage,
+  '/loginpage': LoginPage,
+  '/selecjuga': SelecJuga,
+  '/welcome': WelcomePage,
+  '/menu': MenuPage,
+  '/sindatos': SinDatosPage,
+  '/gralwebview': GralWebView,
+};

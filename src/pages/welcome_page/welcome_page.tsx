@@ -1,0 +1,74 @@
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { defaultCrestImage } from '../../config';
+import { parseJson } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { LocalStorage } from '../../services/local_storage';
+import { useAppNavigation } from '../routes/routes';
+
+export const WELCOME_DELAY_MS = 3000;
+
+/** Greets with the chosen athlete's club, then replaces itself with the menu once. */
+export function WelcomePage() {
+  const navigation = useAppNavigation();
+  const [club, setClub] = useState<{ escudo: string; nombre: string }>({ escudo: defaultCrestImage, nombre: '' });
+
+  useEffect(() => {
+    let live = true;
+    LocalStorage.open().then((prefs) => {
+      const record = parseJson(prefs.getString('datosJuga'));
+      if (live) {
+        setClub({
+          escudo: playerEntry.escudoUrl(record) ?? defaultCrestImage,
+          nombre: playerEntry.clubNombre(record),
+        });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // redirect: one timer per welcome screen, however often it is redrawn.
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('/menu'), WELCOME_DELAY_MS);
+    return () => clearTimeout(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill}>
+      <BlurView intensity={8} tint="default" style={StyleSheet.absoluteFill} />
+      <View style={[StyleSheet.absoluteFill, styles.veil]} />
+      <View style={styles.column}>
+        <Text style={styles.club}>{club.nombre}</Text>
+        <View style={styles.crestBox}>
+          <Image
+            source={{ uri: club.escudo }}
+            style={styles.crest}
+            contentFit="contain"
+            accessibilityLabel="Escudo del club"
+          />
+        </View>
+        <Text style={styles.title}>BIENVENIDO A LA APP DEL CLUB</Text>
+        <Text style={styles.subtitle}>
+          Tu herramienta para acceder a toda la información y notificaciones de tu club
+        </Text>
+      </View>
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  club: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', textAlign: 'center' },
+  crestBox: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 30 },
+  crest: { width: 120, height: 120 },
+  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '500', textAlign: 'center' },
+  subtitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '300', textAlign: 'center' },
+});

@@ -1,0 +1,89 @@
+// The one place that builds request addresses, sends requests and decodes bodies.
+import { config } from '../config';
+import { decodeBody } from '../lib/charset';
+import { encodeForm, encodeUri } from '../lib/url';
+
+export type Method = 'GET' | 'PUT' | 'POST';
+
+export interface HttpRequest {
+  method: Method;
+  url: string;
+  /** In the order they are sent. */
+  headers: [string, string][];
+  body?: string;
+}
+
+export interface HttpResponse {
+  status: number;
+  contentType: string | null;
+  body: Uint8Array;
+}
+
+/** Sends one request; rejects on a transport failure (no connection, DNS, TLS). */
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
+
+const fetchTransport: Transport = async ({ method, url, headers, body }) => {
+  const response = await fetch(url, { method, headers, body });
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  return { status: response.status, contentType: response.headers.get('content-type'), body: bytes };
+};
+
+let transport: Transport = fetchTransport;
+
+/** Replaces the network, for tests; no argument restores the real one. */
+export function setTransport(next?: Transport): void {
+  transport = next ?? fetchTransport;
+}
+
+/** API base URL + path and query, joined as text, then encoded as one address. */
+export function apiUrl(pathAndQuery: string): string {
+  return encodeUri(config.apiBaseUrl + pathAndQuery);
+}
+
+export interface TextResponse {
+  status: number;
+  text: string;
+}
+
+export async function send(request: HttpRequest): Promise<TextResponse> {
+  const response = await transport(request);
+  return { status: response.status, text: decodeBody(response.body, response.contentType) };
+}
+
+function bearer(token: string | undefined): [string, string][] {
+  return token === undefined ? [] : [['Authorization', 'Bearer ' + token]];
+}
+
+/** GET; the body on status 200, undefined otherwise. */
+export async function getText(pathAndQuery: string, token?: string): Promise<string | undefined> {
+  const r = await send({ method: 'GET', url: apiUrl(pathAndQuery), headers: bearer(token) });
+  return r.status === 200 ? r.text : undefined;
+}
+
+/** GET whose body counts whatever the status. */
+export async function getTextAnyStatus(pathAndQuery: string, token?: string): Promise<string> {
+  return (await send({ method: 'GET', url: apiUrl(pathAndQuery), headers: bearer(token) })).text;
+}
+
+/** PUT with a JSON body; returns status and body, the caller applies its status rule. */
+export async function putJson(pathAndQuery: string, jsonText: string, token?: string): Promise<TextResponse> {
+  return send({
+    method: 'PUT',
+    url: apiUrl(pathAndQuery),
+    headers: [...bearer(token), ['Content-type', 'application/json'], ['Accept', 'application/json']],
+    body: jsonText,
+  });
+}
+
+/** POST of form fields in the given order, UTF-8. */
+export async function postForm(
+  pathAndQuery: string,
+  fields: readonly (readonly [string, string])[],
+): Promise<TextResponse> {
+  return send({
+    method: 'POST',
+    url: apiUrl(pathAndQuery),
+    headers: [['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']],
+    body: encodeForm(fields),
+  });
+}

@@ -1,0 +1,45 @@
+import { asList, member, parseJson } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { LocalStorage } from '../../services/local_storage';
+import { postForm } from '../http';
+import { getDataTokenMobile } from '../tokennotifi_provider';
+
+/**
+ * Signs in. On status 200 it stores the answer under "datos", the remembered credentials
+ * under "acc" ("" when not remembered), starts one device registration per athlete and
+ * returns the body; any other status, and a body that is not an object with a
+ * "Jugadores" list, returns "" and stores nothing. A transport failure rejects before
+ * anything is stored.
+ */
+export async function compruebaLogin(email: string, password: string, remember: boolean): Promise<string> {
+  const response = await postForm('/LoginExterno', [
+    ['Email', email],
+    ['Clave', password],
+    ['idorigen', '2'],
+  ]);
+  if (response.status !== 200) return '';
+  const jugadores = asList(member(parseJson(response.text), 'Jugadores'));
+  if (jugadores === undefined) return '';
+
+  const prefs = LocalStorage.prefs;
+  prefs.setString('datos', response.text);
+  prefs.setString('acc', remember ? email + ';' + password : '');
+
+  const deviceToken = prefs.getString('vtoken');
+  // Without a device token of this run there is nothing to register.
+  if (deviceToken !== undefined && deviceToken !== '') {
+    for (const entry of jugadores) {
+      const id2 = playerEntry.jugadorId2(entry);
+      const clubId = playerEntry.clubId(entry);
+      const token = playerEntry.token(entry);
+      if (id2 === undefined || clubId === undefined || token === undefined) continue;
+      getDataTokenMobile(id2, token, deviceToken, clubId).catch(() => undefined);
+    }
+  }
+  return response.text;
+}
+
+/** Makes a player entry the active player record ("datosJuga"). */
+export function getToken2(entry: unknown): void {
+  LocalStorage.prefs.setString('datosJuga', JSON.stringify(entry));
+}

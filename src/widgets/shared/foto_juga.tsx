@@ -1,0 +1,54 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { photoNotAvailableImage } from '../../config';
+import { useAppNavigation } from '../../pages/routes/routes';
+
+interface Props {
+  /** Address of the athlete's photo; null shows the photo-not-available image. */
+  imagen: string | null | undefined;
+  radius: number;
+}
+
+const RING = '#F7931E';
+
+/** The athlete's photo in a ring, without a tap action. */
+export function FotoCircle({ imagen, radius }: Props) {
+  const inner = radius - 2;
+  return (
+    <View style={[styles.shadow, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
+      <View style={[styles.ring, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
+        <Image
+          source={{ uri: imagen ?? photoNotAvailableImage }}
+          style={{ width: inner * 2, height: inner * 2, borderRadius: inner }}
+          contentFit="cover"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The athlete's photo; a tap opens the profile. */
+export function FotoJuga(props: Props) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Perfil del deportista"
+      onPress={() => navigation.replace('/profile')}
+    >
+      <FotoCircle {...props} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    boxShadow: '0px 0px 5px 5px rgba(0, 0, 0, 0.5)',
+  },
+  ring: {
+    backgroundColor: RING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
