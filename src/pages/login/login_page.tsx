@@ -68,6 +68,7 @@ export function LoginPage() {
             <TextInput
               accessibilityLabel="Usuario"
               placeholder="Usuario"
+              placeholderTextColor={colors.grey}
               value={email}
               onChangeText={setEmail}
               keyboardType="email-address"
@@ -86,6 +87,7 @@ export function LoginPage() {
               ref={passwordRef}
               accessibilityLabel="Contraseña"
               placeholder="Contraseña"
+              placeholderTextColor={colors.grey}
               value={password}
               onChangeText={setPassword}
               secureTextEntry

@@ -1,0 +1,47 @@
+// A fake network at the HTTP seam: records every request, answers with what a test gives.
+import { setTransport, type HttpRequest, type HttpResponse } from '../providers/http';
+
+export interface Answer {
+  status?: number;
+  /** Sent as UTF-8 unless bytes are given. */
+  body?: string | object;
+  bytes?: Uint8Array;
+  contentType?: string | null;
+  /** Reject as a transport failure. */
+  fail?: boolean;
+}
+
+type Responder = (request: HttpRequest) => Answer | Promise<Answer>;
+
+export interface FakeNetwork {
+  requests: HttpRequest[];
+  /** Answers requests whose address contains the given text; later rules win. */
+  on(urlPart: string, answer: Answer | Responder): FakeNetwork;
+  restore(): void;
+}
+
+export function fakeNetwork(): FakeNetwork {
+  const rules: { part: string; answer: Answer | Responder }[] = [];
+  const net: FakeNetwork = {
+    requests: [],
+    on(part, answer) {
+      rules.unshift({ part, answer });
+      return net;
+    },
+    restore: () => setTransport(),
+  };
+  setTransport(async (request): Promise<HttpResponse> => {
+    net.requests.push(request);
+    const rule = rules.find((r) => request.url.includes(r.part));
+    if (!rule) throw new TypeError('Network request failed (no answer for ' + request.url + ')');
+    const a = typeof rule.answer === 'function' ? await rule.answer(request) : rule.answer;
+    if (a.fail) throw new TypeError('Network request failed');
+    const text = typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body);
+    return {
+      status: a.status ?? 200,
+      contentType: a.contentType === undefined ? 'application/json; charset=utf-8' : a.contentType,
+      body: a.bytes ?? new TextEncoder().encode(text),
+    };
+  });
+  return net;
+}
