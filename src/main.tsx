@@ -3,7 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,25 +13,9 @@ import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
 import { colors, theme } from './theme';
 import { Messenger, showSnackBar } from './widgets/shared/messenger';
+import { paperSettings } from './widgets/shared/paper_icon';
 
 const Stack = createNativeStackNavigator<RouteParams>();
-
-// The toolkit's own icons are drawn from Material Icons, so no second icon font loads.
-const PAPER_ICONS: Record<string, string> = {
-  'checkbox-marked': 'check-box',
-  'checkbox-blank-outline': 'check-box-outline-blank',
-  'minus-box': 'indeterminate-check-box',
-  'arrow-left': 'arrow-back',
-  'chevron-left': 'chevron-left',
-  close: 'close',
-  'menu-down': 'arrow-drop-down',
-};
-
-type IconProps = { name: string; color?: string; size: number };
-function PaperIcon({ name, color, size }: IconProps) {
-  const glyph = (PAPER_ICONS[name] ?? name) as ComponentProps<typeof MaterialIcons>['name'];
-  return <MaterialIcons name={glyph} color={color} size={size} />;
-}
 
 const navigationTheme = {
   dark: true,
@@ -61,7 +45,7 @@ export function MainApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
+      <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tamzor' }}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
             {(Object.keys(routeTable) as RouteName[]).map((name) => (

@@ -12,7 +12,8 @@ import {
 
 /** The part of an incoming message the app reads. */
 export interface PushMessage {
-  notification?: { body?: string | null } | null;
+  notification?: { body?: string | null; title?: string | null } | null;
+  data?: { [key: string]: unknown };
 }
 
 export interface PushClient {

@@ -1,0 +1,103 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LocalStorage } from '../../services/local_storage';
+import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
+import { renderApp } from '../../test/render_app';
+import { freshStore } from '../../test/storage';
+
+let net: FakeNetwork;
+beforeEach(async () => {
+  await freshStore();
+  net = fakeNetwork();
+});
+afterEach(() => net.restore());
+
+async function signIn(email: string, password: string, remember: boolean) {
+  await fireEvent.changeText(screen.getByLabelText('Usuario'), email);
+  await fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
+  const box = screen.getByRole('checkbox', { name: 'Recordar' });
+  if ((box.props.accessibilityState?.checked ?? false) !== remember) await fireEvent.press(box);
+  await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+}
+
+describe('LoginPage', () => {
+  it('first start: empty fields, remember off', async () => {
+    await renderApp();
+    expect(screen.getByLabelText('Usuario').props.value).toBe('');
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('');
+    expect(screen.getByRole('checkbox', { name: 'Recordar' }).props.accessibilityState.checked).toBe(false);
+  });
+
+  it('pre-fills from "acc", splitting at the first ";"', async () => {
+    await freshStore({ acc: 'ana@club.es;pa;ss;' });
+    await renderApp();
+    await waitFor(() => expect(screen.getByLabelText('Usuario').props.value).toBe('ana@club.es'));
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('pa;ss;');
+    expect(screen.getByRole('checkbox', { name: 'Recordar' }).props.accessibilityState.checked).toBe(true);
+  });
+
+  it('one athlete: the entry becomes the active record, then the welcome screen', async () => {
+    const entry = playerEntryFixture({ clubNombre: 'C.D. Río Verde' });
+    net.on('/LoginExterno', { body: signInAnswer([entry]) });
+    await renderApp();
+    await signIn(' ana@club.es ', 'x', false);
+    await screen.findByText('BIENVENIDO A LA APP DEL CLUB');
+    expect(screen.getByText('C.D. Río Verde')).toBeTruthy();
+    expect(JSON.parse(LocalStorage.prefs.getString('datosJuga')!)).toEqual(entry);
+    // typed values go as they are
+    expect(net.requests[0].body).toBe('Email=+ana%40club.es+&Clave=x&idorigen=2');
+  });
+
+  it('several athletes: the player selection', async () => {
+    net.on('/LoginExterno', { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) });
+    await renderApp();
+    await signIn('ana@club.es', 'x', false);
+    await screen.findByText('SELECCIONE JUGADOR');
+  });
+
+  it('no athlete: the no-data screen', async () => {
+    net.on('/LoginExterno', { body: signInAnswer([]) });
+    await renderApp();
+    await signIn('ana@club.es', 'x', false);
+    await screen.findByText('No hay datos en este apartado');
+  });
+
+  it('wrong credentials: the error dialog; "Aceptar" closes it and the fields keep their values', async () => {
+    net.on('/LoginExterno', { status: 401, body: '' });
+    await renderApp();
+    await signIn('ana@club.es', 'mal', true);
+    await screen.findByText('Usuario y/o contraseña erróneos');
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByText('Usuario y/o contraseña erróneos')).toBeNull());
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('mal');
+    expect(LocalStorage.prefs.getString('acc')).toBeUndefined();
+  });
+
+  it('no connection: nothing shown, nothing stored, the screen stays', async () => {
+    net.on('/LoginExterno', { fail: true });
+    await renderApp();
+    await signIn('ana@club.es', 'x', true);
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    expect(screen.queryByText('ERROR')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+    expect(LocalStorage.prefs.getString('datos')).toBeUndefined();
+  });
+
+  it('remember round trip: on pre-fills the next login screen, off empties it', async () => {
+    net.on('/LoginExterno', { body: signInAnswer([]) });
+    const app = await renderApp();
+    await signIn('ana@club.es', 'a;b', true);
+    await screen.findByText('No hay datos en este apartado');
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    await waitFor(() => expect(screen.getByLabelText('Contraseña').props.value).toBe('a;b'));
+    expect(screen.getByLabelText('Usuario').props.value).toBe('ana@club.es');
+
+    await signIn('ana@club.es', 'a;b', false);
+    await screen.findByText('No hay datos en este apartado');
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver al inicio' }));
+    await screen.findByRole('button', { name: 'Entrar' });
+    expect(screen.getByLabelText('Usuario').props.value).toBe('');
+    app.unmount();
+  });
+});

@@ -1,0 +1,92 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { LocalStorage } from '../services/local_storage';
+import { playerEntryFixture } from '../test/player_fixtures';
+import { renderAt } from '../test/render_app';
+import { freshStore } from '../test/storage';
+import { TILES } from './menu_page';
+
+const ALL = TILES.map((t) => t.label);
+
+async function openMenu(entry: unknown) {
+  await freshStore();
+  LocalStorage.prefs.setString('datosJuga', JSON.stringify(entry));
+  await renderAt('/menu');
+}
+
+function shownTiles(): string[] {
+  return screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((l) => ALL.includes(l));
+}
+
+describe('MenuPage tiles', () => {
+  it.each([
+    ['every position "N"', Array(12).fill('N'), ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
+    ['every position "S"', Array(12).fill('S'), ALL],
+    [
+      '"S" only at position 5',
+      Array.from({ length: 12 }, (_, i) => (i === 5 ? 'S' : 'N')),
+      ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Pagos realizados', 'Acreditación', 'Perfil Deportista'],
+    ],
+    ['"s", "true", true and null deny', ['s', 'true', true, null, 'S ', 'SS', 'N', 'N', 'N', 'N', 'N', 'N'], ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
+    ['a list shorter than 12 denies the missing positions', ['S', 'S'], ['Estadísticas', 'Próximas\nActividades', 'Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
+    ['no list at all', 'S', ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
+  ])('%s', async (_, permisos, expected) => {
+    await openMenu(playerEntryFixture({ permisos: permisos as unknown[] }));
+    expect(shownTiles()).toEqual(expected);
+    expect(screen.getByRole('button', { name: 'Acerca de ...' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Salir' })).toBeTruthy();
+  });
+
+  it.each(TILES.map((t) => [t.label.replace('\n', ' '), t.label, t.route]))('"%s" replaces the menu with its route', async (_, label, route) => {
+    await openMenu(playerEntryFixture());
+    await fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(await screen.findByText(`route:${route} null`)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Salir' })).toBeNull();
+  });
+
+  it('"Salir" leads to the login screen', async () => {
+    await openMenu(playerEntryFixture());
+    await fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
+    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+  });
+
+  it('the photo opens the profile', async () => {
+    await openMenu(playerEntryFixture());
+    await fireEvent.press(screen.getByRole('button', { name: 'Perfil del deportista' }));
+    expect(await screen.findByText('route:/profile null')).toBeTruthy();
+  });
+});
+
+describe('MenuPage banner and pictures', () => {
+  it.each([
+    ['URL null', { FotoURL: 'https://s.example/b.png', URL: null }],
+    ['FotoURL null', { FotoURL: null, URL: 'https://s.example' }],
+  ])('no banner when %s', async (_, banner) => {
+    await openMenu(playerEntryFixture({ banner }));
+    expect(screen.queryByRole('button', { name: 'Nuestro patrocinador' })).toBeNull();
+  });
+
+  it('with both addresses the banner opens the sponsor page over the menu, and back returns to it', async () => {
+    await openMenu(playerEntryFixture({ banner: { FotoURL: 'https://s.example/b.png', URL: 'https://s.example/p?a=1' } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Nuestro patrocinador' }));
+    expect(await screen.findByText('Nuestro patrocinador')).toBeTruthy();
+    expect(screen.getByTestId('webview').props.accessibilityHint).toBe('https://s.example/p?a=1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(await screen.findByRole('button', { name: 'Salir' })).toBeTruthy();
+  });
+
+  it('null photo and crest fall back to the default pictures', async () => {
+    await openMenu(playerEntryFixture({ imagen: null, escudo: null }));
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).toContain('http://127.0.0.1:8787/v3/images/nodispo.gif');
+    expect(tree).toContain('http://127.0.0.1:8787/v3/images/escudo.png');
+    expect(tree).not.toContain('img.example');
+  });
+
+  it('a record of the wrong shape shows the fallbacks and the always-shown tiles', async () => {
+    await openMenu([1, 2, 3]);
+    expect(shownTiles()).toHaveLength(5);
+  });
+});

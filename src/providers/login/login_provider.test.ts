@@ -1,0 +1,104 @@
+import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
+import { LocalStorage } from '../../services/local_storage';
+import { freshStore } from '../../test/storage';
+import { compruebaLogin, getToken2 } from './login_provider';
+
+let net: FakeNetwork;
+beforeEach(async () => {
+  await freshStore();
+  net = fakeNetwork();
+});
+afterEach(() => net.restore());
+
+const two = signInAnswer([
+  playerEntryFixture({ id2: 501, token: 'tok-a', clubId: 7 }),
+  playerEntryFixture({ id2: 502, token: 'tok-b', clubId: 12 }),
+]);
+
+describe('compruebaLogin', () => {
+  it('posts the three form fields in order, stores the answer and starts one registration per athlete', async () => {
+    LocalStorage.prefs.setString('vtoken', 'dev:tok-9');
+    let releaseRegistrations!: () => void;
+    const held = new Promise<void>((r) => (releaseRegistrations = r));
+    net.on('/LoginExterno', { body: two }).on('/dispositivos', async () => {
+      await held;
+      return { body: 'OK' };
+    });
+
+    const result = await compruebaLogin('ana+1@club.es', 'p;w&d', true);
+
+    // returned before either registration answered
+    expect(JSON.parse(result)).toEqual(two);
+    const [login, ...regs] = net.requests;
+    expect(login).toEqual({
+      method: 'POST',
+      url: 'http://127.0.0.1:8787/api/api/LoginExterno',
+      headers: [['Content-Type', 'application/x-www-form-urlencoded; charset=utf-8']],
+      body: 'Email=ana%2B1%40club.es&Clave=p%3Bw%26d&idorigen=2',
+    });
+    expect(regs.map((r) => [r.method, r.url, r.headers])).toEqual([
+      ['GET', 'http://127.0.0.1:8787/api/api/dispositivos?IdJugador=501&Token=dev:tok-9&IdCliente=7', [['Authorization', 'Bearer tok-a']]],
+      ['GET', 'http://127.0.0.1:8787/api/api/dispositivos?IdJugador=502&Token=dev:tok-9&IdCliente=12', [['Authorization', 'Bearer tok-b']]],
+    ]);
+    expect(LocalStorage.prefs.getString('datos')).toBe(result);
+    expect(LocalStorage.prefs.getString('acc')).toBe('ana+1@club.es;p;w&d');
+    releaseRegistrations();
+  });
+
+  it('remember off stores "" under "acc"', async () => {
+    LocalStorage.prefs.setString('acc', 'old@club.es;old');
+    net.on('/LoginExterno', { body: signInAnswer([]) });
+    await compruebaLogin('ana@club.es', 'x', false);
+    expect(LocalStorage.prefs.getString('acc')).toBe('');
+  });
+
+  it.each([
+    ['401', { status: 401, body: { message: 'no' } }],
+    ['500', { status: 500, body: 'boom' }],
+    ['a body that is not JSON', { body: '<html>oops</html>' }],
+    ['JSON without a "Jugadores" list', { body: { Jugadores: 'none' } }],
+    ['a bare list', { body: [1, 2] }],
+  ])('%s: returns "" and stores nothing', async (_, answer) => {
+    LocalStorage.prefs.setString('datos', 'previous');
+    LocalStorage.prefs.setString('acc', 'prev@club.es;pw');
+    LocalStorage.prefs.setString('vtoken', 'dev');
+    net.on('/LoginExterno', answer);
+    await expect(compruebaLogin('ana@club.es', 'x', true)).resolves.toBe('');
+    expect(LocalStorage.prefs.getString('datos')).toBe('previous');
+    expect(LocalStorage.prefs.getString('acc')).toBe('prev@club.es;pw');
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('a transport failure rejects before anything is stored', async () => {
+    LocalStorage.prefs.setString('datos', 'previous');
+    net.on('/LoginExterno', { fail: true });
+    await expect(compruebaLogin('ana@club.es', 'x', true)).rejects.toThrow();
+    expect(LocalStorage.prefs.getString('datos')).toBe('previous');
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('no device token (%s): no registration, the sign-in goes on', async (_, vtoken) => {
+    if (vtoken !== undefined) LocalStorage.prefs.setString('vtoken', vtoken);
+    net.on('/LoginExterno', { body: two });
+    await expect(compruebaLogin('ana@club.es', 'x', false)).resolves.not.toBe('');
+    expect(net.requests.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/api/LoginExterno']);
+  });
+
+  it('failing registrations are ignored', async () => {
+    LocalStorage.prefs.setString('vtoken', 'dev');
+    net.on('/LoginExterno', { body: two }).on('/dispositivos?IdJugador=501', { fail: true }).on('/dispositivos?IdJugador=502', { status: 500 });
+    await expect(compruebaLogin('ana@club.es', 'x', false)).resolves.not.toBe('');
+    await new Promise((r) => setTimeout(r, 0));
+  });
+});
+
+describe('getToken2', () => {
+  it('stores the entry as the active player record', () => {
+    const entry = playerEntryFixture({ id: 77 });
+    getToken2(entry);
+    expect(JSON.parse(LocalStorage.prefs.getString('datosJuga')!)).toEqual(entry);
+  });
+});
