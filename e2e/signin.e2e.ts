@@ -1,7 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { demo, launch, openApp, signIn } from './helpers';
+import type { Browser, Page } from 'playwright-core';
+import { apiUrl, baseUrl, demo, launch, openApp, signIn, type Session } from './helpers';
+
+const TILES = [
+  'Estadísticas',
+  'Próximas Actividades',
+  'Últimos resultados partidos',
+  'Incidencias de Asistencia',
+  'Notificaciones y mensajes',
+  'Documentos',
+  'Pagos realizados',
+  'Próximos partidos',
+  'Sanciones',
+  'Acreditación',
+  'Perfil Deportista',
+  'Convocatorias',
+  'Informes',
+];
 
 let browser: Browser;
 before(async () => {
@@ -11,17 +27,242 @@ after(async () => {
   await browser?.close();
 });
 
-describe('sign-in', () => {
-  it('one athlete: welcome with the club, then the menu after about 3 seconds', async () => {
-    const s = await openApp(browser);
-    await signIn(s.page, demo.one);
-    await s.page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
-    await s.page.getByText('C.D. Río Verde').waitFor();
-    const shown = Date.now();
-    await s.page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
-    const waited = Date.now() - shown;
-    assert.ok(waited > 2000, `menu came after ${waited} ms`);
+async function shownTiles(page: Page): Promise<string[]> {
+  await page.getByRole('button', { name: 'Salir' }).waitFor();
+  const names = await page.getByRole('button').evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ')));
+  return names.filter((n) => TILES.includes(n));
+}
+
+async function withSession(fn: (s: Session) => Promise<void>) {
+  const s = await openApp(browser);
+  try {
+    await fn(s);
     s.assertClean();
+  } finally {
     await s.context.close();
+  }
+}
+
+describe('sign-in', () => {
+  it('one athlete: welcome with the club and crest, the menu after 3 seconds, every tile of an all-"S" club', () =>
+    withSession(async ({ page, requests }) => {
+      await signIn(page, demo.one);
+      await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
+      const shown = Date.now();
+      await page.getByText('C.D. Río Verde').waitFor();
+      const crest = page.getByRole('img', { name: 'Escudo del club' });
+      await crest.waitFor();
+      await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+      const waited = Date.now() - shown;
+      assert.ok(waited > 2500 && waited < 5000, `menu came after ${waited} ms`);
+      assert.deepEqual(await shownTiles(page), TILES);
+      // the browser has no push token: the sign-in registers no device
+      assert.deepEqual(
+        requests.map((r) => r.url),
+        [apiUrl + '/LoginExterno'],
+      );
+      assert.equal(requests[0].body, 'Email=lucia%40demo.tamzor.net&Clave=Verde%3B2026&idorigen=2');
+    }));
+
+  it('three athletes (an ISO-8859-1 answer): cards in order, accents intact; a tap picks that athlete', () =>
+    withSession(async ({ page }) => {
+      await signIn(page, demo.three);
+      await page.getByText('SELECCIONE JUGADOR').waitFor();
+      const cards = page.getByRole('button', { name: /Rodríguez Peña$/ });
+      await cards.first().waitFor();
+      assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [
+        'Pablo Rodríguez Peña',
+        'Mario Rodríguez Peña',
+        'Nerea Rodríguez Peña',
+      ]);
+      await page.getByRole('button', { name: 'Mario Rodríguez Peña' }).click();
+      await page.getByText('A.D. San Juan de Ávila').waitFor();
+      // an all-"N" club: the five tiles that are always shown
+      assert.deepEqual(await shownTiles(page), [
+        'Últimos resultados partidos',
+        'Notificaciones y mensajes',
+        'Documentos',
+        'Acreditación',
+        'Perfil Deportista',
+      ]);
+      assert.equal(await page.getByRole('button', { name: 'Nuestro patrocinador' }).count(), 0);
+    }));
+
+  it('null crest and null photo show the default pictures', () =>
+    withSession(async ({ page }) => {
+      await signIn(page, demo.three);
+      await page.getByRole('button', { name: 'Nerea Rodríguez Peña' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+      const sources = await page.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
+      assert.ok(sources.includes(baseUrl + '/v3/images/nodispo.gif'), sources.join('\n'));
+      assert.ok(sources.includes(baseUrl + '/v3/images/escudo.png'), sources.join('\n'));
+      await page.waitForFunction(() =>
+        Array.from(document.images).every((i) => !i.src.includes('/v3/images/') || (i.complete && i.naturalWidth > 0)),
+      );
+      assert.deepEqual(await shownTiles(page), [
+        'Estadísticas',
+        'Próximas Actividades',
+        'Últimos resultados partidos',
+        'Incidencias de Asistencia',
+        'Notificaciones y mensajes',
+        'Documentos',
+        'Pagos realizados',
+        'Acreditación',
+        'Perfil Deportista',
+      ]);
+    }));
+
+  it('no athlete: the no-data screen, with a way back to the login', () =>
+    withSession(async ({ page }) => {
+      await signIn(page, demo.none);
+      await page.getByText('No hay datos en este apartado').waitFor();
+      await page.getByRole('button', { name: 'Volver al inicio' }).click();
+      await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    }));
+
+  it('wrong password: the error dialog, closed by "Aceptar"', () =>
+    withSession(async ({ page }) => {
+      await signIn(page, { email: demo.one.email, password: 'otra' });
+      await page.getByText('Usuario y/o contraseña erróneos').waitFor();
+      await page.getByText('ERROR', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await page.getByText('Usuario y/o contraseña erróneos').waitFor({ state: 'hidden' });
+      assert.equal(await page.getByLabel('Contraseña').inputValue(), 'otra');
+    }));
+
+  for (const [what, answer] of [
+    ['500', { status: 500, body: 'Internal Server Error' }],
+    ['200 that is not JSON', { status: 200, body: '<html>mantenimiento</html>', contentType: 'text/html' }],
+    ['200 without "Jugadores"', { status: 200, body: '{"result":null}', contentType: 'application/json' }],
+  ] as const) {
+    it(`a ${what} answer: the error dialog`, () =>
+      withSession(async ({ page }) => {
+        await page.route('**/LoginExterno', (r) => r.fulfill(answer));
+        await signIn(page, demo.one);
+        await page.getByText('Usuario y/o contraseña erróneos').waitFor();
+      }));
+  }
+
+  it('no connection: nothing is shown and the screen stays usable', () =>
+    withSession(async ({ page }) => {
+      let attempts = 0;
+      await page.route('**/LoginExterno', (r) => {
+        attempts++;
+        return r.abort('connectionrefused');
+      });
+      await signIn(page, demo.one);
+      await page.waitForTimeout(500);
+      assert.equal(attempts, 1);
+      assert.equal(await page.getByText('Usuario y/o contraseña erróneos').count(), 0);
+      await page.unroute('**/LoginExterno');
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
+    }));
+});
+
+describe('remember and restart', () => {
+  it('"Recordar" on pre-fills the next start (a password with ";" whole), never in the clear; off empties it', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    try {
+      let s = await openApp(browser, context);
+      await signIn(s.page, demo.one, true);
+      await s.page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
+      await s.page.waitForTimeout(300); // background write
+
+      // Nothing of the credentials is readable outside the encrypted store.
+      const plain = await s.page.evaluate(async () => {
+        const ls = JSON.stringify({ ...localStorage });
+        const db = await new Promise<IDBDatabase>((ok, ko) => {
+          const r = indexedDB.open('tamzor-connect');
+          r.onsuccess = () => ok(r.result);
+          r.onerror = () => ko(r.error);
+        });
+        const all = await new Promise<unknown[]>((ok) => {
+          const r = db.transaction('secrets').objectStore('secrets').getAll();
+          r.onsuccess = () => ok(r.result);
+        });
+        const secrets = all.map((v) => new TextDecoder('latin1').decode((v as { data: ArrayBuffer }).data)).join('');
+        const key = await new Promise<CryptoKey>((ok) => {
+          const r = db.transaction('keys').objectStore('keys').get('prefs');
+          r.onsuccess = () => ok(r.result as CryptoKey);
+        });
+        return { ls, secrets, extractable: key.extractable, count: all.length };
+      });
+      assert.equal(plain.extractable, false);
+      assert.equal(plain.count, 3); // datos, acc, datosJuga
+      for (const text of [plain.ls, plain.secrets]) {
+        assert.ok(!text.includes('Verde;2026'), 'password in the clear');
+        assert.ok(!text.includes('lucia@demo'), 'e-mail in the clear');
+        assert.ok(!text.includes('Token'), 'player token in the clear');
+      }
+      s.assertClean();
+
+      // A reload is a new start: back at the login screen, pre-filled.
+      await s.page.reload();
+      await s.page.getByRole('button', { name: 'Entrar' }).waitFor();
+      await s.page.waitForFunction(() => (document.querySelector('input[type=password]') as HTMLInputElement)?.value !== '');
+      assert.equal(await s.page.getByLabel('Usuario').inputValue(), demo.one.email);
+      assert.equal(await s.page.getByLabel('Contraseña').inputValue(), demo.one.password);
+      assert.equal(await s.page.getByRole('checkbox', { name: 'Recordar' }).isChecked(), true);
+
+      // Off: the next start is empty.
+      await signIn(s.page, demo.one, false);
+      await s.page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
+      await s.page.waitForTimeout(300);
+      await s.page.close();
+      s = await openApp(browser, context);
+      await s.page.waitForTimeout(300);
+      assert.equal(await s.page.getByLabel('Usuario').inputValue(), '');
+      assert.equal(await s.page.getByRole('checkbox', { name: 'Recordar' }).isChecked(), false);
+      s.assertClean();
+    } finally {
+      await context.close();
+    }
   });
+
+  it('"Salir" returns to the login screen, pre-filled when remembered; a reload on the menu starts at the login', () =>
+    withSession(async ({ page }) => {
+      await signIn(page, demo.one, true);
+      await page.getByRole('button', { name: 'Salir' }).click({ timeout: 8000 });
+      await page.getByRole('button', { name: 'Entrar' }).waitFor();
+      await page.waitForFunction(() => (document.querySelector('input[type=password]') as HTMLInputElement)?.value !== '');
+      assert.equal(await page.getByLabel('Usuario').inputValue(), demo.one.email);
+
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+      await page.reload();
+      await page.getByRole('button', { name: 'Entrar' }).waitFor();
+      assert.equal(page.url(), baseUrl + '/');
+    }));
+});
+
+describe('sponsor banner', () => {
+  it('opens the sponsor page over the menu; back returns to the same menu', () =>
+    withSession(async ({ page }) => {
+      await signIn(page, demo.one);
+      await page.getByRole('button', { name: 'Nuestro patrocinador' }).click({ timeout: 8000 });
+      await page.getByText('Nuestro patrocinador', { exact: true }).waitFor();
+      const frame = page.frameLocator('iframe');
+      await frame.getByRole('heading', { name: 'Deportes Martínez' }).waitFor();
+      // navigation inside the page is the page's own
+      await frame.getByRole('link', { name: 'Ver ofertas de la temporada' }).click();
+      await page.getByRole('button', { name: 'Volver' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+    }));
+
+  it('an address that is not http(s) loads nothing', () =>
+    withSession(async ({ page }) => {
+      await page.route('**/LoginExterno', async (route) => {
+        const response = await route.fetch();
+        const body = JSON.parse(await response.text());
+        body.Jugadores[0].Banner.URL = 'javascript:document.title="pwned"';
+        await route.fulfill({ response, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' });
+      });
+      await signIn(page, demo.one);
+      await page.getByRole('button', { name: 'Nuestro patrocinador' }).click({ timeout: 8000 });
+      await page.getByText('Nuestro patrocinador', { exact: true }).waitFor();
+      assert.equal(await page.locator('iframe').count(), 0);
+      assert.equal(await page.title(), 'Tamzor');
+    }));
 });

@@ -1,4 +1,4 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -62,7 +62,7 @@ export function MainApp() {
 /** Start-up, each step awaited: toolkit, push, preference store; then the app object. */
 export async function startUp(): Promise<void> {
   try {
-    await Font.loadAsync({ ...MaterialIcons.font, ...FontAwesome5.font });
+    await Font.loadAsync(MaterialIcons.font);
   } catch {
     // icons fall back to the platform's rendering; the app still works
   }

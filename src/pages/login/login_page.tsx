@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Button, Card, Checkbox, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { ImageBackground, ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { Button, Card, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { asList, member, parseJson } from '../../lib/json';
 import { compruebaLogin, getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
+import { CheckRow } from '../../widgets/shared/check_row';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { useAppNavigation } from '../routes/routes';
 
@@ -100,14 +101,12 @@ export function LoginPage() {
               underlineColor="transparent"
               activeUnderlineColor="transparent"
             />
-            <Checkbox.Item
+            <CheckRow
               label="Recordar"
-              status={remember ? 'checked' : 'unchecked'}
-              onPress={() => setRemember((r) => !r)}
-              position="leading"
-              mode="android"
-              labelStyle={styles.checkLabel}
-              style={styles.check}
+              checked={remember}
+              onToggle={() => setRemember((r) => !r)}
+              color={colors.primary}
+              labelColor={colors.bodyText}
             />
             <Button
               mode="contained"
@@ -156,8 +155,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 16, maxWidth: 480, width: '100%', alignSelf: 'center' },
   content: { gap: 12, paddingVertical: 20 },
   field: { backgroundColor: colors.fieldFill, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderRadius: 12 },
-  check: { paddingHorizontal: 0 },
-  checkLabel: { textAlign: 'left', color: colors.bodyText },
   enter: { borderRadius: 8 },
   link: { color: colors.grey, textAlign: 'center', paddingVertical: 4 },
 });

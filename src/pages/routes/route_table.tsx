@@ -9,7 +9,6 @@ import { SinDatosPage } from '../sin_datos_page';
 import { WelcomePage } from '../welcome_page/welcome_page';
 import type { RouteName } from './routes';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   '/': LoginPage,
   '/loginpage': LoginPage,
