@@ -50,8 +50,7 @@ describe('sign-in', () => {
       await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
       const shown = Date.now();
       await page.getByText('C.D. Río Verde').waitFor();
-      const crest = page.getByRole('img', { name: 'Escudo del club' });
-      await crest.waitFor();
+      await page.locator('img[alt="Escudo del club"][src$="/v3/images/escudo_cdrv.png"]').waitFor();
       await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
       const waited = Date.now() - shown;
       assert.ok(waited > 2500 && waited < 5000, `menu came after ${waited} ms`);
