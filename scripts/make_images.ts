@@ -142,6 +142,15 @@ async function main() {
   await shot('assets/icons/information.png', `<span class="g" style="font-size:128px;color:#1E88E5">${glyph('information')}</span>`, 128, 128);
   await shot('assets/images/fondo.jpg', pitch(720, 1280, '#0f3d2e', '#21232A'), 720, 1280, 'jpeg');
   await shot('assets/images/login1.jpg', pitch(1000, 500, '#364150', '#0f3d2e'), 1000, 500, 'jpeg');
+  await shot(
+    'assets/images/estadisticas.jpg',
+    `<div style="position:relative;width:1000px;height:400px;background:linear-gradient(135deg,#3C546D,#0f3d2e)">
+      ${pitch(1000, 400, 'rgba(0,0,0,0)', 'rgba(0,0,0,0.3)')}
+      <span class="g" style="position:absolute;left:380px;top:90px;font-size:220px;color:rgba(255,255,255,0.85)">${glyph('chart-donut')}</span></div>`,
+    1000,
+    400,
+    'jpeg',
+  );
 
   const images = 'demo-server/public/v3/images';
   await shot(`${images}/escudo.png`, shield('#9e9e9e', '#757575', '?'), 256, 256);

@@ -13,6 +13,15 @@ export function parseJson(text: string | undefined | null): unknown {
   }
 }
 
+/** The decoded value in a box, or undefined when the text is not JSON. */
+export function tryParseJson(text: string): { value: unknown } | undefined {
+  try {
+    return { value: JSON.parse(text) as unknown };
+  } catch {
+    return undefined;
+  }
+}
+
 export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

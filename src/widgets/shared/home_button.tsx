@@ -1,0 +1,8 @@
+import { Appbar } from 'react-native-paper';
+import { useAppNavigation } from '../../pages/routes/routes';
+
+/** The header's house: replaces the screen with a new menu. */
+export function HomeButton() {
+  const navigation = useAppNavigation();
+  return <Appbar.Action icon="home" color="#FFFFFF" accessibilityLabel="Inicio" onPress={() => navigation.replace('/menu')} />;
+}

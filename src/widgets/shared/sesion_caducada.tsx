@@ -1,0 +1,31 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { useAppNavigation } from '../../pages/routes/routes';
+import { colors } from '../../theme';
+
+/** Shown when a request gave no usable answer; the only way on is the login screen. */
+export function SesionCaducada() {
+  const navigation = useAppNavigation();
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={require('../../../assets/images/login1.jpg')}
+        style={styles.picture}
+        contentFit="cover"
+        contentPosition="top"
+      />
+      <Text style={styles.text}>La sesión ha caducado o no hay conexión con internet</Text>
+      <Button mode="contained" style={styles.button} buttonColor={colors.primary} onPress={() => navigation.replace('/loginpage')}>
+        Ir al logín
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF', gap: 20 },
+  picture: { width: '100%', height: 250 },
+  text: { color: colors.grey, textAlign: 'center', paddingHorizontal: 20 },
+  button: { marginHorizontal: 16, borderRadius: 4 },
+});
