@@ -49,3 +49,10 @@ export function asInt(value: unknown): number | undefined {
 export function asList(value: unknown): unknown[] | undefined {
   return Array.isArray(value) ? value : undefined;
 }
+
+/** What a card shows for a member: a text as it is, a number or boolean written out, else "". */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}

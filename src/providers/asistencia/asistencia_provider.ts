@@ -1,0 +1,8 @@
+import { getText } from '../http';
+
+const SORT = '[{"Field":"FechaAsistencia","Direction":-1}]';
+
+/** Attendance incidents of an athlete, newest first. */
+export function getData(idJugador: number, token: string): Promise<string | undefined> {
+  return getText('/asistenciaij?filterJugador=' + idJugador + '&sort=' + SORT, token);
+}

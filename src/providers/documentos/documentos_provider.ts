@@ -1,0 +1,8 @@
+import { getText } from '../http';
+
+const SORT = '[{"Field":"Fecha","Direction":-1}]';
+
+/** Documents visible to the families of an athlete, newest first. */
+export function getData(idJugador: number, token: string): Promise<string | undefined> {
+  return getText('/hemerotecaij?filterVisiblePadres=S&filterJugador=' + idJugador + '&sort=' + SORT, token);
+}

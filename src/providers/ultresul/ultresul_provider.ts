@@ -1,0 +1,8 @@
+import { getText } from '../http';
+
+const SORT = '[{"Field":"FechaCalendario","Direction":-1}]';
+
+/** The last results of a team, most recent first. */
+export function getData(idEquipo: number, token: string): Promise<string | undefined> {
+  return getText('/calendariosij?filterEquipos=' + idEquipo + '&filterUltimosResultados=true&sort=' + SORT, token);
+}
