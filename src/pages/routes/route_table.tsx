@@ -1,11 +1,17 @@
 // Route name → screen. Screens are created without arguments; pushed routes read theirs
 // from the route.
 import type { ComponentType } from 'react';
+import { Asistencia } from '../asistencia/asistencia_page';
+import { Cuadrante } from '../cuadrante/cuadrante_page';
+import { Documentos } from '../documentos_page';
 import { GralWebView } from '../gralwebview/gral_web_view';
 import { LoginPage } from '../login/login_page';
 import { SelecJuga } from '../login/selecjuga_page';
 import { MenuPage } from '../menu_page';
+import { ProximosPartidos } from '../proxpartidos/proximospartidos_page';
+import { Sanciones } from '../sanciones_page';
 import { SinDatosPage } from '../sin_datos_page';
+import { UltimosResultados } from '../ultresultados/ultimosresultados_page';
 import { WelcomePage } from '../welcome_page/welcome_page';
 import type { RouteName } from './routes';
 
@@ -17,4 +23,10 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   '/menu': MenuPage,
   '/sindatos': SinDatosPage,
   '/gralwebview': GralWebView,
+  '/asistencia': Asistencia,
+  '/cuadrante': Cuadrante,
+  '/documentos': Documentos,
+  '/proximospartidos': ProximosPartidos,
+  '/ultimosresultados': UltimosResultados,
+  '/sanciones': Sanciones,
 };

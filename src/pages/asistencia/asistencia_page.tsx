@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { showDate } from '../../lib/date_time';
+import { member, shownText } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData } from '../../providers/asistencia/asistencia_provider';
+import { DataListScreen } from '../../widgets/shared/data_screen';
+import { InfoCard } from '../../widgets/shared/info_card';
+
+function bloque(item: unknown) {
+  return (
+    <InfoCard
+      date={showDate(member(item, 'FechaAsistencia'))}
+      title={shownText(member(item, 'TipoDescripcion'))}
+      body={shownText(member(item, 'Motivo'))}
+    />
+  );
+}
+
+/** Attendance incidents of the active athlete, newest first. */
+export function Asistencia() {
+  return (
+    <DataListScreen
+      title="Asistencia"
+      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      renderItem={bloque}
+      listStyle={styles.white}
+      contentStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  white: { backgroundColor: '#FFFFFF' },
+  list: { paddingVertical: 8 },
+});

@@ -1,0 +1,143 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { openUrl } from '../platform/url_opener';
+import { LocalStorage } from '../services/local_storage';
+import { fakeNetwork, type FakeNetwork } from '../test/fake_network';
+import { playerEntryFixture } from '../test/player_fixtures';
+import { renderAt } from '../test/render_app';
+import { freshStore } from '../test/storage';
+import { markerColor } from './cuadrante/cuadrante_page';
+import { colorRes } from './ultresultados/ultimosresultados_page';
+
+jest.mock('../platform/url_opener', () => ({ openUrl: jest.fn(async () => false) }));
+
+let net: FakeNetwork;
+async function open(route: '/cuadrante' | '/documentos' | '/proximospartidos' | '/ultimosresultados' | '/sanciones', body: unknown, entry = playerEntryFixture()) {
+  await freshStore();
+  LocalStorage.prefs.setString('datosJuga', JSON.stringify(entry));
+  net = fakeNetwork().on('/', { body: body as object });
+  await renderAt(route);
+}
+afterEach(() => net?.restore());
+
+const tree = () => JSON.stringify(screen.toJSON());
+
+describe('Cuadrante', () => {
+  it('takes the bare list: heading, date, description or "Sin información", marker colour', async () => {
+    await open('/cuadrante', [
+      { Fecha: '2026-12-21T18:00:00', Descripcion: 'Entrenamiento en el pabellón', Color: { _r: 255, _g: 0, _b: 0 } },
+      { Fecha: '2026-12-23T10:00:00Z', Descripcion: null, Color: { _r: 86, _g: 116, _b: 167 } },
+    ]);
+    expect(await screen.findByText('Próximas Actividades')).toBeTruthy();
+    expect(screen.getByText('21/12/2026')).toBeTruthy();
+    expect(screen.getByText('Entrenamiento en el pabellón')).toBeTruthy();
+    expect(screen.getByText('Sin información')).toBeTruthy();
+    expect(net.requests[0].url).toBe('http://127.0.0.1:8787/api/api/cuadranteij?filterJugador=1234&filterSemanas=4');
+  });
+
+  it('an empty list shows the no-data view without the heading', async () => {
+    await open('/cuadrante', []);
+    expect(await screen.findByText('No hay datos en este apartado')).toBeTruthy();
+    expect(screen.queryByText('Próximas Actividades')).toBeNull();
+  });
+
+  it.each([
+    [{ _r: 255, _g: 0, _b: 0 }, '#ff0000'],
+    [{ _r: 86, _g: 116, _b: 167 }, '#5674a7'],
+    [{ _r: 256, _g: 257, _b: -1 }, '#0001ff'],
+    [{ _r: 16 }, '#100000'],
+    [{ _r: 'x', _g: 1.5, _b: null }, '#000000'],
+    [null, '#000000'],
+  ])('marker colour of %j is %s', (color, expected) => {
+    expect(markerColor(color)).toBe(expected);
+  });
+});
+
+describe('Documentos', () => {
+  const docs = [
+    { Fecha: '2026-12-01T00:00:00', Titulo: 'Circular de Navidad', Descripcion: 'Horarios de las fiestas', Enlace: 'https://club.example/navidad.pdf' },
+    { Fecha: '2026-12-01T00:00:00', Titulo: 'Sin enlace', Descripcion: 'Aviso', Enlace: null },
+  ];
+
+  it('a tap hands "Enlace" to the opener; a missing link or a failed opening leaves the list usable', async () => {
+    await open('/documentos', { result: docs });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Circular de Navidad' }));
+    expect(openUrl).toHaveBeenLastCalledWith('https://club.example/navidad.pdf');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sin enlace' }));
+    expect(openUrl).toHaveBeenLastCalledWith(null);
+    expect(screen.getAllByText('01/12/2026')).toHaveLength(2);
+    expect(screen.getByText('Horarios de las fiestas')).toBeTruthy();
+  });
+});
+
+describe('fixtures and results', () => {
+  const club = playerEntryFixture({ escudo: 'https://img.example/club.png' });
+
+  it('"Como" "V": the opponent with its crest on the left, the athlete\'s team on the right', async () => {
+    await open('/proximospartidos', {
+      result: [
+        {
+          FechaCalendario: '2023-05-14T00:00:00',
+          HoraCalendario: '18:30',
+          Lugar: 'Pabellón Norte',
+          NombreEquipo: 'Infantil A',
+          Contrario: 'CD Norte',
+          Como: 'V',
+          ClubContrario: { Escudo: 'https://img.example/norte.png' },
+        },
+      ],
+    }, club);
+    expect(await screen.findByText('14/05/2023 18:30 - Pabellón Norte')).toBeTruthy();
+    const labels = screen.getAllByLabelText(/^Escudo de /).map((i) => i.props.accessibilityLabel);
+    expect(labels).toEqual(['Escudo de CD Norte', 'Escudo de Infantil A']);
+    expect(tree().indexOf('norte.png')).toBeLessThan(tree().indexOf('club.png'));
+    expect(net.requests[0].url).toContain('/calendariosij?filterEquipos=301&filterProximosPartidos=true&sort=%5B');
+  });
+
+  it.each([
+    ['fixture, "ClubContrario" null', '/proximospartidos' as const, { Como: 'L', ClubContrario: null }],
+    ['fixture, "Escudo" null', '/proximospartidos' as const, { Como: 'L', ClubContrario: { Escudo: null } }],
+    ['result, "EscudoContrario" null', '/ultimosresultados' as const, { Como: 'L', EscudoContrario: null, ResultadoLocal: 1, ResultadoVisitante: 0 }],
+  ])('%s: the default crest for the opponent', async (_, route, match) => {
+    await open(route, { result: [{ NombreEquipo: 'Infantil A', Contrario: 'CD Sur', ...match }] }, playerEntryFixture({ escudo: null }));
+    await screen.findByText('CD Sur');
+    // both sides fall back: the club has no crest either
+    expect(tree().match(/v3\/images\/escudo\.png/g)).toHaveLength(2);
+  });
+
+  it('a result shows the score home first, coloured by the outcome', async () => {
+    await open('/ultimosresultados', {
+      result: [{ NombreEquipo: 'Infantil A', Contrario: 'CD Sur', Como: 'V', ResultadoLocal: 3, ResultadoVisitante: 1, EscudoContrario: 'https://img.example/sur.png' }],
+    });
+    const score = await screen.findByText('3 : 1');
+    expect(JSON.stringify(score.props.style)).toContain('#A0443A');
+  });
+
+  it.each([
+    [2, 2, 'V', '#889047'],
+    [2, 2, 'L', '#889047'],
+    [3, 1, 'V', '#A0443A'],
+    [3, 1, 'L', '#4CAF50'],
+    [0, 2, 'L', '#A0443A'],
+    [0, 2, 'V', '#4CAF50'],
+    [3, 1, 'X', '#4CAF50'],
+    [0, 2, 'X', '#4CAF50'],
+    [undefined, 2, 'L', '#889047'],
+  ])('colorRes(%s, %s, %s) is %s', (h, a, como, expected) => {
+    expect(colorRes(h, a, como)).toBe(expected);
+  });
+});
+
+describe('Sanciones', () => {
+  it('keeps the server\'s order and tags each with its date', async () => {
+    await open('/sanciones', {
+      result: [
+        { FechaSancion: '2023-11-04T00:00:00', MotivoSancion: 'Tarjeta roja', DescripcionSancion: 'Un partido' },
+        { FechaSancion: '2023-01-02T00:00:00', MotivoSancion: 'Acumulación de amarillas', DescripcionSancion: 'Dos partidos' },
+      ],
+    });
+    const motivos = (await screen.findAllByText(/Tarjeta roja|Acumulación/)).map((t) => t.props.children);
+    expect(motivos).toEqual(['Tarjeta roja', 'Acumulación de amarillas']);
+    expect(screen.getByText('04/11/2023')).toBeTruthy();
+    expect(net.requests[0].url).toBe('http://127.0.0.1:8787/api/api/sancionesij?filterJugador=1234');
+  });
+});

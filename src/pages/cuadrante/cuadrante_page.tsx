@@ -1,0 +1,73 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { showDate } from '../../lib/date_time';
+import { asInt, asList, member, shownText } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData } from '../../providers/cuadrante/cuadrante_provider';
+import { DataListScreen } from '../../widgets/shared/data_screen';
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** The opaque colour of the low 8 bits of "_r", "_g", "_b"; a missing channel counts as 0. */
+export function markerColor(color: unknown): string {
+  const channel = (key: string) => (asInt(member(color, key)) ?? 0) & 0xff;
+  return '#' + hex2(channel('_r')) + hex2(channel('_g')) + hex2(channel('_b'));
+}
+
+function apartado() {
+  return (
+    <View style={styles.apartado}>
+      <Text style={styles.apartadoText}>Próximas Actividades</Text>
+    </View>
+  );
+}
+
+function conte(item: unknown) {
+  const descripcion = member(item, 'Descripcion');
+  return (
+    <View style={styles.item}>
+      <View style={styles.row}>
+        <MaterialIcons name="bookmark" size={28} color={markerColor(member(item, 'Color'))} />
+        <View style={styles.rule} />
+        <View style={styles.lines}>
+          <Text style={styles.date}>{showDate(member(item, 'Fecha'))}</Text>
+          <Text style={styles.descripcion}>{descripcion === null ? 'Sin información' : shownText(descripcion)}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** Upcoming activities of the active athlete; the answer is a bare list. */
+export function Cuadrante() {
+  return (
+    <DataListScreen
+      title="Actividades"
+      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      list={asList}
+      heading={apartado()}
+      renderItem={conte}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  apartado: {
+    marginHorizontal: 20,
+    marginVertical: 20,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: '#5674A7',
+    alignItems: 'center',
+  },
+  apartadoText: { color: '#FFFFFF', fontSize: 18 },
+  item: { paddingHorizontal: 20, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  rule: { width: 2, alignSelf: 'stretch', backgroundColor: '#FFFFFF', marginLeft: 10, marginRight: 10 },
+  lines: { flex: 1, gap: 2 },
+  date: { color: '#9E9E9E', fontSize: 15 },
+  descripcion: { color: '#FFFFFF', fontSize: 18 },
+  divider: { height: 1, backgroundColor: '#9E9E9E', marginTop: 18 },
+});

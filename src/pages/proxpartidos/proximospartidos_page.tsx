@@ -1,0 +1,32 @@
+import { useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { member } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData } from '../../providers/proxpartidos/proxpartidos_provider';
+import { DataListScreen } from '../../widgets/shared/data_screen';
+import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
+
+function Bloque({ match, record }: { match: unknown; record: unknown }) {
+  const { width } = useWindowDimensions();
+  const club = member(match, 'ClubContrario');
+  const { left, right } = arrangement(match, record, club === null ? null : crestAddress(member(club, 'Escudo')));
+  return (
+    <View style={[partidoStyles.card, { width: width * 0.9, height: 140 }]}>
+      <Text style={partidoStyles.date}>{lineaFecha(match)}</Text>
+      <Equipos left={left} right={right} />
+    </View>
+  );
+}
+
+/** The next fixtures of the athlete's team, soonest first. */
+export function ProximosPartidos() {
+  return (
+    <DataListScreen
+      title="Proximos Partidos"
+      request={(r) => getData(playerEntry.idEquipo(r) ?? 0, playerEntry.token(r) ?? '')}
+      renderItem={(match, _, record) => <Bloque match={match} record={record} />}
+      listStyle={{ backgroundColor: '#FFFFFF' }}
+      contentStyle={{ paddingTop: 12, paddingBottom: 8 }}
+    />
+  );
+}

@@ -1,0 +1,43 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { showDate } from '../lib/date_time';
+import { member, shownText } from '../lib/json';
+import { playerEntry } from '../lib/player_entry';
+import { getData } from '../providers/sanciones_provider';
+import { DataListScreen } from '../widgets/shared/data_screen';
+
+function bloque(item: unknown) {
+  return (
+    <Pressable android_ripple={{ color: 'rgba(255,255,255,0.2)' }} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
+      <View style={styles.tag}>
+        <Text style={styles.tagText}>{showDate(member(item, 'FechaSancion'))}</Text>
+      </View>
+      <Text style={styles.motivo}>{shownText(member(item, 'MotivoSancion'))}</Text>
+      <Text style={styles.descripcion}>{shownText(member(item, 'DescripcionSancion'))}</Text>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+}
+
+/** Sanctions of the active athlete, in the server's order. */
+export function Sanciones() {
+  return (
+    <DataListScreen
+      title="Sanciones"
+      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      renderItem={bloque}
+      contentStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 10 },
+  item: { marginHorizontal: 15, paddingTop: 10, gap: 6 },
+  pressed: { opacity: 0.8 },
+  tag: { alignSelf: 'flex-start', backgroundColor: '#C07C95', paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { color: '#FFFFFF', fontSize: 12 },
+  motivo: { color: '#CDE19A', fontSize: 18, fontWeight: 'bold' },
+  descripcion: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 16 },
+  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)', marginTop: 4 },
+});

@@ -1,0 +1,42 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+import { linkKind, openUrl } from './url_opener';
+
+jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
+
+describe('linkKind', () => {
+  it.each([
+    ['https://club.example/doc.pdf', 'web'],
+    ['HTTP://club.example', 'web'],
+    ['  https://club.example/a b  ', 'web'],
+    ['mailto:secretaria@club.es', 'other'],
+    ['tamzor-doc://circular-12', 'other'],
+    ['https:/no-host', undefined],
+    ['https://', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<b>x</b>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['documento.pdf', undefined],
+    ['', undefined],
+    [null, undefined],
+    [42, undefined],
+  ])('%j → %s', (link, kind) => {
+    expect(linkKind(link)).toBe(kind);
+  });
+});
+
+describe('openUrl', () => {
+  it('web pages open in the in-app browser, other schemes go to the system', async () => {
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await expect(openUrl('https://club.example/doc.pdf')).resolves.toBe(true);
+    expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://club.example/doc.pdf');
+    await expect(openUrl('mailto:a@b.es')).resolves.toBe(true);
+    expect(system).toHaveBeenCalledWith('mailto:a@b.es');
+  });
+
+  it('a scheme without an application, or a refused link, answers false and never throws', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
+    await expect(openUrl('tamzor-doc://x')).resolves.toBe(false);
+    await expect(openUrl('javascript:alert(1)')).resolves.toBe(false);
+  });
+});

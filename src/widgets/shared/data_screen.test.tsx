@@ -1,0 +1,95 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LocalStorage } from '../../services/local_storage';
+import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { playerEntryFixture } from '../../test/player_fixtures';
+import { renderAt } from '../../test/render_app';
+import { freshStore } from '../../test/storage';
+
+let net: FakeNetwork;
+beforeEach(async () => {
+  await freshStore();
+  LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ id: 1234, token: 'tok-9' })));
+  net = fakeNetwork();
+});
+afterEach(() => net.restore());
+
+const incident = (fecha: string, tipo: string) => ({ FechaAsistencia: fecha, TipoDescripcion: tipo, Motivo: 'Motivo ' + tipo });
+const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
+const NO_DATA = 'No hay datos en este apartado';
+
+describe('data screen', () => {
+  it('shows the spinner while its one request runs, then one item per element in the order received', async () => {
+    let answer!: (a: object) => void;
+    net.on('/asistenciaij', () => new Promise((r) => (answer = r)));
+    await renderAt('/asistencia');
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    await act(async () =>
+      answer({
+        body: {
+          result: [incident('2023-01-10T00:00:00', 'Falta'), incident('2023-03-05T18:30:00', 'Retraso'), incident('2023-02-01', 'Lesión')],
+        },
+      }),
+    );
+    const dates = screen.getAllByText(/^\d\d\/\d\d\/\d{4}$/).map((t) => t.props.children);
+    expect(dates).toEqual(['10/01/2023', '05/03/2023', '01/02/2023']);
+    expect(screen.getByText('Motivo Retraso')).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(net.requests).toHaveLength(1);
+    expect(net.requests[0].headers).toEqual([['Authorization', 'Bearer tok-9']]);
+  });
+
+  it.each([
+    ['401', { status: 401, body: '' }, EXPIRED],
+    ['500', { status: 500, body: 'error' }, EXPIRED],
+    ['no connection', { fail: true }, EXPIRED],
+    ['a body that is not JSON', { body: '<html>' }, EXPIRED],
+    ['an empty "result"', { body: { result: [] } }, NO_DATA],
+    ['no "result"', { body: { data: [] } }, NO_DATA],
+    ['"result" null', { body: { result: null } }, NO_DATA],
+    ['"result" an object', { body: { result: { a: 1 } } }, NO_DATA],
+    ['a bare list', { body: [incident('2023-01-01', 'x')] }, NO_DATA],
+    ['JSON null', { body: 'null' }, NO_DATA],
+  ])('%s → its view', async (_, answer, text) => {
+    net.on('/asistenciaij', answer);
+    await renderAt('/asistencia');
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('elements of the wrong shape still draw a card each', async () => {
+    net.on('/asistenciaij', { body: { result: [null, 7, 'x', { FechaAsistencia: 'ayer', TipoDescripcion: 3, Motivo: null }] } });
+    await renderAt('/asistencia');
+    expect(await screen.findByText('ayer')).toBeTruthy();
+    expect(screen.getByText('3')).toBeTruthy();
+  });
+
+  it('"Ir al logín" leads to the login screen', async () => {
+    net.on('/asistenciaij', { status: 401 });
+    await renderAt('/asistencia');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ir al logín' }));
+    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+  });
+
+  it('the home button replaces the screen with a new menu; the photo opens the profile', async () => {
+    net.on('/asistenciaij', { body: { result: [] } });
+    await renderAt('/asistencia');
+    await fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+    expect(await screen.findByRole('button', { name: 'Salir' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Incidencias de Asistencia' }));
+    await screen.findByText(NO_DATA);
+    await fireEvent.press(screen.getByRole('button', { name: 'Perfil del deportista' }));
+    expect(await screen.findByText('route:/profile null')).toBeTruthy();
+    // a new screen, a new request
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it('an answer that arrives after the screen was left is dropped', async () => {
+    let answer!: (a: object) => void;
+    net.on('/asistenciaij', () => new Promise((r) => (answer = r)));
+    await renderAt('/asistencia');
+    await fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+    await screen.findByRole('button', { name: 'Salir' });
+    await act(async () => answer({ body: { result: [incident('2023-01-10', 'Tarde')] } }));
+    await waitFor(() => expect(screen.queryByText('Tarde')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Salir' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Card, Divider, Text } from 'react-native-paper';
+import { colors } from '../../theme';
+
+interface Props {
+  date: string;
+  /** Drawn at the right end of the date line. */
+  dateSide?: ReactNode;
+  title: string;
+  body: string;
+  onPress?: () => void;
+  accessibilityLabel?: string;
+}
+
+/** A raised card: the date, a title, a divider, a longer text. */
+export function InfoCard({ date, dateSide, title, body, onPress, accessibilityLabel }: Props) {
+  const card = (
+    <Card mode="elevated" style={styles.card}>
+      <Card.Content style={styles.content}>
+        <View style={styles.dateRow}>
+          <Text style={styles.date}>{date}</Text>
+          {dateSide}
+        </View>
+        <Text style={styles.title}>{title}</Text>
+        <Divider style={styles.divider} />
+        <Text style={styles.body}>{body}</Text>
+      </Card.Content>
+    </Card>
+  );
+  if (!onPress) return card;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      style={({ pressed }) => (pressed ? styles.pressed : null)}
+    >
+      {card}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  content: { gap: 6, paddingVertical: 12 },
+  dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  date: { fontSize: 12, color: colors.grey },
+  title: { fontSize: 16, color: colors.bodyText, fontWeight: '500' },
+  divider: { marginVertical: 2 },
+  body: { fontSize: 14, color: colors.bodyText },
+  pressed: { opacity: 0.85 },
+});

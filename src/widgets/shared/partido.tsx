@@ -1,0 +1,72 @@
+// Pieces shared by the fixtures and the results cards.
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { defaultCrestImage } from '../../config';
+import { showDate } from '../../lib/date_time';
+import { asText, member, shownText } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { colors } from '../../theme';
+
+/** "dd/MM/yyyy HH:mm - Lugar" */
+export function lineaFecha(match: unknown): string {
+  return `${showDate(member(match, 'FechaCalendario'))} ${shownText(member(match, 'HoraCalendario'))} - ${shownText(member(match, 'Lugar'))}`;
+}
+
+export interface Side {
+  escudo: string;
+  nombre: string;
+}
+
+/** Home on the left, away on the right, decided by "Como" alone ("V": the athlete's team is away). */
+export function arrangement(match: unknown, record: unknown, opponentCrest: string | null): { left: Side; right: Side } {
+  const club: Side = {
+    escudo: playerEntry.escudoUrl(record) ?? defaultCrestImage,
+    nombre: shownText(member(match, 'NombreEquipo')),
+  };
+  const opponent: Side = { escudo: opponentCrest ?? defaultCrestImage, nombre: shownText(member(match, 'Contrario')) };
+  return member(match, 'Como') === 'V' ? { left: opponent, right: club } : { left: club, right: opponent };
+}
+
+/** A crest address that is a text, or null for the default crest. */
+export const crestAddress = (value: unknown): string | null => asText(value) ?? null;
+
+function Column({ side }: { side: Side }) {
+  return (
+    <View style={styles.column}>
+      <Image source={{ uri: side.escudo }} style={styles.crest} contentFit="contain" accessibilityLabel={`Escudo de ${side.nombre}`} />
+      <Text style={styles.nombre} numberOfLines={2}>
+        {side.nombre}
+      </Text>
+    </View>
+  );
+}
+
+export function Equipos({ left, right }: { left: Side; right: Side }) {
+  return (
+    <View style={styles.columns}>
+      <Column side={left} />
+      <Column side={right} />
+    </View>
+  );
+}
+
+export const partidoStyles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    marginVertical: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 8,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+  },
+  date: { fontSize: 12, color: colors.grey, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  column: { flex: 1, alignItems: 'center', gap: 4 },
+  crest: { height: 70, width: 70 },
+  nombre: { fontSize: 13, color: colors.bodyText, textAlign: 'center' },
+});
