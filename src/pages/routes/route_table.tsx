@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Asistencia } from '../asistencia/asistencia_page';
 import { Cuadrante } from '../cuadrante/cuadrante_page';
 import { Documentos } from '../documentos_page';
+import { Estadisticas } from '../estadisticas/estadisticas_page';
 import { GralWebView } from '../gralwebview/gral_web_view';
 import { LoginPage } from '../login/login_page';
 import { SelecJuga } from '../login/selecjuga_page';
@@ -29,4 +30,5 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   '/proximospartidos': ProximosPartidos,
   '/ultimosresultados': UltimosResultados,
   '/sanciones': Sanciones,
+  '/estadisticas': Estadisticas,
 };

@@ -1,0 +1,116 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { config } from '../../config';
+import { LocalStorage } from '../../services/local_storage';
+import { fakeNetwork, type Answer, type FakeNetwork } from '../../test/fake_network';
+import { playerEntryFixture } from '../../test/player_fixtures';
+import { renderAt } from '../../test/render_app';
+import { freshStore } from '../../test/storage';
+
+const NO_DATA = 'No hay datos en este apartado';
+const TILES = ['Convocado', 'Titular', 'Suplente', 'Sin convocar', 'Minutos'];
+
+let net: FakeNetwork;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await freshStore();
+  LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ id: 1234, token: 'tok-9' })));
+  net = fakeNetwork();
+});
+afterEach(() => {
+  net.restore();
+  jest.useRealTimers();
+});
+
+/** Opens the screen with the given answer and lets the charts finish their opening sweep. */
+async function openWith(answer: Answer) {
+  net.on('/estadisticasij', answer);
+  await renderAt('/estadisticas');
+  await screen.findByText('Convocatorias');
+  await act(async () => void jest.advanceTimersByTime(1000));
+}
+
+/** "Convocado 14" for each tile, in order. */
+const tiles = () => TILES.map((label) => screen.getByLabelText(new RegExp(`^${label} -?\\d+$`)).props.accessibilityLabel);
+/** The ring charts, named by their slices ("Convocado 14, No convocado 2"). */
+const charts = () => screen.getAllByRole('image', { name: /, / });
+type Chart = ReturnType<typeof charts>[number];
+const valueLabels = (chart: Chart) => within(chart).queryAllByText(/^\d+$/).map((t) => t.props.children);
+
+/** Width of the chart's square box, the first thing inside the chart. */
+const boxWidth = (chart: Chart) => {
+  const box = chart.children[0];
+  return typeof box === 'string' ? undefined : StyleSheet.flatten(box.props.style).width;
+};
+
+describe('Estadisticas', () => {
+  it('asks for the active athlete\'s counters with the player token', async () => {
+    await openWith({ body: { Titular: 1, Suplente: 0, NoConvocado: 0, Minutos: 0, Contaminutos: 0 } });
+    expect(net.requests).toEqual([
+      { method: 'GET', url: config.apiBaseUrl + '/estadisticasij?filterJugador=1234', headers: [['Authorization', 'Bearer tok-9']], body: undefined },
+    ]);
+    expect(screen.getByText('Estadísticas')).toBeTruthy();
+  });
+
+  it('shows the counters as tiles and the two ring charts', async () => {
+    await openWith({ body: { Titular: 10, Suplente: 4, NoConvocado: 2, Minutos: 650, Contaminutos: 1 } });
+    expect(tiles()).toEqual(['Convocado 14', 'Titular 10', 'Suplente 4', 'Sin convocar 2', 'Minutos 650']);
+
+    const [convocatorias, titularidad] = charts();
+    expect(convocatorias.props.accessibilityLabel).toBe('Convocado 14, No convocado 2');
+    expect(titularidad.props.accessibilityLabel).toBe('Titular 10, Suplente 4, Sin jugar 1');
+    expect(valueLabels(convocatorias)).toEqual(['14', '2']);
+    expect(valueLabels(titularidad)).toEqual(['10', '4', '1']);
+    expect(within(titularidad).getByTestId('ring-slice-2')).toBeTruthy();
+
+    // the chart boxes are 35 % and 45 % of the window's width
+    const window = Dimensions.get('window').width;
+    expect(boxWidth(convocatorias)).toBe(window * 0.35);
+    expect(boxWidth(titularidad)).toBe(window * 0.45);
+    expect(screen.getByText('Titularidad')).toBeTruthy();
+  });
+
+  it('with every counter 0 shows tiles of 0 and two whole grey rings without labels', async () => {
+    await openWith({ body: { Titular: 0, Suplente: 0, NoConvocado: 0, Minutos: 0, Contaminutos: 0 } });
+    expect(tiles()).toEqual(['Convocado 0', 'Titular 0', 'Suplente 0', 'Sin convocar 0', 'Minutos 0']);
+    for (const chart of charts()) {
+      expect(within(chart).getByTestId('ring-empty')).toBeTruthy();
+      expect(within(chart).queryByTestId(/^ring-slice/)).toBeNull();
+      expect(valueLabels(chart)).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['missing keys read as 0', { Titular: 3 }, ['Convocado 3', 'Titular 3', 'Suplente 0', 'Sin convocar 0', 'Minutos 0'], 'Titular 3, Suplente 0, Sin jugar 0'],
+    [
+      'null, a text, true and a list read as 0',
+      { Titular: null, Suplente: '4', NoConvocado: true, Minutos: 90, Contaminutos: [2] },
+      ['Convocado 0', 'Titular 0', 'Suplente 0', 'Sin convocar 0', 'Minutos 90'],
+      'Titular 0, Suplente 0, Sin jugar 0',
+    ],
+    [
+      'fractions lose their fraction',
+      { Titular: 2.9, Suplente: 1.5, NoConvocado: 0, Minutos: 89.99, Contaminutos: 0.4 },
+      ['Convocado 3', 'Titular 2', 'Suplente 1', 'Sin convocar 0', 'Minutos 89'],
+      'Titular 2, Suplente 1, Sin jugar 0',
+    ],
+  ])('%s', async (_, body, expectedTiles, titularidad) => {
+    await openWith({ body });
+    expect(tiles()).toEqual(expectedTiles);
+    expect(charts()[1].props.accessibilityLabel).toBe(titularidad);
+  });
+
+  it.each<[string, Answer]>([
+    ['a 401 answer', { status: 401, body: '' }],
+    ['a 500 answer', { status: 500, body: { Titular: 1 } }],
+    ['no connection', { fail: true }],
+    ['a 200 body that is not JSON', { body: '<html>Error</html>' }],
+    ['a 200 body that is a list', { body: [{ Titular: 1 }] }],
+  ])('%s shows the no-data view', async (_, answer) => {
+    net.on('/estadisticasij', answer);
+    await renderAt('/estadisticas');
+    expect(await screen.findByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByText('La sesión ha caducado o no hay conexión con internet')).toBeNull();
+    expect(screen.queryByText('Convocatorias')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+import { member } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData } from '../../providers/estadisticas/estadisticas_provider';
+import { DataObjectScreen } from '../../widgets/shared/data_screen';
+import { RingChart } from '../../widgets/shared/ring_chart';
+
+/** A counter of the answer; a missing or non-numeric one reads as 0, a fraction is cut off. */
+function counter(stats: unknown, key: string): number {
+  const v = member(stats, key);
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0;
+}
+
+export interface Counters {
+  titular: number;
+  suplente: number;
+  noConvocado: number;
+  minutos: number;
+  contaminutos: number;
+}
+
+export function readCounters(stats: unknown): Counters {
+  return {
+    titular: counter(stats, 'Titular'),
+    suplente: counter(stats, 'Suplente'),
+    noConvocado: counter(stats, 'NoConvocado'),
+    minutos: counter(stats, 'Minutos'),
+    contaminutos: counter(stats, 'Contaminutos'),
+  };
+}
+
+export function Estadisticas() {
+  return (
+    <DataObjectScreen
+      title="Estadísticas"
+      request={(record) => getData(playerEntry.jugadorId(record) ?? 0, playerEntry.token(record) ?? '')}
+      failedView="noData"
+      render={(stats) => <Pagina counters={readCounters(stats)} />}
+    />
+  );
+}
+
+function Pagina({ counters: c }: { counters: Counters }) {
+  const { width } = useWindowDimensions();
+  const convocado = c.titular + c.suplente;
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+      <Image
+        source={require('../../../assets/images/estadisticas.jpg')}
+        style={styles.picture}
+        contentFit="cover"
+        contentPosition="top center"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel="Estadísticas del deportista"
+      />
+      <View style={styles.tiles}>
+        <Cuadro label="Convocado" value={convocado} />
+        <Cuadro label="Titular" value={c.titular} />
+        <Cuadro label="Suplente" value={c.suplente} />
+        <Cuadro label="Sin convocar" value={c.noConvocado} />
+        <Cuadro label="Minutos" value={c.minutos} />
+      </View>
+      <Divider />
+      <Text style={styles.heading} accessibilityRole="header">
+        Convocatorias
+      </Text>
+      <RingChart
+        width={width * 0.35}
+        slices={[
+          { name: 'Convocado', value: convocado },
+          { name: 'No convocado', value: c.noConvocado },
+        ]}
+      />
+      <Divider />
+      <Text style={styles.heading} accessibilityRole="header">
+        Titularidad
+      </Text>
+      <RingChart
+        width={width * 0.45}
+        slices={[
+          { name: 'Titular', value: c.titular },
+          { name: 'Suplente', value: c.suplente },
+          { name: 'Sin jugar', value: c.contaminutos },
+        ]}
+      />
+      <Divider />
+    </ScrollView>
+  );
+}
+
+/** One counter tile: its label, and the value below it. */
+function Cuadro({ label, value }: { label: string; value: number }) {
+  return (
+    <View style={styles.cuadro} accessible accessibilityLabel={`${label} ${value}`}>
+      <Text style={styles.cuadroLabel}>{label}</Text>
+      <Text style={styles.cuadroValue}>{String(value)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { gap: 20, paddingBottom: 20 },
+  picture: {
+    width: '100%',
+    height: 200,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+    overflow: 'hidden',
+  },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
+  cuadro: {
+    width: 115,
+    height: 80,
+    borderRadius: 6,
+    backgroundColor: 'rgba(60, 84, 109, 0.9)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cuadroLabel: { color: '#FFFFFF' },
+  cuadroValue: { color: '#96BDE2', fontSize: 24 },
+  heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#3C4046' },
+});

@@ -1,0 +1,175 @@
+// A ring (doughnut) chart: slices in order from 3 o'clock, clockwise, each sweeping its share
+// of the total, with value labels on the ring and a legend below.
+import { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+export const RING_PALETTE = ['#FF7675', '#74B9FF', '#55EFC4', '#FFEAA7', '#A29BFE', '#FD79A8', '#E17055', '#00B894'];
+/** The whole ring when every value is 0. */
+export const RING_EMPTY_COLOR = '#9E9E9E';
+export const RING_STROKE = 40;
+const SWEEP_MS = 800;
+const LABEL_BOX = { width: 60, height: 20 };
+
+export interface RingSlice {
+  name: string;
+  value: number;
+}
+
+export interface SliceGeometry {
+  name: string;
+  /** Non-finite and negative values read as 0. */
+  value: number;
+  color: string;
+  /** Degrees; 0 is 3 o'clock and angles grow clockwise. */
+  start: number;
+  sweep: number;
+  /** Centre of the value label; none for a slice of 0. */
+  label?: { x: number; y: number };
+}
+
+export interface RingGeometry {
+  /** The box is a square; its centre is (centre, centre). */
+  centre: number;
+  /** Outer radius of the ring. */
+  radius: number;
+  stroke: number;
+  /** Radius of the stroke's middle line. */
+  strokeRadius: number;
+  total: number;
+  slices: SliceGeometry[];
+}
+
+const countable = (v: number) => (Number.isFinite(v) && v > 0 ? v : 0);
+
+/** A point at `angle` degrees (0 at 3 o'clock, clockwise on a y-down screen). */
+export function pointAt(centre: number, r: number, angle: number): { x: number; y: number } {
+  const rad = (angle * Math.PI) / 180;
+  return { x: centre + r * Math.cos(rad), y: centre + r * Math.sin(rad) };
+}
+
+/** Where each slice lies in a square box of `width`. */
+export function ringGeometry(slices: readonly RingSlice[], width: number): RingGeometry {
+  const radius = Math.max(0, width) / 2;
+  const stroke = Math.min(RING_STROKE, radius);
+  const values = slices.map((s) => countable(s.value));
+  const total = values.reduce((a, b) => a + b, 0);
+  let start = 0;
+  const out = slices.map((s, i): SliceGeometry => {
+    const value = values[i];
+    const sweep = total > 0 ? (value / total) * 360 : 0;
+    const g: SliceGeometry = { name: s.name, value, color: RING_PALETTE[i % RING_PALETTE.length], start, sweep };
+    if (value > 0) g.label = pointAt(radius, (radius * 2) / 3, start + sweep / 2);
+    start += sweep;
+    return g;
+  });
+  return { centre: radius, radius, stroke, strokeRadius: radius - stroke / 2, total, slices: out };
+}
+
+/** SVG path of an arc from `start` sweeping `sweep` degrees clockwise (less than a full turn). */
+export function arcPath(centre: number, r: number, start: number, sweep: number): string {
+  const a = pointAt(centre, r, start);
+  const b = pointAt(centre, r, start + sweep);
+  const large = sweep > 180 ? 1 : 0;
+  // sweep-flag 1: the positive-angle direction, clockwise on screen
+  return `M ${a.x} ${a.y} A ${r} ${r} 0 ${large} 1 ${b.x} ${b.y}`;
+}
+
+/** "Convocado 14, No convocado 2": what a screen reader says for the chart. */
+export function ringDescription(slices: readonly RingSlice[]): string {
+  return slices.map((s) => `${s.name} ${Math.round(countable(s.value))}`).join(', ');
+}
+
+/** 0 → 1 over the opening sweep, decelerating; stopped when the chart goes away. */
+function useOpeningSweep(): number {
+  const [progress, setProgress] = useState(0);
+  useEffect(() => {
+    const value = new Animated.Value(0);
+    const id = value.addListener(({ value: v }) => setProgress(v));
+    const animation = Animated.timing(value, {
+      toValue: 1,
+      duration: SWEEP_MS,
+      easing: Easing.out(Easing.quad),
+      // read frame by frame to redraw the SVG
+      useNativeDriver: false,
+    });
+    animation.start(({ finished }) => {
+      if (finished) setProgress(1);
+    });
+    return () => {
+      animation.stop();
+      value.removeListener(id);
+    };
+  }, []);
+  return progress;
+}
+
+// Below this a turn is drawn as an arc; an arc cannot close on itself, so a whole turn is a circle.
+const FULL_TURN = 359.999;
+
+export function RingChart({ slices, width }: { slices: readonly RingSlice[]; width: number }) {
+  const progress = useOpeningSweep();
+  const g = ringGeometry(slices, width);
+  const ring = { fill: 'none', strokeWidth: g.stroke };
+
+  return (
+    <View accessible accessibilityRole="image" accessibilityLabel={ringDescription(slices)} style={styles.chart}>
+      <View style={{ width, height: width }}>
+        <Svg width={width} height={width}>
+          {g.total === 0 ? (
+            <Circle testID="ring-empty" cx={g.centre} cy={g.centre} r={g.strokeRadius} stroke={RING_EMPTY_COLOR} {...ring} />
+          ) : (
+            g.slices.map((s, i) => {
+              const sweep = s.sweep * progress;
+              if (sweep <= 0) return null;
+              return sweep >= FULL_TURN ? (
+                <Circle key={i} testID={`ring-slice-${i}`} cx={g.centre} cy={g.centre} r={g.strokeRadius} stroke={s.color} {...ring} />
+              ) : (
+                <Path key={i} testID={`ring-slice-${i}`} d={arcPath(g.centre, g.strokeRadius, s.start * progress, sweep)} stroke={s.color} {...ring} />
+              );
+            })
+          )}
+        </Svg>
+        {g.slices.map((s, i) =>
+          s.label ? (
+            <Text
+              key={i}
+              style={[
+                styles.value,
+                { left: s.label.x - LABEL_BOX.width / 2, top: s.label.y - LABEL_BOX.height / 2, opacity: progress },
+              ]}
+            >
+              {String(Math.round(s.value))}
+            </Text>
+          ) : null,
+        )}
+      </View>
+      <View style={styles.legend}>
+        {g.slices.map((s, i) => (
+          <View key={i} style={styles.entry}>
+            <View style={[styles.dot, { backgroundColor: s.color }]} />
+            <Text style={styles.name}>{s.name}</Text>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chart: { alignItems: 'center' },
+  value: {
+    position: 'absolute',
+    width: LABEL_BOX.width,
+    height: LABEL_BOX.height,
+    lineHeight: LABEL_BOX.height,
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: 12,
+    fontWeight: 'bold',
+  },
+  legend: { marginTop: 48, gap: 8 },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  name: { fontSize: 12, fontWeight: 'bold', color: '#000000' },
+});
