@@ -6,6 +6,7 @@ import { cors } from 'hono/cors';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { clubInfoRoutes } from './api/club_info';
 import { loginRoutes } from './api/login';
 
 const PUBLIC_DIR = resolve(__dirname, 'public');
@@ -60,6 +61,7 @@ export function createApp(webDir?: string): Hono {
   const api = new Hono();
   api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Content-type', 'Accept'], allowMethods: ['GET', 'PUT', 'POST'] }));
   loginRoutes(api, (url) => new URL(url).origin);
+  clubInfoRoutes(api, (url) => new URL(url).origin);
   app.route('/api/api', api);
 
   app.get('/v3/*', (c) => {
