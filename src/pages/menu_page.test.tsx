@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LocalStorage } from '../services/local_storage';
+import { fakeNetwork, type FakeNetwork } from '../test/fake_network';
 import { playerEntryFixture } from '../test/player_fixtures';
 import { renderAt } from '../test/render_app';
 import { freshStore } from '../test/storage';
@@ -7,10 +8,17 @@ import { TILES } from './menu_page';
 
 const ALL = TILES.map((t) => t.label);
 
+// the screens behind the tiles make their requests: none of them reaches a real network
+let net: FakeNetwork;
+beforeEach(() => {
+  net = fakeNetwork();
+});
+afterEach(() => net.restore());
+
 async function openMenu(entry: unknown) {
   await freshStore();
   LocalStorage.prefs.setString('datosJuga', JSON.stringify(entry));
-  await renderAt('/menu');
+  return renderAt('/menu');
 }
 
 function shownTiles(): string[] {
@@ -40,10 +48,11 @@ describe('MenuPage tiles', () => {
   });
 
   it.each(TILES.map((t) => [t.label.replace('\n', ' '), t.label, t.route]))('"%s" replaces the menu with its route', async (_, label, route) => {
-    await openMenu(playerEntryFixture());
+    const app = await openMenu(playerEntryFixture());
     await fireEvent.press(screen.getByRole('button', { name: label }));
-    expect(await screen.findByText(`route:${route} null`)).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Salir' })).toBeNull();
+    await waitFor(() => expect(app.current()).toBe(route));
+    // replaced, not pushed
+    expect(app.stack()).toEqual([route]);
   });
 
   it('"Salir" leads to the login screen', async () => {

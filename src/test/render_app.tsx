@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -37,10 +37,11 @@ const probes = Object.fromEntries(ALL_ROUTES.map((n) => [n, probe(n)]));
  * is not in the table show "route:<name> <params>" so a test can see where a control leads.
  */
 export async function renderAt(initial: RouteName, params?: object) {
-  return render(
+  const navigation = createNavigationContainerRef<RouteParams>();
+  const result = await render(
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
             {ALL_ROUTES.map((name) => (
               <Stack.Screen
@@ -55,4 +56,8 @@ export async function renderAt(initial: RouteName, params?: object) {
       </PaperProvider>
     </SafeAreaProvider>,
   );
+  /** The route shown now, and the names on the stack. */
+  const current = () => navigation.getCurrentRoute()?.name;
+  const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
+  return { ...result, current, stack };
 }

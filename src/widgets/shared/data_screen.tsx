@@ -15,6 +15,9 @@ import { SinDatos } from './sin_datos';
 /** Running, finished without a body (status or transport), or finished with a body. */
 export type RequestState = { kind: 'running' } | { kind: 'failed' } | { kind: 'done'; body: string };
 
+const RUNNING: RequestState = { kind: 'running' };
+const FAILED: RequestState = { kind: 'failed' };
+
 /** The active player record, read once when the screen is created. */
 export function useActivePlayer(): unknown {
   const [record] = useState(() => parseJson(LocalStorage.prefs.getString('datosJuga')));
@@ -22,16 +25,19 @@ export function useActivePlayer(): unknown {
 }
 
 /**
- * Starts `request` once, when the screen is created, and follows its state. An answer that
- * arrives after the screen is gone is dropped.
+ * Starts `request` when the screen is created, and again whenever `generation` changes,
+ * and follows the state of the latest one. An answer that arrives after the screen is
+ * gone, or after a newer request was started, is dropped.
  */
 export function useDataRequest(
   record: unknown,
   request: (record: unknown) => Promise<string | undefined>,
+  generation = 0,
 ): RequestState {
-  const [state, setState] = useState<RequestState>({ kind: 'running' });
+  const [latest, setLatest] = useState<{ generation: number; state: RequestState }>({ generation, state: RUNNING });
   useEffect(() => {
     let live = true;
+    const finish = (state: RequestState) => live && setLatest({ generation, state });
     let pending: Promise<string | undefined>;
     try {
       pending = request(record);
@@ -39,16 +45,16 @@ export function useDataRequest(
       pending = Promise.resolve(undefined);
     }
     pending.then(
-      (body) => live && setState(body === undefined ? { kind: 'failed' } : { kind: 'done', body }),
-      () => live && setState({ kind: 'failed' }),
+      (body) => finish(body === undefined ? FAILED : { kind: 'done', body }),
+      () => finish(FAILED),
     );
     return () => {
       live = false;
     };
-    // exactly one request per screen
+    // one request per generation, never one per render
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return state;
+  }, [generation]);
+  return latest.generation === generation ? latest.state : RUNNING;
 }
 
 /** Header bar of the data screens: home button, title, the athlete's photo. */
@@ -72,7 +78,8 @@ export function Spinner() {
   );
 }
 
-function Frame({ title, record, children }: { title: string; record: unknown; children: ReactNode }) {
+/** Header bar over a body. */
+export function DataScreenFrame({ title, record, children }: { title: string; record: unknown; children: ReactNode }) {
   return (
     <View style={styles.screen}>
       <DataScreenHeader title={title} record={record} />
@@ -130,9 +137,9 @@ export function DataListScreen(props: ListScreenProps) {
       );
   }
   return (
-    <Frame title={props.title} record={record}>
+    <DataScreenFrame title={props.title} record={record}>
       {content}
-    </Frame>
+    </DataScreenFrame>
   );
 }
 
@@ -156,14 +163,14 @@ export function DataObjectScreen(props: ObjectScreenProps) {
   else if (state.kind === 'failed' || decoded === undefined || !isObject(decoded.value)) content = failed;
   else content = props.render(decoded.value, record);
   return (
-    <Frame title={props.title} record={record}>
+    <DataScreenFrame title={props.title} record={record}>
       {content}
-    </Frame>
+    </DataScreenFrame>
   );
 }
 
 /** The decoded body once the request is done; undefined when it is not JSON. */
-function useDecoded(state: RequestState): [{ value: unknown } | undefined] {
+export function useDecoded(state: RequestState): [{ value: unknown } | undefined] {
   return [useMemo(() => (state.kind === 'done' ? tryParseJson(state.body) : undefined), [state])];
 }
 
