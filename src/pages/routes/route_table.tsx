@@ -9,6 +9,9 @@ import { GralWebView } from '../gralwebview/gral_web_view';
 import { LoginPage } from '../login/login_page';
 import { SelecJuga } from '../login/selecjuga_page';
 import { MenuPage } from '../menu_page';
+import { Message2 } from '../notificaciones/message2_page';
+import { Notificaciones } from '../notificaciones/notificaciones_page';
+import { RespuestaPage } from '../notificaciones/respuesta_page';
 import { ProximosPartidos } from '../proxpartidos/proximospartidos_page';
 import { Sanciones } from '../sanciones_page';
 import { SinDatosPage } from '../sin_datos_page';
@@ -30,5 +33,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   '/proximospartidos': ProximosPartidos,
   '/ultimosresultados': UltimosResultados,
   '/sanciones': Sanciones,
+  '/notificaciones': Notificaciones,
+  '/message': Message2,
+  '/respuestanoti': RespuestaPage,
   '/estadisticas': Estadisticas,
 };

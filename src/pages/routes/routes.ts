@@ -2,6 +2,19 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
+/** What the message list hands to the message detail. */
+export interface MessageArgs {
+  foto: string;
+  /** Already formatted as day/month/year. */
+  fecha: string;
+  nombreUsuario: string;
+  asunto: string;
+  contenido: string;
+  /** "S" when replies are allowed, "N" otherwise. */
+  respuesta: string;
+  id: number;
+}
+
 export type RouteParams = {
   '/': undefined;
   '/menu': undefined;
@@ -24,8 +37,8 @@ export type RouteParams = {
   '/altacodigo': undefined;
   '/datosjugador': undefined;
   '/recuerdapage': undefined;
-  '/message': { id: number; [key: string]: unknown };
-  '/respuestanoti': { [key: string]: unknown };
+  '/message': MessageArgs;
+  '/respuestanoti': { id: number };
   '/acreditacion': undefined;
   '/gralwebview': { url: string };
   '/pagostripeweb': { [key: string]: unknown };

@@ -1,0 +1,105 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+import { asInt, asText } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
+import { colors } from '../../theme';
+import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
+import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
+import { useRefocusGeneration } from '../../widgets/shared/use_refocus';
+import { type MessageArgs, type RouteParams, useAppNavigation } from '../routes/routes';
+import { pickEntry, SenderPhoto } from './message_shared';
+
+/** The route arguments, read loosely: a missing text is "", a missing id 0. */
+export function readMessageArgs(params: unknown): MessageArgs {
+  const p = (params ?? {}) as Record<string, unknown>;
+  const text = (key: string) => asText(p[key]) ?? '';
+  return {
+    foto: text('foto'),
+    fecha: text('fecha'),
+    nombreUsuario: text('nombreUsuario'),
+    asunto: text('asunto'),
+    contenido: text('contenido'),
+    respuesta: text('respuesta'),
+    id: asInt(p.id) ?? 0,
+  };
+}
+
+function Campo({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.campo}>
+      <Text style={styles.label}>{label}</Text>
+      <Divider style={styles.divider} />
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/**
+ * One message, shown from the list's arguments. The list is requested when the screen is
+ * shown and each time it is uncovered again; an unread entry is then marked read.
+ */
+export function Message2({ route }: NativeStackScreenProps<RouteParams, '/message'>) {
+  const navigation = useAppNavigation();
+  const args = readMessageArgs(route.params);
+  const record = useActivePlayer();
+  const generation = useRefocusGeneration();
+  const state = useDataRequest(
+    record,
+    (r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '', ''),
+    generation,
+  );
+  const [decoded] = useDecoded(state);
+  // actuFecha: once per shown list, never awaited, never reported. Decoding here gives an
+  // entry never read before the moment it is shown as its reading time.
+  useEffect(() => {
+    const entry = decoded ? pickEntry(decoded.value, args.id) : undefined;
+    if (!entry || entry.estadoMensaje !== 'N') return;
+    entry.estadoMensaje = 'L';
+    putDataLeido(entry.id, entry, playerEntry.token(record) ?? '').catch(() => undefined);
+  }, [decoded, args.id, record]);
+
+  let body;
+  if (state.kind === 'running') body = <Spinner />;
+  else if (state.kind === 'failed' || decoded === undefined) body = <SesionCaducada />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>Mensaje recibido</Text>
+        <View style={styles.photo}>
+          <SenderPhoto uri={args.foto} radius={45} />
+        </View>
+        <Button mode="contained" buttonColor={colors.primary} onPress={() => navigation.back()}>
+          Volver a Notificaciones
+        </Button>
+        <Campo label="De:" value={args.nombreUsuario} />
+        <Campo label="Asunto:" value={args.asunto} />
+        <Campo label="Fecha:" value={args.fecha} />
+        <Campo label="Mensaje:" value={args.contenido} />
+        <Divider style={styles.divider} />
+        {args.respuesta !== 'N' && (
+          <Button mode="contained" buttonColor="#D32F2F" onPress={() => navigation.push('/respuestanoti', { id: args.id })}>
+            Contestar
+          </Button>
+        )}
+      </ScrollView>
+    );
+
+  return (
+    <DataScreenFrame title="Respuesta" record={record}>
+      {body}
+    </DataScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { margin: 25, gap: 14 },
+  heading: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  photo: { alignItems: 'center' },
+  campo: { gap: 4 },
+  label: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 14 },
+  divider: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  value: { color: '#FFFFFF', fontSize: 16 },
+});

@@ -1,0 +1,164 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { showDate } from '../../lib/date_time';
+import { asInt, asList, asText, member, shownText } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData } from '../../providers/notificaciones/notificaciones_provider';
+import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
+import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
+import { type MessageArgs, useAppNavigation } from '../routes/routes';
+import { SenderPhoto } from './message_shared';
+
+const FILTERS = [
+  { label: 'Todos', estado: '' },
+  { label: 'No Leidos', estado: 'N' },
+  { label: 'Leidos', estado: 'L' },
+] as const;
+
+/** The detail's arguments, built from one list element. */
+export function messageArgs(entry: unknown): MessageArgs {
+  const mensaje = member(entry, 'Mensaje');
+  return {
+    foto: shownText(member(mensaje, 'Usuario', 'FotoURL')),
+    fecha: showDate(member(mensaje, 'Fecha')),
+    nombreUsuario: shownText(member(mensaje, 'NombreUsuario')),
+    asunto: shownText(member(mensaje, 'Asunto')),
+    contenido: shownText(member(mensaje, 'Mensaje')),
+    respuesta: member(mensaje, 'PermitirRespuesta') === true ? 'S' : 'N',
+    id: asInt(member(entry, 'Id')) ?? 0,
+  };
+}
+
+function apartado() {
+  return (
+    <View style={styles.apartado}>
+      <Text style={styles.apartadoText}>Mensajes Recibidos</Text>
+    </View>
+  );
+}
+
+function StateIcon({ estado }: { estado: unknown }) {
+  return estado === 'L' ? (
+    <FontAwesome5 name="envelope-open" size={14} color="#4CAF50" accessibilityLabel="Leído" />
+  ) : (
+    <FontAwesome5 name="envelope" size={14} color="#9E9E9E" accessibilityLabel="No leído" />
+  );
+}
+
+/** Messages the club sent to the active athlete, with filters by reading state. */
+export function Notificaciones() {
+  const navigation = useAppNavigation();
+  const record = useActivePlayer();
+  // the filter and its request change together: a tap always requests again
+  const [selection, setSelection] = useState({ index: 0, generation: 0 });
+  const state = useDataRequest(
+    record,
+    (r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '', FILTERS[selection.index].estado),
+    selection.generation,
+  );
+  const [decoded] = useDecoded(state);
+
+  function conte(entry: unknown) {
+    const mensaje = member(entry, 'Mensaje');
+    const asunto = shownText(member(mensaje, 'Asunto'));
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={asunto || 'Mensaje'}
+        onPress={() => navigation.push('/message', messageArgs(entry))}
+        style={styles.row}
+      >
+        <View style={styles.rowMain}>
+          <SenderPhoto uri={asText(member(mensaje, 'Usuario', 'FotoURL')) ?? ''} radius={22} />
+          <View style={styles.lines}>
+            <View style={styles.firstLine}>
+              <View style={styles.stateDate}>
+                <StateIcon estado={member(entry, 'EstadoMensaje')} />
+                <Text style={styles.grey}>{showDate(member(mensaje, 'Fecha'))}</Text>
+              </View>
+              <Text style={styles.grey} numberOfLines={1}>
+                {shownText(member(mensaje, 'NombreUsuario'))}
+              </Text>
+            </View>
+            <Text style={styles.asunto}>{asunto}</Text>
+          </View>
+        </View>
+        <View style={styles.divider} />
+      </Pressable>
+    );
+  }
+
+  let body;
+  if (state.kind === 'running') body = <Spinner />;
+  else if (state.kind === 'failed' || decoded === undefined) body = <SesionCaducada />;
+  else {
+    const items = asList(member(decoded.value, 'result')) ?? [];
+    body = (
+      <View style={styles.fill}>
+        {apartado()}
+        <View style={styles.filters}>
+          {FILTERS.map((f, i) => (
+            <Pressable
+              key={f.label}
+              accessibilityRole="tab"
+              accessibilityLabel={f.label}
+              accessibilityState={{ selected: selection.index === i }}
+              aria-selected={selection.index === i}
+              onPress={() => setSelection((s) => ({ index: i, generation: s.generation + 1 }))}
+              style={styles.filter}
+            >
+              <Text style={styles.filterText}>{f.label}</Text>
+              <View
+                style={[
+                  styles.bar,
+                  { height: i === 0 ? 3 : 2, backgroundColor: selection.index === i ? '#FFEB3B' : 'transparent' },
+                ]}
+              />
+            </Pressable>
+          ))}
+        </View>
+        <FlatList
+          style={styles.fill}
+          data={items}
+          keyExtractor={(_, i) => String(i)}
+          renderItem={({ item }) => conte(item)}
+          initialNumToRender={12}
+          windowSize={7}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <DataScreenFrame title="Notificaciones" record={record}>
+      {body}
+    </DataScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  apartado: {
+    marginHorizontal: 20,
+    marginTop: 20,
+    padding: 8,
+    borderRadius: 12,
+    backgroundColor: '#5674A7',
+    alignItems: 'center',
+  },
+  apartadoText: { color: '#FFFFFF', fontSize: 18 },
+  filters: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 16 },
+  filter: { alignItems: 'center', gap: 6, paddingTop: 4 },
+  filterText: { color: '#FFFFFF', fontSize: 15 },
+  bar: { width: 80 },
+  row: { paddingHorizontal: 16, paddingTop: 10 },
+  rowMain: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  lines: { flex: 1, borderLeftWidth: 1, borderLeftColor: '#FFFFFF', paddingLeft: 10, gap: 4 },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
+  stateDate: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { color: '#9E9E9E', fontSize: 13, flexShrink: 1 },
+  asunto: { color: '#FFFFFF', fontSize: 17 },
+  divider: { height: 1, backgroundColor: '#616161', marginTop: 10 },
+});

@@ -1,0 +1,95 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { asInt } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
+import { colors } from '../../theme';
+import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
+import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
+import { SinDatos } from '../../widgets/shared/sin_datos';
+import { type RouteParams, useAppNavigation } from '../routes/routes';
+import { pickEntry } from './message_shared';
+
+/** Answers one message: the entry goes back with only "Respuesta" changed. */
+export function RespuestaPage({ route }: NativeStackScreenProps<RouteParams, '/respuestanoti'>) {
+  const navigation = useAppNavigation();
+  const id = asInt((route.params as { id?: unknown } | undefined)?.id) ?? 0;
+  const record = useActivePlayer();
+  const state = useDataRequest(record, (r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '', ''));
+  const [decoded] = useDecoded(state);
+  const entry = useMemo(() => (decoded ? pickEntry(decoded.value, id) : undefined), [decoded, id]);
+  const [texto, setTexto] = useState('');
+  const [saved, setSaved] = useState(false);
+
+  function enviar() {
+    // a record of its own, so a second send starts from the entry as listed again
+    const toSend = decoded ? pickEntry(decoded.value, id) : undefined;
+    if (!toSend) return;
+    toSend.respuesta = texto;
+    putDataLeido(toSend.id, toSend, playerEntry.token(record) ?? '').catch(() => undefined);
+    setSaved(true);
+  }
+
+  let body;
+  if (state.kind === 'running') body = <Spinner />;
+  else if (state.kind === 'failed' || decoded === undefined) body = <SesionCaducada />;
+  else if (!entry) body = <SinDatos />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.heading}>Responder Mensaje</Text>
+        <Text style={styles.line}>{'Mensaje de ' + entry.mensaje.usuario.nombre}</Text>
+        <Text style={styles.line}>{'Asunto: ' + entry.mensaje.asunto}</Text>
+        <TextInput
+          accessibilityLabel="Respuesta"
+          placeholder="Introduzca aquí su respuesta"
+          placeholderTextColor={colors.grey}
+          value={texto}
+          onChangeText={setTexto}
+          multiline
+          keyboardType="default"
+          style={styles.field}
+          mode="flat"
+        />
+        <Button mode="contained" buttonColor="#D32F2F" onPress={enviar}>
+          Enviar respuesta
+        </Button>
+        <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.back()}>
+          Cancelar y volver
+        </Button>
+      </ScrollView>
+    );
+
+  return (
+    <DataScreenFrame title="Respuesta" record={record}>
+      {body}
+      <Portal>
+        <Dialog visible={saved} onDismiss={() => setSaved(false)}>
+          <Dialog.Title>Mensaje guardado</Dialog.Title>
+          <Dialog.Content>
+            <Text>La contestación ha sido enviada correctamente, gracias.</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={() => {
+                setSaved(false);
+                navigation.push('/notificaciones');
+              }}
+            >
+              Aceptar
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </DataScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { margin: 25, gap: 14 },
+  heading: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  line: { color: '#FFFFFF', fontSize: 16 },
+  field: { backgroundColor: '#FFFFFF', minHeight: 120 },
+});
