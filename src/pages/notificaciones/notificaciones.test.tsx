@@ -1,0 +1,169 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LocalStorage } from '../../services/local_storage';
+import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { messageEntryFixture, messageListAnswer } from '../../test/message_fixtures';
+import { playerEntryFixture } from '../../test/player_fixtures';
+import { renderAt } from '../../test/render_app';
+import { freshStore } from '../../test/storage';
+
+const API = 'http://127.0.0.1:8787/api/api';
+const unread = messageEntryFixture({ Id: 77 });
+const read = messageEntryFixture({
+  Id: 78,
+  EstadoMensaje: 'L',
+  FechaLectura: '2023-05-11T08:00:00.000',
+  Mensaje: { Asunto: 'Fotos del torneo', Fecha: '2023-03-05T18:30:00', PermitirRespuesta: false, NombreUsuario: 'Secretaría' },
+});
+
+let net: FakeNetwork;
+beforeEach(async () => {
+  await freshStore();
+  LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ id: 1234, token: 'tok-9' })));
+  net = fakeNetwork()
+    .on('/mensajesjugadesti?', { body: messageListAnswer([unread, read]) })
+    .on('/mensajesjugadesti/', { body: '{}' });
+});
+afterEach(() => net.restore());
+
+const lists = () => net.requests.filter((r) => r.method === 'GET').map((r) => r.url.replace(API, ''));
+const puts = () => net.requests.filter((r) => r.method === 'PUT');
+
+describe('Notificaciones', () => {
+  it('lists the entries with their state; filters request again with the whole body waiting', async () => {
+    await renderAt('/notificaciones');
+    expect(await screen.findByText('Mensajes Recibidos')).toBeTruthy();
+    expect(screen.getByLabelText('No leído')).toBeTruthy();
+    expect(screen.getByLabelText('Leído')).toBeTruthy();
+    expect(screen.getByText('05/03/2023')).toBeTruthy();
+    expect(screen.getByText('Secretaría')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Todos' }).props.accessibilityState.selected).toBe(true);
+
+    let answer!: (a: object) => void;
+    net.on('/mensajesjugadesti?', () => new Promise((r) => (answer = r)));
+    await fireEvent.press(screen.getByRole('tab', { name: 'No Leidos' }));
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.queryByText('Mensajes Recibidos')).toBeNull();
+    await act(async () => answer({ body: messageListAnswer([unread]) }));
+    expect(screen.getByRole('tab', { name: 'No Leidos' }).props.accessibilityState.selected).toBe(true);
+    net.on('/mensajesjugadesti?', { body: messageListAnswer([read]) });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Leidos' }));
+    await screen.findByText('Mensajes Recibidos');
+    expect(lists()).toEqual([
+      '/mensajesjugadesti?filterJugador=1234&filterEstado=',
+      '/mensajesjugadesti?filterJugador=1234&filterEstado=N',
+      '/mensajesjugadesti?filterJugador=1234&filterEstado=L',
+    ]);
+  });
+
+  it('an empty list keeps the heading and the filters, with no no-data view', async () => {
+    net.on('/mensajesjugadesti?', { body: messageListAnswer([]) });
+    await renderAt('/notificaciones');
+    expect(await screen.findByText('Mensajes Recibidos')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Leidos' })).toBeTruthy();
+    expect(screen.queryByText('No hay datos en este apartado')).toBeNull();
+  });
+
+  it('a failed list shows the expired view in place of everything', async () => {
+    net.on('/mensajesjugadesti?', { status: 401 });
+    await renderAt('/notificaciones');
+    expect(await screen.findByText('La sesión ha caducado o no hay conexión con internet')).toBeTruthy();
+    expect(screen.queryByText('Mensajes Recibidos')).toBeNull();
+  });
+});
+
+describe('Message2', () => {
+  it('shows the arguments and marks an unread entry read at once: the whole entry, "L", the reading time', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 1, 10, 22, 5, 123), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      const app = await renderAt('/notificaciones');
+      await fireEvent.press(await screen.findByRole('button', { name: 'Cambio de horario del entrenamiento' }));
+      await screen.findByText('Mensaje recibido');
+      expect(app.current()).toBe('/message');
+      expect(app.stack()).toEqual(['/notificaciones', '/message']);
+      expect(screen.getByText('Respuesta')).toBeTruthy();
+      expect(screen.getByText('10/05/2023')).toBeTruthy();
+      await waitFor(() => expect(puts()).toHaveLength(1));
+      const [put] = puts();
+      expect(put.url).toBe(API + '/mensajesjugadesti/77');
+      expect(put.headers).toEqual([
+        ['Authorization', 'Bearer tok-9'],
+        ['Content-type', 'application/json'],
+        ['Accept', 'application/json'],
+      ]);
+      const body = JSON.parse(put.body!);
+      expect(body).toEqual({
+        ...unread,
+        EstadoMensaje: 'L',
+        FechaLectura: '2024-03-01T10:22:05.123',
+        Mensaje: { ...unread.Mensaje, Fecha: '2023-05-10T09:15:00.000' },
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a read entry is not marked; without replies there is no "Contestar"; "Volver" returns to the same list', async () => {
+    const app = await renderAt('/notificaciones');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Fotos del torneo' }));
+    await screen.findByText('Mensaje recibido');
+    expect(screen.queryByRole('button', { name: 'Contestar' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver a Notificaciones' }));
+    await waitFor(() => expect(app.current()).toBe('/notificaciones'));
+    expect(puts()).toHaveLength(0);
+    // the list is not requested again: one list for the screen, one for the detail
+    expect(lists()).toHaveLength(2);
+  });
+
+  it('an id that the list does not hold: the arguments, no mark', async () => {
+    await renderAt('/message', { foto: '', fecha: '01/01/2023', nombreUsuario: 'Club', asunto: 'Borrado', contenido: 'Ya no está', respuesta: 'N', id: 999 });
+    expect(await screen.findByText('Ya no está')).toBeTruthy();
+    expect(puts()).toHaveLength(0);
+  });
+});
+
+describe('RespuestaPage', () => {
+  it('list → detail → reply: the entry goes back with only "Respuesta" changed; "Aceptar" opens a new list', async () => {
+    const answered = messageEntryFixture({ Id: 77, EstadoMensaje: 'L', FechaLectura: '2023-05-11T08:00:00.000Z', Mensaje: { Fecha: '2023-05-10T09:15:00.000Z', Usuario: { Nombre: 'Marta Ibáñez' } } });
+    net.on('/mensajesjugadesti?', { body: messageListAnswer([answered]) });
+    const app = await renderAt('/notificaciones');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cambio de horario del entrenamiento' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contestar' }));
+    expect(await screen.findByText('Responder Mensaje')).toBeTruthy();
+    expect(screen.getByText('Mensaje de Marta Ibáñez')).toBeTruthy();
+    expect(screen.getByText('Asunto: Cambio de horario del entrenamiento')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Respuesta'), 'Gracias');
+    await fireEvent.press(screen.getByRole('button', { name: 'Enviar respuesta' }));
+    expect(await screen.findByText('Mensaje guardado')).toBeTruthy();
+    expect(JSON.parse(puts()[0].body!)).toEqual({ ...answered, Respuesta: 'Gracias' });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/notificaciones', '/message', '/respuestanoti', '/notificaciones']));
+  });
+
+  it('an empty reply is sent as "" and still confirmed', async () => {
+    await renderAt('/respuestanoti', { id: 77 });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Enviar respuesta' }));
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body!).Respuesta).toBe('');
+    expect(screen.getByText('Mensaje guardado')).toBeTruthy();
+  });
+
+  it('"Cancelar y volver" sends nothing; back on the detail, the list is requested again and an entry still unread is marked again', async () => {
+    const app = await renderAt('/notificaciones');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cambio de horario del entrenamiento' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Contestar' }));
+    await screen.findByText('Responder Mensaje');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
+    await waitFor(() => expect(app.current()).toBe('/message'));
+    await screen.findByText('Mensaje recibido');
+    // list, detail, reply, detail again; the server still says "N", so two marks
+    expect(lists()).toHaveLength(4);
+    await waitFor(() => expect(puts()).toHaveLength(2));
+    expect(puts().every((p) => JSON.parse(p.body!).Respuesta === null)).toBe(true);
+  });
+
+  it('an id that the list does not hold shows the no-data view', async () => {
+    await renderAt('/respuestanoti', { id: 5 });
+    expect(await screen.findByText('No hay datos en este apartado')).toBeTruthy();
+  });
+});
