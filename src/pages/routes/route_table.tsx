@@ -12,6 +12,10 @@ import { MenuPage } from '../menu_page';
 import { Message2 } from '../notificaciones/message2_page';
 import { Notificaciones } from '../notificaciones/notificaciones_page';
 import { RespuestaPage } from '../notificaciones/respuesta_page';
+import { CuotasPagadas } from '../pay/cuotaspagadas_page';
+import { FormPago } from '../pay/formpago_page';
+import { PagoStripeWeb } from '../pay/pagostripeweb_page';
+import { Politica } from '../pay/politica_page';
 import { ProximosPartidos } from '../proxpartidos/proximospartidos_page';
 import { Sanciones } from '../sanciones_page';
 import { SinDatosPage } from '../sin_datos_page';
@@ -37,4 +41,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   '/message': Message2,
   '/respuestanoti': RespuestaPage,
   '/estadisticas': Estadisticas,
+  '/cuotaspagadas': CuotasPagadas,
+  '/pagotarjeta': FormPago,
+  '/pagostripeweb': PagoStripeWeb,
+  '/politica': Politica,
 };

@@ -41,11 +41,11 @@ export type RouteParams = {
   '/respuestanoti': { id: number };
   '/acreditacion': undefined;
   '/gralwebview': { url: string };
-  '/pagostripeweb': { [key: string]: unknown };
+  '/pagostripeweb': { url: string };
   '/acercade': undefined;
   '/pagotarjeta': undefined;
   '/jugadoresmtn': undefined;
-  '/politica': { [key: string]: unknown } | undefined;
+  '/politica': undefined;
   '/convocatorias': undefined;
   '/infavanzados': undefined;
   '/selecjuga': undefined;

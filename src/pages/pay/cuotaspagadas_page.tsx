@@ -1,0 +1,83 @@
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+import { formatAmount } from '../../lib/amount_format';
+import { showDate } from '../../lib/date_time';
+import { member, shownText } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { getData } from '../../providers/pagos/pagos_provider';
+import { colors } from '../../theme';
+import { DataListScreen, useActivePlayer } from '../../widgets/shared/data_screen';
+import { useAppNavigation } from '../routes/routes';
+
+/** Card payments are offered when the club has a card-payment account: not absent, null or "". */
+export function ofrecePagoTarjeta(record: unknown): boolean {
+  const stripeId = playerEntry.stripeId(record);
+  return stripeId !== null && stripeId !== '';
+}
+
+/** "Importe" as "#,##0.00"; anything but a number shows nothing. */
+const importe = (item: unknown) => {
+  const value = member(item, 'Importe');
+  return typeof value === 'number' ? formatAmount(value) : '';
+};
+
+function bloque(item: unknown) {
+  return (
+    <View style={styles.item}>
+      <Text style={styles.concepto}>{shownText(member(item, 'Concepto'))}</Text>
+      <View style={styles.line}>
+        <Text style={styles.fecha}>{showDate(member(item, 'FechaPago'))}</Text>
+        <Text style={styles.importe}>{importe(item)}</Text>
+      </View>
+      <Divider style={styles.itemDivider} />
+    </View>
+  );
+}
+
+function Cabecera({ record }: { record: unknown }) {
+  const navigation = useAppNavigation();
+  return (
+    <>
+      {ofrecePagoTarjeta(record) && (
+        <Button
+          mode="contained"
+          icon="add-circle-outline"
+          buttonColor={colors.blue}
+          accessibilityLabel="Nuevo Pago"
+          style={styles.nuevo}
+          onPress={() => navigation.replace('/pagotarjeta')}
+        >
+          Nuevo Pago
+        </Button>
+      )}
+      <Divider style={styles.divider} />
+    </>
+  );
+}
+
+/** The latest payments made for the athlete, and the way to a new card payment. */
+export function CuotasPagadas() {
+  const record = useActivePlayer();
+  return (
+    <DataListScreen
+      title="Cuotas y Pagos"
+      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      renderItem={bloque}
+      heading={<Cabecera record={record} />}
+      noNoDataView
+      listStyle={styles.body}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { backgroundColor: '#FFFFFF', padding: 10 },
+  nuevo: { borderRadius: 8, marginBottom: 10 },
+  divider: { marginBottom: 4 },
+  item: { paddingTop: 10, gap: 4 },
+  concepto: { fontSize: 17, color: colors.bodyText, textAlign: 'left' },
+  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  fecha: { fontSize: 13, color: colors.grey },
+  importe: { fontSize: 15, fontWeight: 'bold', color: colors.bodyText },
+  itemDivider: { marginTop: 6, backgroundColor: '#BDBDBD' },
+});

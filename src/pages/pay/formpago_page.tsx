@@ -1,0 +1,196 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Portal, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { config } from '../../config';
+import { playerEntry } from '../../lib/player_entry';
+import { Stripepagos, stripepagosFromJson } from '../../models/stripepagos_model';
+import { putData } from '../../providers/pagos/pagos_provider';
+import { colors, theme } from '../../theme';
+import { CheckRow } from '../../widgets/shared/check_row';
+import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
+import { useAppNavigation } from '../routes/routes';
+import {
+  direccionPago,
+  IMPORTE_NO_VALIDO,
+  normalizaImporte,
+  validaCorreo,
+  validaObligatorio,
+} from './formpago_validacion';
+
+type Campo = 'nombre' | 'apellidos' | 'concepto' | 'email' | 'importe';
+
+const CAMPOS: readonly { campo: Campo; label: string; valida: (v: string) => string | undefined }[] = [
+  { campo: 'nombre', label: 'Nombre Deportista', valida: validaObligatorio },
+  { campo: 'apellidos', label: 'Apellidos Deportista', valida: validaObligatorio },
+  { campo: 'concepto', label: 'Concepto', valida: validaObligatorio },
+  { campo: 'email', label: 'Correo electrónico', valida: validaCorreo },
+  { campo: 'importe', label: 'Importe', valida: validaObligatorio },
+];
+
+type Valores = Record<Campo, string>;
+type Errores = Partial<Record<Campo, string>>;
+
+const VACIO: Valores = { nombre: '', apellidos: '', concepto: '', email: '', importe: '' };
+
+export const PAGO_NO_REGISTRADO = 'No se ha podido registrar el pago. Inténtelo de nuevo.';
+
+// Light labels, outlines and text on the screen's dark body.
+const formTheme = {
+  ...theme,
+  dark: true,
+  colors: {
+    ...MD3DarkTheme.colors,
+    primary: colors.orange,
+    onSurfaceVariant: '#FFFFFF',
+    onSurface: '#FFFFFF',
+    error: '#FF8A80',
+  },
+};
+
+/** The registration of one payment; undefined when the active player record lacks an id it needs. */
+function registroDe(valores: Valores, importe: number, record: unknown): Stripepagos | undefined {
+  const idCliente = playerEntry.clubId(record);
+  const idDatos = playerEntry.idDatos(record);
+  const idJugador = playerEntry.jugadorId(record);
+  if (idCliente === undefined || idDatos === undefined || idJugador === undefined) return undefined;
+  return Stripepagos.nuevo({
+    importe,
+    nombre: valores.nombre,
+    apellidos: valores.apellidos,
+    email: valores.email,
+    concepto: valores.concepto,
+    idCliente,
+    idDatos,
+    idJugador,
+    token: playerEntry.token(record) ?? '',
+  });
+}
+
+/** A new card payment: the form, the policy acceptance, the registration, the payment page. */
+export function FormPago() {
+  const navigation = useAppNavigation();
+  const record = useActivePlayer();
+  const [valores, setValores] = useState<Valores>(VACIO);
+  const [errores, setErrores] = useState<Errores>({});
+  const [acepta, setAcepta] = useState(false);
+  const [fallo, setFallo] = useState(false);
+  const live = useRef(true);
+  useEffect(
+    () => () => {
+      live.current = false;
+    },
+    [],
+  );
+
+  async function _pagar() {
+    const nuevos: Errores = {};
+    for (const { campo, valida } of CAMPOS) nuevos[campo] = valida(valores[campo]);
+    setErrores(nuevos);
+    if (Object.values(nuevos).some((e) => e !== undefined)) return;
+    const guardados = { ...valores };
+    const importe = normalizaImporte(guardados.importe);
+    if (importe === undefined) {
+      setErrores({ importe: IMPORTE_NO_VALIDO });
+      return;
+    }
+    const registro = registroDe(guardados, importe, record);
+    if (registro === undefined) {
+      setFallo(true);
+      return;
+    }
+    let registrado: Stripepagos;
+    try {
+      registrado = stripepagosFromJson(await putData(registro, playerEntry.token(record) ?? ''));
+    } catch {
+      // no connection, or an answer that is not a registered payment: no page to open
+      if (live.current) setFallo(true);
+      return;
+    }
+    if (!live.current) return;
+    navigation.push('/pagostripeweb', { url: direccionPago(config.paymentHost, registrado.id, registrado.codControl) });
+  }
+
+  return (
+    <DataScreenFrame title="PAGO POR TARJETA" record={record}>
+      <ThemeProvider theme={formTheme}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <Image
+            source={require('../../../assets/images/credit-card2.png')}
+            style={styles.card}
+            contentFit="contain"
+            accessibilityLabel="Tarjeta de crédito"
+          />
+          {CAMPOS.map(({ campo, label }) => (
+            <View key={campo}>
+              <TextInput
+                mode="flat"
+                label={label}
+                accessibilityLabel={label}
+                value={valores[campo]}
+                onChangeText={(text) => setValores((v) => ({ ...v, [campo]: text }))}
+                keyboardType="default"
+                autoCapitalize={campo === 'email' ? 'none' : 'sentences'}
+                autoCorrect={campo !== 'email'}
+                error={errores[campo] !== undefined}
+                style={styles.field}
+                textColor="#FFFFFF"
+                underlineColor="#FFFFFF"
+              />
+              {errores[campo] !== undefined && (
+                <HelperText type="error" visible>
+                  {errores[campo]}
+                </HelperText>
+              )}
+            </View>
+          ))}
+          <View style={styles.acceptance}>
+            <View style={styles.check}>
+              <CheckRow
+                label={'He leido y acepto la política\nde privacidad'}
+                checked={acepta}
+                onToggle={() => setAcepta((a) => !a)}
+                color={colors.orange}
+                labelColor="#FFFFFF"
+              />
+            </View>
+            <IconButton
+              icon="info-outline"
+              iconColor="#FFFFFF"
+              accessibilityLabel="Ver la política de privacidad"
+              onPress={() => navigation.push('/politica')}
+            />
+          </View>
+          <View style={styles.buttons}>
+            <Button mode="contained" buttonColor="#757575" textColor="#FFFFFF" onPress={() => navigation.replace('/cuotaspagadas')}>
+              Cancelar
+            </Button>
+            <Button mode="contained" buttonColor={colors.blue} textColor="#FFFFFF" onPress={() => acepta && void _pagar()}>
+              Pago seguro
+            </Button>
+          </View>
+        </ScrollView>
+      </ThemeProvider>
+      <Portal>
+        <Dialog visible={fallo} onDismiss={() => setFallo(false)}>
+          <Dialog.Title>ERROR</Dialog.Title>
+          <Dialog.Content>
+            <Text>{PAGO_NO_REGISTRADO}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setFallo(false)}>Aceptar</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </DataScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, gap: 8 },
+  card: { width: '100%', height: 180 },
+  field: { backgroundColor: 'transparent' },
+  acceptance: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  check: { flexShrink: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 12 },
+});
