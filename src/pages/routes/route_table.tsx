@@ -6,7 +6,11 @@ import { Cuadrante } from '../cuadrante/cuadrante_page';
 import { Documentos } from '../documentos_page';
 import { Estadisticas } from '../estadisticas/estadisticas_page';
 import { GralWebView } from '../gralwebview/gral_web_view';
+import { AltacodigoPage } from '../login/altacodigo_page';
+import { AltaCorreoPage } from '../login/altacorreo_page';
+import { AltadatosPage } from '../login/altadatos_page';
 import { LoginPage } from '../login/login_page';
+import { RecuerdaPage } from '../login/recuerda_page';
 import { SelecJuga } from '../login/selecjuga_page';
 import { MenuPage } from '../menu_page';
 import { Message2 } from '../notificaciones/message2_page';
@@ -45,4 +49,8 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   '/pagotarjeta': FormPago,
   '/pagostripeweb': PagoStripeWeb,
   '/politica': Politica,
+  '/altacorreo': AltaCorreoPage,
+  '/altadatos': AltadatosPage,
+  '/altacodigo': AltacodigoPage,
+  '/recuerdapage': RecuerdaPage,
 };

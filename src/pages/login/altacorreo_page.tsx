@@ -1,0 +1,81 @@
+import { useRef, useState } from 'react';
+import { Text } from 'react-native-paper';
+import { EMAIL_INVALIDO, isEmail } from '../../lib/registro_rules';
+import { esUsuarioExistente, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
+import { compruebaCorreo } from '../../providers/registrosexternos_provider';
+import { LocalStorage } from '../../services/local_storage';
+import { useAppNavigation } from '../routes/routes';
+import {
+  BotonCancelar,
+  BotonPrincipal,
+  Campo,
+  ERROR_SERVICIO,
+  RegistroPanel,
+  registroStyles,
+  Titulo,
+  useLive,
+  useResultDialog,
+} from './registro_shared';
+
+/** First step of self-registration: the e-mail address decides between a new user and a known one. */
+export function AltaCorreoPage() {
+  const navigation = useAppNavigation();
+  const live = useLive();
+  const { show, dialog } = useResultDialog();
+  const [correo, setCorreo] = useState('');
+  const [error, setError] = useState('');
+  /** The address accepted by the last validation, as typed. */
+  const aceptado = useRef('');
+
+  function _validatorEmail(text: string): string {
+    if (!isEmail(text)) return EMAIL_INVALIDO;
+    aceptado.current = text;
+    return '';
+  }
+
+  async function siguientePaso() {
+    const invalid = _validatorEmail(correo);
+    setError(invalid);
+    if (invalid !== '') return;
+    const email = aceptado.current;
+    let answer: string | undefined;
+    try {
+      answer = await compruebaCorreo(email);
+    } catch {
+      answer = undefined;
+    }
+    if (!live.current) return;
+    const registro = registroExternoFromJson(answer);
+    if (registro === undefined) {
+      // nothing stored, the screen stays for another try
+      show({ titulo: 'ERROR', mensaje: ERROR_SERVICIO, kind: 0 });
+      return;
+    }
+    registro.CorreoElectronico = email;
+    LocalStorage.prefs.setString('modelo', JSON.stringify(registro));
+    navigation.replace(esUsuarioExistente(registro) ? '/altacodigo' : '/altadatos');
+  }
+
+  return (
+    <RegistroPanel>
+      <Titulo>Bienvenido a TAMZOR Connect</Titulo>
+      <Text style={registroStyles.justified}>
+        El registro te permite el acceso tanto a la app como a la web con tu correo electrónico para ver la
+        información del deportista. Rellena el siguiente formulario. Todos los datos son obligatorios
+      </Text>
+      <Text style={registroStyles.text}>Vamos a empezar introduciendo el correo electrónico:</Text>
+      <Campo
+        label="Correo electrónico"
+        hint="Inserte su correo"
+        icon="mail-outline"
+        kind="email"
+        value={correo}
+        onChangeText={setCorreo}
+        error={error}
+      />
+      <BotonPrincipal label="Siguiente paso" onPress={siguientePaso} />
+      <BotonCancelar />
+      {dialog}
+    </RegistroPanel>
+  );
+}

@@ -1,0 +1,184 @@
+// What the registration and recovery screens share: the white panel, the fields with their
+// error line, the two buttons and the result dialog that only its button closes.
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { parseJson, isObject } from '../../lib/json';
+import { colors } from '../../theme';
+import { useAppNavigation } from '../routes/routes';
+
+export const CAMPO_OBLIGATORIO = 'Campo obligatorio';
+export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
+/** When the service cannot be reached, or answers in a way the screen cannot read. */
+export const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
+/** "modelo" missing: these screens are only reached from the e-mail step, which writes it. */
+export const SIN_REGISTRO = 'No hay ningún registro en curso. Empiece de nuevo desde el correo electrónico.';
+
+export const rojo = '#D32F2F';
+export const verde = '#2E7D32';
+
+/** One white panel with rounded corners in a scrolling list; `fill` makes the whole screen white. */
+export function RegistroPanel({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
+  return (
+    <View style={[styles.screen, fill && styles.white]}>
+      <ScrollView contentContainerStyle={fill ? styles.scrollFill : styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={fill ? styles.plain : styles.panel}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function Titulo({ children }: { children: string }) {
+  return (
+    <Text accessibilityRole="header" variant="headlineSmall" style={styles.title}>
+      {children}
+    </Text>
+  );
+}
+
+/** plain: names; code: a club code, taken as typed; email; password: masked, no suggestions. */
+export type CampoKind = 'plain' | 'code' | 'email' | 'password';
+
+interface CampoProps {
+  label: string;
+  hint?: string;
+  /** A Material icon name. */
+  icon: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The validator's text; "" shows nothing. */
+  error: string;
+  kind?: CampoKind;
+}
+
+const INPUT: Record<CampoKind, Partial<ComponentProps<typeof TextInput>>> = {
+  plain: {},
+  code: { autoCapitalize: 'none', autoCorrect: false, spellCheck: false },
+  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'email' },
+  password: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'off' },
+};
+
+/** A text field with its icon, label and hint, and the error line under it. */
+export function Campo({ label, hint, icon, value, onChangeText, error, kind = 'plain' }: CampoProps) {
+  return (
+    <View>
+      <TextInput
+        {...INPUT[kind]}
+        accessibilityLabel={label}
+        label={label}
+        placeholder={hint}
+        placeholderTextColor={colors.grey}
+        value={value}
+        onChangeText={onChangeText}
+        error={error !== ''}
+        left={<TextInput.Icon icon={icon} color={colors.grey} />}
+        style={styles.field}
+      />
+      {error !== '' ? (
+        <HelperText type="error" testID={'error:' + label} accessibilityLiveRegion="polite">
+          {error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
+export function BotonPrincipal({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button mode="contained" buttonColor={colors.blue} textColor="#FFFFFF" style={styles.main} onPress={onPress}>
+      {label}
+    </Button>
+  );
+}
+
+export function BotonCancelar() {
+  const navigation = useAppNavigation();
+  return (
+    <Button mode="text" textColor={colors.grey} onPress={() => navigation.replace('/loginpage')}>
+      Cancelar y volver
+    </Button>
+  );
+}
+
+/** What the result dialog shows; kind 1 leads to the login screen once it is closed. */
+export interface Resultado {
+  titulo: string;
+  mensaje: string;
+  kind: 0 | 1;
+}
+
+/** The result dialog and the way to open it; only its button closes it. */
+export function useResultDialog() {
+  const navigation = useAppNavigation();
+  const [resultado, setResultado] = useState<Resultado | undefined>();
+
+  function cerrar() {
+    const kind = resultado?.kind;
+    setResultado(undefined);
+    if (kind === 1) navigation.replace('/loginpage');
+  }
+
+  const dialog = (
+    <Portal>
+      <Dialog visible={resultado !== undefined} dismissable={false} dismissableBackButton={false}>
+        <Dialog.Title>{resultado?.titulo ?? ''}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.dialogArea}>
+          <ScrollView>
+            <Text style={styles.dialogText}>{resultado?.mensaje ?? ''}</Text>
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={cerrar}>Entendido</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+  return { show: setResultado, dialog };
+}
+
+/** The dialog for the registration request's answer: "" is the given success, else the server's message. */
+export function resultadoDeAlta(body: string, exito: { titulo: string; mensaje: string }): Resultado {
+  if (body === '') return { ...exito, kind: 1 };
+  const answer = parseJson(body);
+  const message = isObject(answer) ? answer.message : undefined;
+  return { titulo: 'ERROR', mensaje: typeof message === 'string' ? message : ERROR_SERVICIO, kind: 0 };
+}
+
+/** False once the screen is gone, so a late answer neither opens a dialog nor moves the route. */
+export function useLive() {
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return live;
+}
+
+export const registroStyles = StyleSheet.create({
+  text: { color: colors.bodyText, fontSize: 15 },
+  justified: { color: colors.bodyText, fontSize: 15, textAlign: 'justify' },
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  white: { backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
+  scrollFill: { flexGrow: 1, padding: 16 },
+  panel: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    gap: 14,
+    maxWidth: 520,
+    width: '100%',
+    alignSelf: 'center',
+  },
+  plain: { gap: 14, maxWidth: 520, width: '100%', alignSelf: 'center', paddingTop: 24 },
+  title: { textAlign: 'center', color: colors.bodyText, fontWeight: 'bold' },
+  field: { backgroundColor: colors.fieldFill },
+  main: { borderRadius: 8, alignSelf: 'stretch' },
+  dialogArea: { paddingHorizontal: 24, maxHeight: 320 },
+  dialogText: { color: rojo, textAlign: 'left', paddingVertical: 12 },
+});
