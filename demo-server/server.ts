@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { clubInfoRoutes } from './api/club_info';
 import { loginRoutes } from './api/login';
+import { mensajesRoutes } from './api/mensajes';
 
 const PUBLIC_DIR = resolve(__dirname, 'public');
 
@@ -62,6 +63,7 @@ export function createApp(webDir?: string): Hono {
   api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Content-type', 'Accept'], allowMethods: ['GET', 'PUT', 'POST'] }));
   loginRoutes(api, (url) => new URL(url).origin);
   clubInfoRoutes(api, (url) => new URL(url).origin);
+  mensajesRoutes(api, (url) => new URL(url).origin);
   app.route('/api/api', api);
 
   app.get('/v3/*', (c) => {
