@@ -138,7 +138,7 @@ export function Politica() {
               );
             case 'titulo':
               return (
-                <Text key={i} role="heading" style={styles.titulo}>
+                <Text key={i} accessibilityRole="header" style={styles.titulo}>
                   {b.texto}
                 </Text>
               );
