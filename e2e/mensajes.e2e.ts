@@ -1,0 +1,75 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { demo, launch, openApp, signIn, type Session } from './helpers';
+
+let browser: Browser;
+let s: Session;
+before(async () => {
+  browser = await launch();
+  s = await openApp(browser);
+  await signIn(s.page, demo.one);
+  await s.page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openList(page: Page) {
+  await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+  await page.getByText('Mensajes Recibidos').filter({ visible: true }).waitFor();
+}
+
+async function subjects(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '').filter((n) => n !== '' && !['Inicio', 'Perfil del deportista'].includes(n)));
+}
+
+describe('messages', () => {
+  it('list → unread message (marked read) → reply → new list that shows it read', async () => {
+    const { page } = s;
+    const subject = 'Convocatoria: Torneo de Navidad';
+    await openList(page);
+    await page.getByRole('tab', { name: 'No Leidos' }).click();
+    await page.getByText('Mensajes Recibidos').filter({ visible: true }).waitFor();
+    assert.ok((await subjects(page)).includes(subject));
+
+    const mark = page.waitForRequest((r) => r.method() === 'PUT' && /\/mensajesjugadesti\/8101$/.test(r.url()));
+    await page.getByRole('button', { name: subject }).click();
+    await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();
+    const body = JSON.parse((await mark).postData() ?? '{}');
+    assert.equal(body.EstadoMensaje, 'L');
+    assert.deepEqual(Object.keys(body), ['Id', 'FechaLectura', 'IdJugador', 'EstadoMensaje', 'Estado', 'Usuario', 'Respuesta', 'FechaRespuesta', 'Mensaje']);
+    await page.getByText('Coordinación Deportiva').filter({ visible: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Contestar' }).click();
+    await page.getByText('Responder Mensaje').filter({ visible: true }).waitFor();
+    // the sender's own name, not the display name of the list
+    await page.getByText('Mensaje de Marta Ibáñez Sáez').filter({ visible: true }).waitFor();
+    await page.getByLabel('Respuesta').fill('Allí estaremos, ¡gracias! 😀');
+    const reply = page.waitForRequest((r) => r.method() === 'PUT' && /\/mensajesjugadesti\/8101$/.test(r.url()));
+    await page.getByRole('button', { name: 'Enviar respuesta' }).click();
+    await page.getByText('Mensaje guardado').filter({ visible: true }).waitFor();
+    assert.equal(JSON.parse((await reply).postData() ?? '{}').Respuesta, 'Allí estaremos, ¡gracias! 😀');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+
+    await page.getByText('Mensajes Recibidos').filter({ visible: true }).waitFor();
+    await page.getByRole('tab', { name: 'Leidos', exact: true }).click();
+    await page.getByText('Mensajes Recibidos').filter({ visible: true }).waitFor();
+    assert.ok((await subjects(page)).includes(subject), 'the answered message is listed as read');
+    s.assertClean();
+  });
+
+  it('a message without replies has no "Contestar"; "Volver a Notificaciones" returns to the list', async () => {
+    const { page } = s;
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await openList(page);
+    await page.getByRole('button', { name: 'Recibo de la cuota de diciembre' }).click();
+    await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByRole('button', { name: 'Contestar' }).count(), 0);
+    await page.getByRole('button', { name: 'Volver a Notificaciones' }).click();
+    await page.getByRole('tab', { name: 'Todos' }).waitFor();
+    s.assertClean();
+  });
+});
