@@ -1,0 +1,117 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { LocalStorage } from '../../services/local_storage';
+import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { renderApp, renderAt } from '../../test/render_app';
+import { freshStore } from '../../test/storage';
+
+let net: FakeNetwork;
+beforeEach(async () => {
+  await freshStore();
+  net = fakeNetwork();
+});
+afterEach(() => net.restore());
+
+const API = 'http://127.0.0.1:8787/api/api';
+
+async function siguiente(email: string) {
+  await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Siguiente paso' }));
+}
+
+describe('AltaCorreoPage', () => {
+  it('shows its texts; typing shows no error; "Cancelar y volver" leads to the login screen without a request', async () => {
+    const app = await renderAt('/altacorreo');
+    expect(screen.getByRole('header', { name: 'Bienvenido a TAMZOR Connect' })).toBeTruthy();
+    expect(screen.getByText(/^El registro te permite el acceso tanto a la app como a la web .* Todos los datos son obligatorios$/)).toBeTruthy();
+    expect(screen.getByText('Vamos a empezar introduciendo el correo electrónico:')).toBeTruthy();
+    await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'no es un correo');
+    expect(screen.queryByText('Por favor, entre un correo válido')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
+    await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    expect(app.stack()).toEqual(['/loginpage']);
+    expect(net.requests).toEqual([]);
+  });
+
+  it.each(['ana@@club.es', 'ana garcia@club.es', '@club.es', ''])('%j: the error under the field and no request', async (email) => {
+    const app = await renderAt('/altacorreo');
+    await siguiente(email);
+    expect(screen.getByText('Por favor, entre un correo válido')).toBeTruthy();
+    expect(net.requests).toEqual([]);
+    expect(app.current()).toBe('/altacorreo');
+  });
+
+  it.each([
+    ['"Id" 0', '/altadatos', { Id: 0 }],
+    ['"Id" null', '/altadatos', { Id: null }],
+    ['no "Id"', '/altadatos', {}],
+    ['"Id" 57', '/altacodigo', { Id: 57, Nombre: 'Ana', Jugadores: [{ Codigo: 'CDRV-1234' }] }],
+  ] as const)('a record with %s leads to %s; "modelo" holds it with the address as typed', async (_, route, record) => {
+    net.on('/registroexternos', { body: { ...record, CorreoElectronico: null, Extra: [1, { a: 'ñ' }] } });
+    const app = await renderAt('/altacorreo');
+    await siguiente('Ana+1&co@Club.es');
+    await waitFor(() => expect(app.current()).toBe(route));
+    expect(app.stack()).toEqual([route]);
+    expect(net.requests.map((r) => [r.url, r.headers])).toEqual([[API + '/registroexternos?email=Ana%2B1%26co%40Club.es', []]]);
+    expect(JSON.parse(LocalStorage.prefs.getString('modelo')!)).toEqual({
+      ...record,
+      CorreoElectronico: 'Ana+1&co@Club.es',
+      Extra: [1, { a: 'ñ' }],
+    });
+  });
+
+  it('a second registration replaces the first record entirely', async () => {
+    LocalStorage.prefs.setString('modelo', JSON.stringify({ Id: 57, Nombre: 'Antiguo', Jugadores: [{ Codigo: 'X' }] }));
+    net.on('/registroexternos', { body: { Id: 0 } });
+    const app = await renderAt('/altacorreo');
+    await siguiente('nuevo@club.es');
+    await waitFor(() => expect(app.current()).toBe('/altadatos'));
+    expect(LocalStorage.prefs.getString('modelo')).toBe('{"Id":0,"CorreoElectronico":"nuevo@club.es"}');
+  });
+
+  it.each([
+    ['status 500', { status: 500, body: { Id: 0 } }],
+    ['no connection', { fail: true }],
+    ['a body that is not an object', { body: '[]' }],
+    ['a body that is not JSON', { body: '<html>' }],
+  ])('%s: the "ERROR" dialog, nothing stored, the screen stays; only "Entendido" closes it', async (_, answer) => {
+    LocalStorage.prefs.setString('modelo', 'anterior');
+    net.on('/registroexternos', answer);
+    const app = await renderAt('/altacorreo');
+    await siguiente('ana@club.es');
+    await screen.findByText('No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.');
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(LocalStorage.prefs.getString('modelo')).toBe('anterior');
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
+    expect(app.current()).toBe('/altacorreo');
+    expect(screen.getByLabelText('Correo electrónico').props.value).toBe('ana@club.es');
+  });
+
+  it('is opened by the login screen\'s link, and the recovery by the other', async () => {
+    await renderApp();
+    await fireEvent.press(screen.getByRole('link', { name: 'Registrarse con código del club' }));
+    await screen.findByText('Bienvenido a TAMZOR Connect');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
+    await fireEvent.press(await screen.findByRole('link', { name: 'He olvidado la contraseña' }));
+    await screen.findByText('Recuperación de contraseña');
+  });
+
+  it('an answer that arrives after leaving for the login screen changes nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    net.on('/registroexternos', async () => {
+      await held;
+      return { body: { Id: 57 } };
+    });
+    const app = await renderAt('/altacorreo');
+    await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@club.es');
+    const pressing = fireEvent.press(screen.getByRole('button', { name: 'Siguiente paso' }));
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
+    await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    release();
+    await pressing;
+    expect(app.stack()).toEqual(['/loginpage']);
+    expect(LocalStorage.prefs.getString('modelo')).toBeUndefined();
+  });
+});

@@ -1,0 +1,65 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { renderAt } from '../../test/render_app';
+import { freshStore } from '../../test/storage';
+
+const API = 'http://127.0.0.1:8787/api/api';
+
+let net: FakeNetwork;
+beforeEach(async () => {
+  await freshStore();
+  net = fakeNetwork();
+});
+afterEach(() => net.restore());
+
+async function aceptar(email: string) {
+  await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), email);
+  await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+}
+
+describe('RecuerdaPage', () => {
+  it.each([
+    ['an empty answer', { body: '' }],
+    ['an unknown address (404 with a message)', { status: 404, body: { message: 'No existe' } }],
+    ['a server error', { status: 500, body: 'Internal Server Error' }],
+  ])('%s: "Solicitud enviada"; "Entendido" leads to the login screen', async (_, answer) => {
+    net.on('/ResetPasswordExternos', answer);
+    const app = await renderAt('/recuerdapage');
+    expect(screen.getByRole('header', { name: 'Recuperación de contraseña' })).toBeTruthy();
+    await aceptar('Ana+1&x@Club.es');
+    await screen.findByText('Solicitud enviada');
+    expect(screen.getByText('Siga las instrucciones que le llegarán al correo')).toBeTruthy();
+    expect(net.requests.map((r) => [r.method, r.url, r.headers])).toEqual([
+      ['GET', API + '/ResetPasswordExternos?email=Ana%2B1%26x%40Club.es', []],
+    ]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    expect(app.stack()).toEqual(['/loginpage']);
+  });
+
+  it.each(['ana@@club.es', 'ana @club.es', '@club.es'])('%j: the error under the field and no request', async (email) => {
+    await renderAt('/recuerdapage');
+    await aceptar(email);
+    expect(screen.getByTestId('error:Correo electrónico').props.children).toBe('Por favor, entre un correo válido');
+    expect(net.requests).toEqual([]);
+  });
+
+  it('no connection: "ERROR", and the screen stays for another try', async () => {
+    net.on('/ResetPasswordExternos', { fail: true });
+    const app = await renderAt('/recuerdapage');
+    await aceptar('ana@club.es');
+    await screen.findByText('No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.');
+    expect(screen.queryByText('Solicitud enviada')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
+    expect(app.current()).toBe('/recuerdapage');
+  });
+
+  it('"Cancelar y volver" sends nothing and leads to the login screen', async () => {
+    const app = await renderAt('/recuerdapage');
+    await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@club.es');
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
+    await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    expect(net.requests).toEqual([]);
+  });
+});
