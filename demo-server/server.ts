@@ -9,6 +9,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { clubInfoRoutes } from './api/club_info';
 import { loginRoutes } from './api/login';
 import { mensajesRoutes } from './api/mensajes';
+import { pagosRoutes } from './api/pagos';
 
 const PUBLIC_DIR = resolve(__dirname, 'public');
 
@@ -64,6 +65,7 @@ export function createApp(webDir?: string): Hono {
   loginRoutes(api, (url) => new URL(url).origin);
   clubInfoRoutes(api, (url) => new URL(url).origin);
   mensajesRoutes(api, (url) => new URL(url).origin);
+  pagosRoutes(api, app);
   app.route('/api/api', api);
 
   app.get('/v3/*', (c) => {

@@ -122,7 +122,7 @@ const REGISTERED = {
 
 const LABELS = ['Nombre Deportista', 'Apellidos Deportista', 'Concepto', 'Correo electrónico', 'Importe'];
 
-async function fill(values: Partial<Record<string, string>>) {
+async function fill(values: Record<string, string>) {
   for (const [label, value] of Object.entries(values)) await fireEvent.changeText(screen.getByLabelText(label), value);
 }
 const VALID = {
