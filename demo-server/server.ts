@@ -10,6 +10,7 @@ import { clubInfoRoutes } from './api/club_info';
 import { loginRoutes } from './api/login';
 import { mensajesRoutes } from './api/mensajes';
 import { pagosRoutes } from './api/pagos';
+import { registroRoutes } from './api/registro';
 
 const PUBLIC_DIR = resolve(__dirname, 'public');
 
@@ -66,6 +67,7 @@ export function createApp(webDir?: string): Hono {
   clubInfoRoutes(api, (url) => new URL(url).origin);
   mensajesRoutes(api, (url) => new URL(url).origin);
   pagosRoutes(api, app);
+  registroRoutes(api, app, (url) => new URL(url).origin);
   app.route('/api/api', api);
 
   app.get('/v3/*', (c) => {

@@ -1,0 +1,274 @@
+// Self-registration of external users, the club-code check and the password reset.
+//
+// Clubs hand out one code per athlete; a code links its athlete to one account. A new user
+// stays pending until the confirmation link of its e-mail is opened; from then on the address
+// signs in through "/LoginExterno" like any demo account. An existing user links one more
+// athlete at once, confirming with its password. E-mails land in the demo mailbox ("/buzon",
+// a stand-in for the user's inbox) and their links are printed on the console. Passwords live
+// in memory only and are never sent back or printed.
+import { randomBytes } from 'node:crypto';
+import type { Context, Hono } from 'hono';
+import { accounts, clubs, type Account, type Athlete, type Club } from '../data';
+import { jsonLatin1, jsonUtf8 } from '../respond';
+
+const secret = () => randomBytes(24).toString('base64url');
+
+function seeded(Id: number, Codigo: string, Nombre: string, Apellidos: string, club: Club, Equipo: Athlete['Equipo']): Athlete {
+  return { Id, Id2: 50000 + Id, Nombre, Apellidos, foto: null, Equipo, Codigo, club, token: secret() };
+}
+
+/** Athletes whose club code no account has used yet. */
+export const freeAthletes: Athlete[] = [
+  seeded(3101, 'CDRV-3101', 'Alba', 'Martín Sanz', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 57 }),
+  seeded(3102, 'CDRV-3102', 'Hugo', 'Martín Sanz', clubs.rioVerde, { Nombre: 'Infantil Masculino B', IdEquipo: 302, IdDatos: 72 }),
+  seeded(3103, 'CAP-3103', 'Irene', 'Castro Vidal', clubs.penalara, { Nombre: 'Cadete Femenino', IdEquipo: 520, IdDatos: 124 }),
+  seeded(3104, 'ADSJ-3104', 'Daniel', 'Castro Vidal', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 9 }),
+  seeded(3105, 'CDRV-3105', 'Sara', 'López Gil', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 58 }),
+  seeded(3106, 'ADSJ-3106', 'Leo', 'López Gil', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 10 }),
+];
+
+/** The service's password rule, the same the app applies. */
+const PASSWORD_RULE = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{6,}$/;
+const EMAIL = /^[^\s@]+@[^\s@]+$/;
+const SEEDED_SINCE = '2024-09-02T10:15:00';
+
+interface ExternalUser {
+  Id: number;
+  Nombre: string;
+  Apellidos: string;
+  FechaAlta: string;
+}
+
+const users = new Map<Account, ExternalUser>();
+let nextUserId = 101;
+
+/** The external user of an account; the seeded accounts get theirs on first use. */
+function userOf(account: Account): ExternalUser {
+  let user = users.get(account);
+  if (!user) {
+    const [nombre, ...apellidos] = account.nombre.split(' ');
+    user = { Id: nextUserId++, Nombre: nombre, Apellidos: apellidos.join(' '), FechaAlta: SEEDED_SINCE };
+    users.set(account, user);
+  }
+  return user;
+}
+// Seeded accounts first, so their ids do not depend on the order of requests.
+accounts.forEach(userOf);
+
+const linkedSince = new Map<Athlete, string>();
+
+interface Pending {
+  email: string;
+  Nombre: string;
+  Apellidos: string;
+  Clave: string;
+  codigo: string;
+}
+/** Registrations waiting for their confirmation link, by the link's token. */
+const pending = new Map<string, Pending>();
+/** Open password-reset links. */
+const resets = new Map<string, Account>();
+
+interface Mail {
+  asunto: string;
+  texto: string;
+  enlace?: { texto: string; url: string };
+}
+const mailboxes = new Map<string, Mail[]>();
+
+function send(email: string, mail: Mail): void {
+  const key = email.toLowerCase();
+  mailboxes.set(key, [mail, ...(mailboxes.get(key) ?? [])]);
+  if (mail.enlace) process.stdout.write(`[correo a ${email}] ${mail.asunto}: ${mail.enlace.url}\n`);
+}
+
+const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+const findAccount = (email: string) => accounts.find((a) => sameText(a.email, email));
+/** Codes are compared without regard to letter case. */
+const freeAthlete = (codigo: string) => freeAthletes.find((a) => sameText(a.Codigo, codigo));
+
+function link(account: Account, athlete: Athlete): void {
+  freeAthletes.splice(freeAthletes.indexOf(athlete), 1);
+  account.athletes.push(athlete);
+  linkedSince.set(athlete, new Date().toISOString().slice(0, 19));
+}
+
+/** The registration record as the check answers it; the password never goes out. */
+function record(email: string, account: Account | undefined) {
+  if (!account) {
+    return { Id: 0, CorreoElectronico: email, Nombre: null, Apellidos: null, Clave: null, Telefono: null, FechaAlta: null, Jugadores: [] };
+  }
+  const user = userOf(account);
+  return {
+    Id: user.Id,
+    CorreoElectronico: account.email,
+    Nombre: user.Nombre,
+    Apellidos: user.Apellidos,
+    Clave: null,
+    Telefono: null,
+    FechaAlta: user.FechaAlta,
+    Jugadores: account.athletes.map((a) => ({
+      Id: 90000 + a.Id,
+      IdUsuarioExterno: user.Id,
+      IdJugador: a.Id,
+      IdCliente: a.club.Id,
+      Codigo: a.Codigo,
+      FechaAlta: linkedSince.get(a) ?? user.FechaAlta,
+    })),
+  };
+}
+
+const refuse = (c: Context, message: string) => jsonUtf8(c, { message }, 400);
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The one club code of the record's "Jugadores", or undefined. */
+function codigoOf(body: Record<string, unknown>): string | undefined {
+  const list = body.Jugadores;
+  if (!Array.isArray(list) || list.length !== 1) return undefined;
+  const entry = list[0] as Record<string, unknown> | null;
+  return typeof entry === 'object' && entry !== null && typeof entry.Codigo === 'string' && entry.Codigo !== '' ? entry.Codigo : undefined;
+}
+
+const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
+
+async function registro(c: Context, origin: string): Promise<Response> {
+  let body: unknown;
+  try {
+    body = JSON.parse(await c.req.text());
+  } catch {
+    return refuse(c, 'Los datos del registro no son válidos');
+  }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return refuse(c, 'Los datos del registro no son válidos');
+  const r = body as Record<string, unknown>;
+  const email = text(r.CorreoElectronico);
+  const clave = typeof r.Clave === 'string' ? r.Clave : '';
+  const codigo = codigoOf(r);
+  if (!EMAIL.test(email)) return refuse(c, 'El correo electrónico no es válido');
+  if (codigo === undefined) return refuse(c, 'Falta el código suministrado por el club');
+  if (clave === '') return refuse(c, 'Falta la contraseña');
+  const account = findAccount(email);
+
+  if (r.Id !== 0) {
+    // one more athlete for an existing user
+    if (!account || r.Id !== userOf(account).Id) return refuse(c, 'El usuario no existe');
+    if (account.password !== clave) return refuse(c, 'La contraseña no es correcta');
+    const athlete = freeAthlete(codigo);
+    if (!athlete) return refuse(c, CODIGO_NO_VALIDO);
+    link(account, athlete);
+    return c.body(null, 200);
+  }
+
+  if (account) return refuse(c, 'Ya existe un usuario con este correo electrónico');
+  const Nombre = text(r.Nombre);
+  const Apellidos = text(r.Apellidos);
+  if (Nombre === '' || Apellidos === '') return refuse(c, 'Faltan el nombre o los apellidos');
+  if (!PASSWORD_RULE.test(clave)) return refuse(c, 'La contraseña no cumple las reglas');
+  if (!freeAthlete(codigo)) return refuse(c, CODIGO_NO_VALIDO);
+  // a new registration of the same address replaces the one still waiting
+  for (const [token, p] of pending) if (sameText(p.email, email)) pending.delete(token);
+  const token = secret();
+  pending.set(token, { email, Nombre, Apellidos, Clave: clave, codigo });
+  send(email, {
+    asunto: 'Confirme su registro en TAMZOR Connect',
+    texto: `Hola, ${Nombre}. Para completar el alta abra el enlace siguiente.`,
+    enlace: { texto: 'Confirmar el registro', url: `${origin}/v3/confirmar?token=${token}` },
+  });
+  return c.body(null, 200);
+}
+
+function confirm(token: string): { title: string; message: string } {
+  const p = pending.get(token);
+  if (!p) return { title: 'Enlace no válido', message: 'Este enlace no es válido o ya se ha utilizado.' };
+  pending.delete(token);
+  const athlete = freeAthlete(p.codigo);
+  if (findAccount(p.email) || !athlete) {
+    return { title: 'Registro no completado', message: 'El código del club o el correo electrónico ya están en uso. Vuelva a registrarse.' };
+  }
+  const account: Account = { email: p.email, password: p.Clave, nombre: `${p.Nombre} ${p.Apellidos}`, charset: 'utf-8', athletes: [] };
+  users.set(account, { Id: nextUserId++, Nombre: p.Nombre, Apellidos: p.Apellidos, FechaAlta: new Date().toISOString().slice(0, 19) });
+  accounts.push(account);
+  link(account, athlete);
+  return { title: 'Registro confirmado', message: 'Ya puede acceder a TAMZOR Connect con su correo electrónico y su contraseña.' };
+}
+
+const escapeHtml = (s: string) =>
+  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+
+function page(c: Context, title: string, body: string, status = 200): Response {
+  const html = `<!doctype html><html lang="es"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:sans-serif;max-width:40rem;margin:2rem auto;padding:0 1rem;color:#3C4046}article{border:1px solid #ddd;border-radius:8px;padding:0 1rem 1rem;margin:1rem 0}label{display:block;margin:.5rem 0}</style></head><body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
+  return c.body(html, status as 200, { 'Content-Type': 'text/html; charset=utf-8' });
+}
+
+function resetForm(token: string, error?: string): string {
+  return `${error ? `<p role="alert">${escapeHtml(error)}</p>` : ''}<form method="post"><input type="hidden" name="token" value="${escapeHtml(token)}"><label>Nueva contraseña <input type="password" name="clave" autocomplete="new-password" required></label><label>Repita contraseña <input type="password" name="repite" autocomplete="new-password" required></label><button type="submit">Cambiar contraseña</button></form>`;
+}
+
+export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => string) {
+  api.get('/registroexternos', (c) => {
+    const email = c.req.query('email') ?? '';
+    if (email.trim() === '') return refuse(c, 'Falta el correo electrónico');
+    return jsonLatin1(c, record(email, findAccount(email)));
+  });
+
+  api.put('/registroexternos', (c) => registro(c, origin(c.req.url)));
+
+  api.get('/CheckCode', (c) => {
+    const valid = freeAthlete(c.req.query('Codigo') ?? '') !== undefined;
+    return c.body(valid ? 'true' : 'false', 200, { 'Content-Type': 'application/json; charset=utf-8' });
+  });
+
+  // The same answer whether or not the address has a user.
+  api.get('/ResetPasswordExternos', (c) => {
+    const email = c.req.query('email') ?? '';
+    if (email.trim() === '') return refuse(c, 'Falta el correo electrónico');
+    const account = findAccount(email);
+    if (account) {
+      const token = secret();
+      resets.set(token, account);
+      send(account.email, {
+        asunto: 'Recuperación de contraseña',
+        texto: 'Ha pedido una contraseña nueva. Si no ha sido usted, ignore este correo.',
+        enlace: { texto: 'Elegir una contraseña nueva', url: `${origin(c.req.url)}/v3/restablecer?token=${token}` },
+      });
+    }
+    return c.body(null, 200);
+  });
+
+  app.get('/v3/confirmar', (c) => {
+    const { title, message } = confirm(c.req.query('token') ?? '');
+    return page(c, title, `<p>${escapeHtml(message)}</p>`);
+  });
+
+  app.get('/v3/restablecer', (c) => {
+    const token = c.req.query('token') ?? '';
+    if (!resets.has(token)) return page(c, 'Enlace no válido', '<p>Este enlace no es válido o ya se ha utilizado.</p>', 404);
+    return page(c, 'Contraseña nueva', resetForm(token));
+  });
+
+  app.post('/v3/restablecer', async (c) => {
+    const form = new URLSearchParams(await c.req.text());
+    const token = form.get('token') ?? '';
+    const account = resets.get(token);
+    if (!account) return page(c, 'Enlace no válido', '<p>Este enlace no es válido o ya se ha utilizado.</p>', 404);
+    const clave = form.get('clave') ?? '';
+    if (!PASSWORD_RULE.test(clave)) {
+      return page(c, 'Contraseña nueva', resetForm(token, 'Mínimo 6 caracteres, con al menos 1 mayúscula, 1 minúscula y 1 dígito numérico.'), 400);
+    }
+    if (clave !== form.get('repite')) return page(c, 'Contraseña nueva', resetForm(token, 'No coinciden las contraseñas.'), 400);
+    resets.delete(token);
+    account.password = clave;
+    return page(c, 'Contraseña cambiada', '<p>Ya puede acceder con su contraseña nueva.</p>');
+  });
+
+  // The demo's stand-in for the users' inboxes.
+  app.get('/buzon', (c) => {
+    const email = c.req.query('email') ?? '';
+    const mails = mailboxes.get(email.toLowerCase()) ?? [];
+    const items = mails.map(
+      (m) =>
+        `<article><h2>${escapeHtml(m.asunto)}</h2><p>${escapeHtml(m.texto)}</p>${m.enlace ? `<p><a href="${escapeHtml(m.enlace.url)}">${escapeHtml(m.enlace.texto)}</a></p>` : ''}</article>`,
+    );
+    const lookup = `<form method="get"><label>Correo electrónico <input type="email" name="email" value="${escapeHtml(email)}"></label><button type="submit">Ver correos</button></form>`;
+    return page(c, 'Buzón de la demostración', lookup + (email === '' ? '' : items.join('') || '<p>No hay correos.</p>'));
+  });
+}
