@@ -1,11 +1,15 @@
 // Route name → screen. Screens are created without arguments; pushed routes read theirs
 // from the route.
 import type { ComponentType } from 'react';
+import { Acercade } from '../acercade_page';
+import { Acreditacion } from '../acreditacion_page';
 import { Asistencia } from '../asistencia/asistencia_page';
+import { Convocatorias } from '../convocatorias/convocatorias_page';
 import { Cuadrante } from '../cuadrante/cuadrante_page';
 import { Documentos } from '../documentos_page';
 import { Estadisticas } from '../estadisticas/estadisticas_page';
 import { GralWebView } from '../gralwebview/gral_web_view';
+import { InfAvanzados } from '../infavanzados/infavanzados_page';
 import { AltacodigoPage } from '../login/altacodigo_page';
 import { AltaCorreoPage } from '../login/altacorreo_page';
 import { AltadatosPage } from '../login/altadatos_page';
@@ -20,6 +24,11 @@ import { CuotasPagadas } from '../pay/cuotaspagadas_page';
 import { FormPago } from '../pay/formpago_page';
 import { PagoStripeWeb } from '../pay/pagostripeweb_page';
 import { Politica } from '../pay/politica_page';
+import { ChangePass } from '../profile/changepass_page';
+import { DatosJugador } from '../profile/datosjugador_page';
+import { JugadorMtnPerso } from '../profile/jugador_mtn_perso';
+import { JugadoresMtnPage } from '../profile/jugadoresmtn_page';
+import { ProfilePage } from '../profile/profile_page';
 import { ProximosPartidos } from '../proxpartidos/proximospartidos_page';
 import { Sanciones } from '../sanciones_page';
 import { SinDatosPage } from '../sin_datos_page';
@@ -53,4 +62,13 @@ export const routeTable: Partial<Record<RouteName, ComponentType<any>>> = {
   '/altadatos': AltadatosPage,
   '/altacodigo': AltacodigoPage,
   '/recuerdapage': RecuerdaPage,
+  '/profile': ProfilePage,
+  '/changepass': ChangePass,
+  '/datosjugador': DatosJugador,
+  '/jugadorMtnPerso': JugadorMtnPerso,
+  '/jugadoresmtn': JugadoresMtnPage,
+  '/acercade': Acercade,
+  '/convocatorias': Convocatorias,
+  '/infavanzados': InfAvanzados,
+  '/acreditacion': Acreditacion,
 };

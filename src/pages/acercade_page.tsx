@@ -1,0 +1,50 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { colors } from '../theme';
+import { DataScreenFrame, useActivePlayer } from '../widgets/shared/data_screen';
+import { useAppNavigation } from './routes/routes';
+
+/** Who makes the app, where to ask, and the sources of the icons it really shows. */
+export function Acercade() {
+  const navigation = useAppNavigation();
+  const record = useActivePlayer();
+  return (
+    <DataScreenFrame title="Acerca de..." record={record}>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={styles.large}>TAMZOR Connect es un producto desarrollado por TAMZOR NET.</Text>
+        <View style={styles.small} />
+        <Text style={styles.large}>En caso de dudas, consulte con su club</Text>
+        <View style={styles.big} />
+        <Text style={styles.dim}>Atribuciones:</Text>
+        <View style={styles.medium} />
+        <Text style={styles.dim}>
+          Iconos de los apartados del menú: Pictogrammers, de Material Design Icons (pictogrammers.com).
+        </Text>
+        <View style={styles.medium} />
+        <Text style={styles.dim}>
+          Icono de personas («account-group»): Pictogrammers, de la biblioteca Material Design Icons
+          (pictogrammers.com).
+        </Text>
+        <View style={styles.medium} />
+        <Text style={styles.dim}>
+          Esta aplicación se ha diseñado con recursos de pictogrammers.com, junto con Material Icons de Google
+          (fonts.google.com/icons) y Font Awesome Free (fontawesome.com).
+        </Text>
+        <View style={styles.big} />
+        <Button mode="contained" buttonColor={colors.blue} labelStyle={styles.button} onPress={() => navigation.replace('/menu')}>
+          Volver
+        </Button>
+      </ScrollView>
+    </DataScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 25, alignItems: 'center' },
+  large: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
+  dim: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, textAlign: 'center' },
+  small: { height: 10 },
+  medium: { height: 16 },
+  big: { height: 32 },
+  button: { fontSize: 20, lineHeight: 28 },
+});

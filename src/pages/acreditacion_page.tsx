@@ -1,0 +1,113 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import QRCode from 'react-native-qrcode-svg';
+import { config, defaultCrestImage } from '../config';
+import { member, shownText } from '../lib/json';
+import { playerEntry } from '../lib/player_entry';
+import { getData } from '../providers/datosjugador_provider';
+import { DataObjectScreen } from '../widgets/shared/data_screen';
+import { FotoJuga } from '../widgets/shared/foto_juga';
+
+/** What the QR carries: the accreditation form of the record's "Codigo", nothing after it. */
+export function qrPayload(record: unknown): string {
+  return config.webHost + '/v3/forms/players/frmacreditaqr.aspx?qr=' + (playerEntry.codigo(record) ?? '');
+}
+
+const QR_SIZE = 180;
+const QR_MARGIN = 10;
+
+/** The accreditation card; only the identity number comes from the request. */
+export function Acreditacion() {
+  return (
+    <DataObjectScreen
+      title="ACREDITACIÓN"
+      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      render={(datos, record) => <Tarjeta nif={shownText(member(datos, 'Nif'))} record={record} />}
+    />
+  );
+}
+
+function Tarjeta({ nif, record }: { nif: string; record: unknown }) {
+  const nombre = playerEntry.nombre(record) + ' ' + playerEntry.apellidos(record);
+  return (
+    <View style={styles.column}>
+      <View style={styles.upper}>
+        <View style={styles.photo}>
+          <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={40} />
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.nombre} numberOfLines={2}>
+            {nombre}
+          </Text>
+          <Text style={styles.dim} numberOfLines={1}>
+            {nif === '' ? '' : nif + '  '}
+          </Text>
+          <Text style={styles.dim} numberOfLines={1}>
+            {playerEntry.equipoNombre(record) + '  '}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.lower}>
+        <Image
+          source={{ uri: playerEntry.escudoUrl(record) ?? defaultCrestImage }}
+          style={styles.crest}
+          contentFit="fill"
+          accessibilityLabel="Escudo del club"
+        />
+        <View style={styles.lines}>
+          <Text style={styles.club} numberOfLines={1}>
+            {playerEntry.clubNombre(record)}
+          </Text>
+          <Text style={styles.temporada} numberOfLines={1}>
+            {playerEntry.temporadaNombre(record)}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="Código QR de acreditación">
+        <QRCode value={qrPayload(record)} size={QR_SIZE - 2 * QR_MARGIN} ecl="L" color="#000000" backgroundColor="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1, alignItems: 'stretch' },
+  upper: {
+    height: 175,
+    marginTop: 15,
+    marginHorizontal: 15,
+    backgroundColor: '#DB5B45',
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  photo: { margin: 15 },
+  lines: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  nombre: { color: '#FFFFFF', fontSize: 24 },
+  dim: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 22 },
+  lower: {
+    height: 85,
+    marginHorizontal: 15,
+    marginBottom: 15,
+    backgroundColor: '#AA4533',
+    borderBottomLeftRadius: 25,
+    borderBottomRightRadius: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 15,
+  },
+  crest: { width: 60, height: 60, borderRadius: 6 },
+  club: { color: '#FFFFFF', fontSize: 20 },
+  temporada: { color: '#FFFFFF', fontSize: 14 },
+  qr: {
+    marginTop: 25,
+    alignSelf: 'center',
+    width: QR_SIZE,
+    height: QR_SIZE,
+    padding: QR_MARGIN,
+    backgroundColor: '#FFFFFF',
+  },
+});

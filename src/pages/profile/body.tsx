@@ -1,0 +1,68 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { asList, member, parseJson } from '../../lib/json';
+import { playerEntry } from '../../lib/player_entry';
+import { LocalStorage } from '../../services/local_storage';
+import { colors } from '../../theme';
+import { FotoJuga } from '../../widgets/shared/foto_juga';
+import { type PlainRoute, useAppNavigation } from '../routes/routes';
+
+type Icon = ComponentProps<typeof MaterialIcons>['name'];
+
+/** One entry of the hub: pressing it replaces the hub with its route. */
+export function itemPerfil(icon: Icon, text: string, route: PlainRoute) {
+  return <ItemPerfil key={route} icon={icon} text={text} route={route} />;
+}
+
+function ItemPerfil({ icon, text, route }: { icon: Icon; text: string; route: PlainRoute }) {
+  const navigation = useAppNavigation();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={() => navigation.replace(route)}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={colors.orange} />
+      <Text style={styles.itemText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+/** The athlete's photo and the hub's entries; "Cambiar de jugador" only for several athletes. */
+export function Body() {
+  // both read once, when the screen is created
+  const [datosJuga] = useState(() => LocalStorage.prefs.getString('datosJuga') ?? '');
+  const [datos] = useState(() => LocalStorage.prefs.getString('datos') ?? '');
+  const record = parseJson(datosJuga);
+  const jugadores = asList(member(parseJson(datos), 'Jugadores')) ?? [];
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <View style={styles.photo}>
+        <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={45} />
+      </View>
+      {itemPerfil('perm-contact-calendar', 'Mis datos', '/datosjugador')}
+      {itemPerfil('message', 'Notificaciones', '/notificaciones')}
+      {jugadores.length > 1 && itemPerfil('message', 'Cambiar de jugador', '/selecjuga')}
+      {itemPerfil('exit-to-app', 'Salir', '/loginpage')}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { padding: 20, gap: 12 },
+  photo: { alignItems: 'center', marginVertical: 20 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+  },
+  pressed: { opacity: 0.8 },
+  itemText: { color: colors.grey, fontSize: 16 },
+});

@@ -1,0 +1,27 @@
+// The web host's forms that identify the athlete with the access code ("dat").
+import { useState } from 'react';
+import { config } from '../../config';
+import { AppWebView } from '../../platform/app_web_view';
+import { DataScreenFrame, useActivePlayer } from './data_screen';
+import { decodeJug } from './general';
+import { SesionCaducada } from './sesion_caducada';
+
+/** The address of a form under "/v3/forms/app/" for an access code. */
+export function webFormUrl(form: string, code: string): string {
+  return config.webHost + '/v3/forms/app/' + form + '?dat=' + code;
+}
+
+/**
+ * A data-screen header over the form in a web view. The code is built once, when the screen
+ * is created, so its minute is that of the opening. A record without the ids of the code
+ * cannot identify the athlete: the expired view, whose way on is a new sign-in.
+ */
+export function WebFormScreen({ title, form }: { title: string; form: string }) {
+  const record = useActivePlayer();
+  const [code] = useState(() => decodeJug(record));
+  return (
+    <DataScreenFrame title={title} record={record}>
+      {code === undefined ? <SesionCaducada /> : <AppWebView url={webFormUrl(form, code)} />}
+    </DataScreenFrame>
+  );
+}
