@@ -124,9 +124,10 @@ const avatar = (bg: string, initials: string) => `
 const creditCard = `
 <svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
   <defs><linearGradient id="c" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#1E88E5"/><stop offset="1" stop-color="#364150"/></linearGradient></defs>
+    <stop offset="0" stop-color="#1E88E5"/><stop offset="1" stop-color="#364150"/></linearGradient>
+    <clipPath id="k"><rect x="10" y="10" width="620" height="380" rx="32"/></clipPath></defs>
   <rect x="10" y="10" width="620" height="380" rx="32" fill="url(#c)"/>
-  <circle cx="520" cy="90" r="150" fill="rgba(255,255,255,0.06)"/>
+  <circle cx="520" cy="90" r="150" fill="rgba(255,255,255,0.06)" clip-path="url(#k)"/>
   <rect x="60" y="130" width="90" height="68" rx="10" fill="#F7C948"/>
   <path d="M60 164 H150 M105 130 V198" stroke="#C9A227" stroke-width="4"/>
   <text x="60" y="278" font-family="DejaVu Sans Mono, monospace" font-size="38" fill="#ffffff" letter-spacing="4">&#8226;&#8226;&#8226;&#8226; &#8226;&#8226;&#8226;&#8226; &#8226;&#8226;&#8226;&#8226; 0000</text>
