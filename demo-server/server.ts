@@ -7,6 +7,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { clubInfoRoutes } from './api/club_info';
+import { jugadoresRoutes } from './api/jugadores';
 import { loginRoutes } from './api/login';
 import { mensajesRoutes } from './api/mensajes';
 import { pagosRoutes } from './api/pagos';
@@ -68,6 +69,7 @@ export function createApp(webDir?: string): Hono {
   mensajesRoutes(api, (url) => new URL(url).origin);
   pagosRoutes(api, app);
   registroRoutes(api, app, (url) => new URL(url).origin);
+  jugadoresRoutes(api, app);
   app.route('/api/api', api);
 
   app.get('/v3/*', (c) => {

@@ -1,0 +1,60 @@
+// The web host's side of the access code ("dat"): which athlete it names, whether its check
+// value holds with the weights agreed with the app, and whether its minute is recent.
+import type { Athlete } from './data';
+
+/** The app's defaults; EXPO_PUBLIC_ACCESS_CODE_WEIGHTS changes both sides alike. */
+const DEFAULT_WEIGHTS = '7,3,9,5,41';
+/** How many minutes back a code is still accepted. */
+export const MAX_AGE_MINUTES = 5;
+
+export interface Weights {
+  athlete: bigint;
+  account: bigint;
+  club: bigint;
+  teamData: bigint;
+  addend: bigint;
+}
+
+export function parseWeights(text: string | undefined): Weights | undefined {
+  const parts = (text ?? '').split(',').map((p) => p.trim());
+  if (parts.length !== 5 || !parts.every((p) => /^\d{1,15}$/.test(p))) return undefined;
+  const [athlete, account, club, teamData, addend] = parts.map(BigInt);
+  return { athlete, account, club, teamData, addend };
+}
+
+export const weights: Weights = parseWeights(process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS) ?? parseWeights(DEFAULT_WEIGHTS)!;
+
+/** Pieces 1 to 4 of an athlete's code: ids and the club or coach account. */
+function prefix(a: Athlete): string {
+  const isClub = a.club.IdClub > 0;
+  const account = isClub ? String(a.club.IdClub).padStart(6, '0') + 'C' : ('-' + a.club.IdEntrenador).padStart(6, '0') + 'E';
+  return String(a.Id) + String(a.Equipo.IdDatos).padStart(5, '0') + String(a.club.Id).padStart(6, '0') + account;
+}
+
+function check(a: Athlete, w: Weights): string {
+  const account = a.club.IdClub > 0 ? a.club.IdClub : a.club.IdEntrenador;
+  const sum = w.athlete * BigInt(a.Id) + w.account * BigInt(account) + w.club * BigInt(a.club.Id) + w.teamData * BigInt(a.Equipo.IdDatos) + w.addend;
+  return sum.toString().replace('-', '').slice(-2).padStart(2, '0');
+}
+
+export type Verdict =
+  | { valid: true; athlete: Athlete }
+  | { valid: false; reason: 'desconocido' | 'comprobacion' | 'caducado' };
+
+/** The athlete a code names, or why it is refused. `now` gives the host's local minute. */
+export function verifyAccessCode(code: string, athletes: readonly Athlete[], now: Date, w: Weights = weights): Verdict {
+  for (const athlete of athletes) {
+    const head = prefix(athlete);
+    if (!code.startsWith(head)) continue;
+    const tail = /^(\d\d)(\d\d)(\d\d)$/.exec(code.slice(head.length));
+    if (!tail) continue;
+    const [, checkValue, minute, pair] = tail;
+    if (Number(minute) > 59 || Number(pair) > 98) continue;
+    if (checkValue !== check(athlete, w)) return { valid: false, reason: 'comprobacion' };
+    const age = (now.getMinutes() - Number(minute) + 60) % 60;
+    // a phone clock up to a minute ahead of the host's still counts as now
+    const recent = age <= MAX_AGE_MINUTES || age === 59;
+    return recent ? { valid: true, athlete } : { valid: false, reason: 'caducado' };
+  }
+  return { valid: false, reason: 'desconocido' };
+}
