@@ -12,6 +12,7 @@ import type { RouteName, RouteParams } from './pages/routes/routes';
 import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
 import { colors, theme } from './theme';
+import { AppErrorBoundary } from './widgets/shared/error_boundary';
 import { Messenger, showSnackBar } from './widgets/shared/messenger';
 import { paperSettings } from './widgets/shared/paper_icon';
 
@@ -37,6 +38,8 @@ const navigationTheme = {
 
 /** The app object: theme, route table, messenger. Its first screen is always the login. */
 export function MainApp() {
+  // A new key remounts the navigator at its first screen, the login.
+  const [run, setRun] = useState(0);
   useEffect(() => {
     const unsubscribe = PushNotificationService.messageStream(showSnackBar);
     PushNotificationService.requestPermission();
@@ -46,13 +49,15 @@ export function MainApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Tamzor' }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-            {(Object.keys(routeTable) as RouteName[]).map((name) => (
-              <Stack.Screen key={name} name={name} component={routeTable[name]!} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <AppErrorBoundary onRestart={() => setRun((r) => r + 1)}>
+          <NavigationContainer key={run} theme={navigationTheme} documentTitle={{ formatter: () => 'Tamzor' }}>
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+              {(Object.keys(routeTable) as RouteName[]).map((name) => (
+                <Stack.Screen key={name} name={name} component={routeTable[name]!} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </AppErrorBoundary>
         <Messenger />
       </PaperProvider>
     </SafeAreaProvider>

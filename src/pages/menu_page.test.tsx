@@ -62,9 +62,9 @@ describe('MenuPage tiles', () => {
   });
 
   it('the photo opens the profile', async () => {
-    await openMenu(playerEntryFixture());
+    const app = await openMenu(playerEntryFixture());
     await fireEvent.press(screen.getByRole('button', { name: 'Perfil del deportista' }));
-    expect(await screen.findByText('route:/profile null')).toBeTruthy();
+    await waitFor(() => expect(app.stack()).toEqual(['/profile']));
   });
 });
 

@@ -71,15 +71,15 @@ describe('data screen', () => {
 
   it('the home button replaces the screen with a new menu; the photo opens the profile', async () => {
     net.on('/asistenciaij', { body: { result: [] } });
-    await renderAt('/asistencia');
+    const app = await renderAt('/asistencia');
     await fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
     expect(await screen.findByRole('button', { name: 'Salir' })).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Incidencias de Asistencia' }));
     await screen.findByText(NO_DATA);
     await fireEvent.press(screen.getByRole('button', { name: 'Perfil del deportista' }));
-    expect(await screen.findByText('route:/profile null')).toBeTruthy();
+    await waitFor(() => expect(app.stack()).toEqual(['/profile']));
     // a new screen, a new request
-    expect(net.requests).toHaveLength(2);
+    expect(net.requests.filter((r) => r.url.includes('/asistenciaij'))).toHaveLength(2);
   });
 
   it('an answer that arrives after the screen was left is dropped', async () => {
