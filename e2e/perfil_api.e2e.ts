@@ -1,0 +1,174 @@
+// The demo service's player records and web forms, asked the way the app and its web view ask.
+import assert from 'node:assert/strict';
+import { before, describe, it } from 'node:test';
+import { decodeJug } from '../src/widgets/shared/general';
+import { apiUrl, baseUrl, demo } from './helpers';
+
+interface Player {
+  Token: string;
+  Codigo: string;
+  Jugador: { Id: number; Nombre: string };
+  Club: { IdClub: number };
+}
+
+const KEYS = [
+  'IdJugador', 'Nombre', 'Apellidos', 'NombreDeportivo', 'FechaNacimiento', 'Nif', 'Telefonos', 'Direccion', 'Localidad',
+  'Provincia', 'Pais', 'CodigoPostal', 'CorreoElectronico', 'Facebook', 'Twitter', 'Instagram', 'TikTok', 'PaginaWeb',
+  'Hijos', 'Hermanos', 'HermanosClub', 'EstadoCivil', 'TallaRopa', 'NumPie', 'TitularCuenta', 'IBAN', 'LugarNacimiento',
+  'Nacionalidad', 'TarjetaSanitaria', 'GrupoSanguineo', 'CodLateralidad', 'NombreLateralidad', 'ContinuaProxTemporada', 'Familiares',
+];
+const FAMILIARES_KEYS = [
+  'NombrePadre', 'NifPadre', 'ActividadPadre', 'EmpresaPadre', 'FechaNacimientoPadre', 'LugarNacimientoPadre', 'TelefonoPadre',
+  'CorreoPadre', 'NombreMadre', 'NifMadre', 'ActividadMadre', 'EmpresaMadre', 'FechaNacimientoMadre', 'LugarNacimientoMadre',
+  'TelefonoMadre', 'CorreoMadre', 'SituacionFamiliar',
+];
+const ISO = /^\d{4}-\d\d-\d\d(T\d\d:\d\d:\d\d)?$/;
+
+async function bodyText(r: Response): Promise<string> {
+  const charset = /charset=([^;\s]+)/i.exec(r.headers.get('content-type') ?? '')?.[1] ?? 'iso-8859-1';
+  return new TextDecoder(charset).decode(await r.arrayBuffer());
+}
+
+async function signIn(account: { email: string; password: string }): Promise<Player[]> {
+  const r = await fetch(apiUrl + '/LoginExterno', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ Email: account.email, Clave: account.password, idorigen: '2' }).toString(),
+  });
+  assert.equal(r.status, 200);
+  return (JSON.parse(await bodyText(r)) as { Jugadores: Player[] }).Jugadores;
+}
+
+const record = (path: string, authorization?: string) =>
+  fetch(apiUrl + path, { headers: authorization === undefined ? {} : { Authorization: authorization } });
+
+let players: Player[];
+before(async () => {
+  players = [...(await signIn(demo.one)), ...(await signIn(demo.three))];
+});
+
+describe('"/jugadoresij/{id}"', () => {
+  it('every athlete: one object of 34 keys in order, of the record\'s types, accents intact in ISO-8859-1', async () => {
+    const seen: Record<string, unknown>[] = [];
+    for (const p of players) {
+      const r = await record('/jugadoresij/' + p.Jugador.Id, 'Bearer ' + p.Token);
+      assert.equal(r.status, 200);
+      assert.equal(r.headers.get('content-type'), 'application/json');
+      const body = JSON.parse(await bodyText(r)) as Record<string, unknown>;
+      seen.push(body);
+      assert.equal(body.IdJugador, p.Jugador.Id);
+      assert.equal(body.Nombre, p.Jugador.Nombre);
+      const keys = Object.keys(body);
+      // one older record has no parents' record
+      assert.deepEqual(keys, 'Familiares' in body ? KEYS : KEYS.slice(0, -1), p.Jugador.Nombre);
+      for (const k of keys) {
+        const v = body[k];
+        if (k === 'IdJugador' || k === 'HermanosClub') assert.ok(Number.isInteger(v), k);
+        else if (k === 'FechaNacimiento') assert.match(String(v), ISO);
+        else if (k === 'Familiares') {
+          const f = v as Record<string, unknown>;
+          assert.deepEqual(Object.keys(f), FAMILIARES_KEYS);
+          assert.match(String(f.FechaNacimientoPadre), ISO);
+          assert.match(String(f.FechaNacimientoMadre), ISO);
+          assert.ok(FAMILIARES_KEYS.every((fk) => typeof f[fk] === 'string'));
+        } else assert.ok(typeof v === 'string' || (k === 'Facebook' && v === null), `${k} = ${JSON.stringify(v)}`);
+      }
+    }
+    assert.ok(seen.some((b) => b.Facebook === null));
+    assert.ok(seen.some((b) => !('Familiares' in b)));
+    assert.ok(seen.some((b) => String(b.FechaNacimiento).includes('T')) && seen.some((b) => !String(b.FechaNacimiento).includes('T')));
+    assert.ok(seen.some((b) => b.Apellidos === 'Rodríguez Peña'));
+  });
+
+  it('refuses a request without the token\'s own athlete', async () => {
+    const [lucia, pablo] = players;
+    for (const [path, auth] of [
+      ['/jugadoresij/1234', undefined],
+      ['/jugadoresij/1234', 'Bearer nada'],
+      ['/jugadoresij/1234', lucia.Token],
+      ['/jugadoresij/2001', 'Bearer ' + lucia.Token],
+      ['/jugadoresij/01234', 'Bearer ' + lucia.Token],
+      ['/jugadoresij/1234x', 'Bearer ' + lucia.Token],
+      ['/jugadoresij/1234', 'Bearer ' + pablo.Token],
+    ] as const) {
+      assert.equal((await record(path, auth)).status, 401, `${path} ${auth}`);
+    }
+  });
+});
+
+describe('web host forms', () => {
+  const FORMS = ['convocatorias.aspx', 'appinformesavanzados.aspx', 'mtnjugadores.aspx'];
+  const form = (name: string, dat: string) => fetch(`${baseUrl}/v3/forms/app/${name}?dat=${encodeURIComponent(dat)}`);
+
+  it('each form accepts the app\'s code for every athlete, club or coach account, and names the athlete', async () => {
+    for (const p of players) {
+      for (const name of FORMS) {
+        const r = await form(name, decodeJug(p)!);
+        assert.equal(r.status, 200, `${name} ${p.Jugador.Nombre}`);
+        assert.match(r.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
+        const html = await r.text();
+        assert.ok(html.includes('Código de acceso válido'), html);
+        assert.ok(html.includes(p.Jugador.Nombre));
+      }
+    }
+    assert.ok(players.some((p) => p.Club.IdClub === 0));
+  });
+
+  it('refuses a code with a wrong check value, an old minute or no athlete, with a clear message', async () => {
+    const lucia = players[0];
+    const code = decodeJug(lucia)!;
+    const wrongCheck = code.slice(0, -6) + String((Number(code.slice(-6, -4)) + 50) % 100).padStart(2, '0') + code.slice(-4);
+    const old = decodeJug(lucia, { now: new Date(Date.now() - 20 * 60 * 1000) })!;
+    for (const [dat, message] of [
+      [wrongCheck, 'el dígito de control no coincide'],
+      [old, 'Código de acceso caducado'],
+      ['', 'no identifica a ningún deportista'],
+      ['<script>alert(1)</script>', 'no identifica a ningún deportista'],
+      [code + '7', 'no identifica a ningún deportista'],
+    ]) {
+      const r = await form('convocatorias.aspx', dat);
+      assert.equal(r.status, 403, dat);
+      const html = await r.text();
+      assert.ok(html.includes(message), html);
+      assert.ok(!html.includes('<script>alert'));
+    }
+  });
+
+  it('the maintenance form saves only its own fields, escaped when shown again', async () => {
+    const nerea = players.find((p) => p.Jugador.Nombre === 'Nerea')!;
+    const dat = decodeJug(nerea)!;
+    const r = await fetch(`${baseUrl}/v3/forms/app/mtnjugadores.aspx?dat=${dat}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ NumPie: '39', Localidad: '"><b>Villalba</b>', Nif: '00000000T' }).toString(),
+    });
+    assert.equal(r.status, 200);
+    const html = await r.text();
+    assert.ok(html.includes('Datos guardados'));
+    assert.ok(html.includes('&quot;&gt;&lt;b&gt;Villalba&lt;/b&gt;') && !html.includes('<b>Villalba'));
+    const body = JSON.parse(await bodyText(await record('/jugadoresij/2003', 'Bearer ' + nerea.Token)));
+    assert.equal(body.NumPie, '39');
+    assert.equal(body.Nif, '54120735X');
+    // the record as it was, for the journeys that follow
+    await fetch(`${baseUrl}/v3/forms/app/mtnjugadores.aspx?dat=${dat}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ NumPie: '38', Localidad: 'Collado Villalba' }).toString(),
+    });
+
+    const refused = await fetch(`${baseUrl}/v3/forms/app/mtnjugadores.aspx?dat=${dat.slice(1)}`, { method: 'POST', body: 'NumPie=1' });
+    assert.equal(refused.status, 403);
+  });
+
+  it('the accreditation address of each athlete\'s "Codigo" is recognised; another is not', async () => {
+    for (const p of players) {
+      const r = await fetch(`${baseUrl}/v3/forms/players/frmacreditaqr.aspx?qr=${p.Codigo}`);
+      assert.equal(r.status, 200);
+      const html = await r.text();
+      assert.ok(html.includes('Acreditación válida') && html.includes(p.Jugador.Nombre));
+    }
+    const unknown = await fetch(`${baseUrl}/v3/forms/players/frmacreditaqr.aspx?qr=CDRV-9999`);
+    assert.equal(unknown.status, 404);
+    assert.ok((await unknown.text()).includes('Acreditación no encontrada'));
+  });
+});
