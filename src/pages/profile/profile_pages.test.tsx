@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,7 +20,10 @@ const API = 'http://127.0.0.1:8787/api/api';
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 
 let net: FakeNetwork;
-afterEach(() => net?.restore());
+afterEach(() => {
+  net?.restore();
+  jest.useRealTimers();
+});
 
 async function signedIn(entries: unknown[], active = entries[0]) {
   await freshStore();
@@ -69,13 +72,19 @@ describe('ProfilePage', () => {
   });
 
   it('"Salir" keeps the sign-in, the active athlete and the remembered credentials', async () => {
+    jest.useFakeTimers();
     await signedIn([lucia, pablo]);
     LocalStorage.prefs.setString('acc', 'ana@club.es;secreta');
     const before = ['datos', 'datosJuga', 'acc'].map((k) => LocalStorage.prefs.getString(k as 'datos'));
     await renderAt('/profile');
     await fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
-    expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+    // the login screen opens with the remembered credentials filled in
+    expect(await screen.findByDisplayValue('ana@club.es')).toBeTruthy();
     expect(['datos', 'datosJuga', 'acc'].map((k) => LocalStorage.prefs.getString(k as 'datos'))).toEqual(before);
+    // let the filled fields' label animation finish inside the test
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
   });
 
   it('"Cambiar de jugador" lists the athletes from "datos" without a request; the hub then shows the new one', async () => {
