@@ -127,6 +127,7 @@ function mantenimiento(a: Athlete, dat: string, guardado: boolean): Raw {
 <button type="submit">Guardar</button></form>`;
 }
 
+/** What an official at a venue needs to see; the code is public, so no personal data beyond it. */
 function acreditacion(c: Context): Response {
   const title = 'Acreditación';
   const codigo = c.req.query('qr') ?? '';
@@ -138,7 +139,6 @@ function acreditacion(c: Context): Response {
     html`<p class="ok" role="status">Acreditación válida</p>
 <table><tbody>
 <tr><th>Deportista</th><td>${a.Nombre} ${a.Apellidos}</td></tr>
-<tr><th>NIF</th><td>${jugadores[a.Id]?.Nif ?? ''}</td></tr>
 <tr><th>Equipo</th><td>${a.Equipo.Nombre}</td></tr>
 <tr><th>Club</th><td>${a.club.Nombre ?? ''}</td></tr>
 <tr><th>Temporada</th><td>${a.club.temporada}</td></tr>
