@@ -1,10 +1,31 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { demo, launch, openApp, signIn, type Session } from './helpers';
+import { apiUrl, demo, launch, openApp, signIn, type Session } from './helpers';
 
 let browser: Browser;
 let s: Session;
+
+/** Puts a message of Lucía back as the service seeded it, for the files that run after this one. */
+async function restore(id: number) {
+  const login = await fetch(apiUrl + '/LoginExterno', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ Email: demo.one.email, Clave: demo.one.password, idorigen: '2' }).toString(),
+  });
+  const player = (JSON.parse(await login.text()) as { Jugadores: { Token: string; Jugador: { Id: number } }[] }).Jugadores[0];
+  const auth = { Authorization: 'Bearer ' + player.Token };
+  const listed = await fetch(`${apiUrl}/mensajesjugadesti?filterJugador=${player.Jugador.Id}&filterEstado=`, { headers: auth });
+  const entry = (JSON.parse(await listed.text()) as { result: { Id: number }[] }).result.find((e) => e.Id === id);
+  assert.ok(entry);
+  const r = await fetch(`${apiUrl}/mensajesjugadesti/${id}`, {
+    method: 'PUT',
+    headers: { ...auth, 'Content-type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ ...entry, EstadoMensaje: 'N', FechaLectura: null, Respuesta: null }),
+  });
+  assert.equal(r.status, 200);
+}
+
 before(async () => {
   browser = await launch();
   s = await openApp(browser);
@@ -13,6 +34,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  await restore(8101);
 });
 
 async function openList(page: Page) {
