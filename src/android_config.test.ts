@@ -1,0 +1,181 @@
+// The Android build's security settings: no clear-text traffic in release builds, web views
+// without file access, and no copy of the protected store in backups. Checked in the Expo
+// config, in the web view layer, and in the manifest that prebuild generates from them.
+import { render } from '@testing-library/react-native';
+import { execFileSync } from 'child_process';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { createElement } from 'react';
+import { AppWebView } from './platform/app_web_view';
+
+const ROOT = path.resolve(__dirname, '..');
+
+const mockWebViewProps: Record<string, unknown>[] = [];
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Record<string, unknown>) => {
+    mockWebViewProps.push(props);
+    return null;
+  },
+}));
+
+type Json = Record<string, unknown>;
+type Plugin = string | [string, Json?];
+
+/** The Expo config as a build sees it, with or without a Firebase configuration file. */
+function loadConfig(googleServicesFile: string | undefined): Json {
+  const saved = process.env.GOOGLE_SERVICES_JSON;
+  if (googleServicesFile === undefined) delete process.env.GOOGLE_SERVICES_JSON;
+  else process.env.GOOGLE_SERVICES_JSON = googleServicesFile;
+  try {
+    let config: Json = {};
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      config = (require('../app.config.js') as { expo: Json }).expo;
+    });
+    return config;
+  } finally {
+    if (saved === undefined) delete process.env.GOOGLE_SERVICES_JSON;
+    else process.env.GOOGLE_SERVICES_JSON = saved;
+  }
+}
+
+/** Every value of `key` anywhere in the config, plugin options included. */
+function valuesOf(value: unknown, key: string): unknown[] {
+  if (Array.isArray(value)) return value.flatMap((v) => valuesOf(v, key));
+  if (value === null || typeof value !== 'object') return [];
+  return Object.entries(value).flatMap(([k, v]) => [...(k === key ? [v] : []), ...valuesOf(v, key)]);
+}
+
+function pluginOptions(config: Json, name: string): Json | undefined {
+  const plugins = (config.plugins ?? []) as Plugin[];
+  const plugin = plugins.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  if (plugin === undefined) return undefined;
+  return Array.isArray(plugin) ? (plugin[1] ?? {}) : {};
+}
+
+const SECURE_STORE = path.join(ROOT, 'node_modules/expo-secure-store');
+
+describe.each([
+  ['without a Firebase configuration file', undefined],
+  ['with a Firebase configuration file', path.join(ROOT, 'package.json')],
+])('the Expo config %s', (_, googleServicesFile) => {
+  const config = loadConfig(googleServicesFile);
+
+  it('turns on clear-text traffic nowhere, plugin options included', () => {
+    expect(valuesOf(config, 'usesCleartextTraffic')).not.toContain(true);
+  });
+
+  it('keeps the secure store out of backups: its plugin is listed with its backup rules on, or backups are off', () => {
+    const options = pluginOptions(config, 'expo-secure-store');
+    expect(options).toBeDefined();
+    const backupRulesOn = options !== undefined && options.configureAndroidBackup !== false;
+    const android = (config.android ?? {}) as Json;
+    expect(backupRulesOn || android.allowBackup === false).toBe(true);
+  });
+});
+
+it('the secure store plugin writes its backup rules unless told not to, and they exclude the file it keeps its values in', () => {
+  // an upgrade that changed the option or its default would leave the store in backups silently
+  const plugin = fs.readFileSync(path.join(SECURE_STORE, 'plugin/build/withSecureStore.js'), 'utf8');
+  expect(plugin).toMatch(/configureAndroidBackup = true/);
+  const module = fs.readFileSync(path.join(SECURE_STORE, 'android/src/main/java/expo/modules/securestore/SecureStoreModule.kt'), 'utf8');
+  expect(module).toMatch(/SHARED_PREFERENCES_NAME = "SecureStore"/);
+});
+
+describe('the web view layer', () => {
+  beforeEach(() => {
+    mockWebViewProps.length = 0;
+  });
+
+  it.each(['https://web.tamzor.example/v3/formulario', 'http://web.tamzor.example/', 'file:///data/data/net.tamzor.connect/files/prefs.xml', 'javascript:alert(1)'])(
+    'leaves file access, file-URL access and mixed content off (the library defaults) for %s',
+    async (url) => {
+      await render(createElement(AppWebView, { url }));
+      expect(mockWebViewProps).not.toHaveLength(0);
+      for (const props of mockWebViewProps) {
+        expect([props.allowFileAccess, props.allowFileAccessFromFileURLs, props.allowUniversalAccessFromFileURLs]).not.toContain(true);
+        expect(props.mixedContentMode ?? 'never').toBe('never');
+        expect(String((props.source as { uri?: unknown } | undefined)?.uri)).not.toMatch(/^file:/i);
+      }
+    },
+  );
+
+  it('is the only place that opens a web view', () => {
+    const files = (dir: string): string[] =>
+      fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+    const users = files(path.join(ROOT, 'src'))
+      .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
+      .filter((f) => /from 'react-native-webview'|require\('react-native-webview'\)/.test(fs.readFileSync(f, 'utf8')))
+      .map((f) => path.relative(ROOT, f));
+    expect(users).toEqual(['src/platform/app_web_view.tsx']);
+  });
+});
+
+// prebuild runs offline from node_modules (the template ships in expo) in about a second
+describe('the manifest that prebuild generates', () => {
+  let dir: string;
+  let application: AndroidConfig.Manifest.ManifestApplication;
+  const res = (name: string) => path.join(dir, 'android/app/src/main/res', name);
+
+  beforeAll(async () => {
+    // never in the project itself: it must not get an android/ folder. Prebuild may rewrite the
+    // top-level files, so those are copies; it only reads the folders, so those are links.
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamzor-prebuild-'));
+    for (const entry of fs.readdirSync(ROOT, { withFileTypes: true })) {
+      const from = path.join(ROOT, entry.name);
+      if (entry.isFile()) fs.copyFileSync(from, path.join(dir, entry.name));
+      else if (entry.isDirectory() && !entry.name.startsWith('.') && !['android', 'ios', 'dist'].includes(entry.name)) {
+        fs.symlinkSync(from, path.join(dir, entry.name), 'dir');
+      }
+    }
+    execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'], {
+      cwd: dir,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
+      stdio: 'pipe',
+      timeout: 120_000,
+    });
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+    application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+  }, 150_000);
+
+  afterAll(() => {
+    if (!dir) return;
+    // the links first, so that nothing behind them is touched
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) if (entry.isSymbolicLink()) fs.unlinkSync(path.join(dir, entry.name));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('leaves clear-text traffic off in the main manifest (the debug one turns it on for the bundler)', async () => {
+    expect(application.$['android:usesCleartextTraffic'] ?? 'false').toBe('false');
+    const networkConfig = application.$['android:networkSecurityConfig'];
+    if (networkConfig !== undefined) {
+      const xml = fs.readFileSync(res(networkConfig.replace('@xml/', 'xml/') + '.xml'), 'utf8');
+      expect(xml).not.toMatch(/cleartextTrafficPermitted="true"/);
+    }
+  });
+
+  /** A rules file the manifest names: the app's own, or the one the secure store library brings. */
+  async function rules(reference: string | undefined): Promise<XML.XMLObject> {
+    expect(reference).toMatch(/^@xml\//);
+    const name = `xml/${reference!.slice('@xml/'.length)}.xml`;
+    const own = res(name);
+    return XML.readXMLAsync({ path: fs.existsSync(own) ? own : path.join(SECURE_STORE, 'android/src/main/res', name) });
+  }
+
+  const excludesSecureStore = (section: unknown) =>
+    ((section as { exclude?: { $: Json }[] }).exclude ?? []).some((e) => e.$.domain === 'sharedpref' && e.$.path === 'SecureStore');
+
+  it('keeps the secure store out of backups and device transfers, or turns backups off', async () => {
+    if (application.$['android:allowBackup'] === 'false') return;
+    const full = await rules(application.$['android:fullBackupContent']);
+    expect(excludesSecureStore(full['full-backup-content'])).toBe(true);
+    const extraction = (await rules((application.$ as Json)['android:dataExtractionRules'] as string | undefined))['data-extraction-rules'] as Json;
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const parts = (extraction[section] ?? []) as unknown[];
+      expect(parts).not.toHaveLength(0);
+      expect(parts.every(excludesSecureStore)).toBe(true);
+    }
+  });
+});
