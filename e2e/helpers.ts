@@ -41,8 +41,11 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
   const requests: Session['requests'] = [];
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
   page.on('console', (m) => {
-    // A failed image or page load is the browser's report, not the app's error.
-    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) errors.push('console.error: ' + m.text());
+    // The app writes nothing to the console. A failed image or page load is the browser's
+    // own report, and its verbose hints are not the app's output.
+    if (!['log', 'info', 'warning', 'error', 'assert', 'trace', 'dir', 'table'].includes(m.type())) return;
+    if (m.type() === 'error' && m.text().startsWith('Failed to load resource')) return;
+    errors.push(`console.${m.type()}: ${m.text()}`);
   });
   page.on('response', (r) => {
     if (r.status() === 404 && !r.url().startsWith(apiUrl)) errors.push('missing file: ' + r.url());
