@@ -8,6 +8,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { routeTable } from './pages/routes/route_table';
+import { setUpAnimationDriver } from './platform/animation_driver';
 import type { RouteName, RouteParams } from './pages/routes/routes';
 import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
@@ -66,6 +67,7 @@ export function MainApp() {
 
 /** Start-up, each step awaited: toolkit, push, preference store; then the app object. */
 export async function startUp(): Promise<void> {
+  setUpAnimationDriver();
   try {
     await Font.loadAsync(MaterialIcons.font);
   } catch {
