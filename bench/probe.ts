@@ -1,0 +1,89 @@
+// What the bench installs in every page before the page's own scripts run (addInitScript):
+// long-task and Event Timing observers, the last tap's time, and "watches" that mark when a
+// condition first holds in the DOM and when the frame that shows it has been painted.
+// Plain JavaScript in a string: it runs in the browser as written, not compiled by tsx.
+export const PROBE = String.raw`(() => {
+  if (window.__bench) return;
+  const B = { longTasks: [], events: [], watches: {}, lastTap: null };
+  window.__bench = B;
+  try { performance.setResourceTimingBufferSize(100000); } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) B.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) B.events.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId || 0 });
+    }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch (e) {}
+  addEventListener('pointerdown', (e) => { B.lastTap = e.timeStamp; }, true);
+
+  // After the next frame has been painted: rAF runs before the paint, a message posted from it after.
+  const afterPaint = (cb) => requestAnimationFrame(() => {
+    const ch = new MessageChannel();
+    ch.port1.onmessage = () => cb(performance.now());
+    ch.port2.postMessage(0);
+  });
+
+  let observer = null;
+  const pending = () => Object.values(B.watches).filter((w) => w.found === null);
+  function check(records) {
+    for (const w of pending()) {
+      if (!w.test(records)) continue;
+      w.found = performance.now();
+      afterPaint((t) => { w.painted = t; w.resolve(); });
+    }
+    if (pending().length === 0 && observer) { observer.disconnect(); observer = null; }
+  }
+  function containsText(records, text) {
+    for (const r of records) {
+      if (r.type === 'characterData') { if ((r.target.data || '').includes(text)) return true; continue; }
+      for (const n of r.addedNodes) if ((n.textContent || '').includes(text)) return true;
+    }
+    return false;
+  }
+  // The "Usuario" field takes focus and a typed character lands in it (then it is cleared).
+  function acceptsInput() {
+    const input = document.querySelector('input[aria-label="Usuario"]');
+    if (!input || input.disabled || input.readOnly) return false;
+    input.focus();
+    if (document.activeElement !== input) return false;
+    document.execCommand('insertText', false, 'x');
+    const typed = input.value === 'x';
+    input.select();
+    document.execCommand('delete');
+    return typed;
+  }
+
+  // cond: { text } new nodes holding the text; { selector } an element matching it; { login } acceptsInput.
+  B.arm = (name, cond) => {
+    let resolve;
+    const done = new Promise((r) => { resolve = r; });
+    const test = cond.text ? (records) => containsText(records, cond.text)
+      : cond.selector ? () => document.querySelector(cond.selector) !== null
+      : () => acceptsInput();
+    B.watches[name] = { test, found: null, painted: null, resolve, done };
+    B.lastTap = null;
+    if (!observer) {
+      observer = new MutationObserver(check);
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }
+    if (!cond.text) check([]);
+  };
+  B.result = (name, timeout) => {
+    const w = B.watches[name];
+    const late = new Promise((_, fail) => setTimeout(() => fail(new Error('bench: no "' + name + '" within ' + timeout + ' ms')), timeout));
+    return Promise.race([w.done, late]).then(() => ({ found: w.found, painted: w.painted, tap: B.lastTap }));
+  };
+  B.resource = (part) => {
+    const all = performance.getEntriesByType('resource').filter((e) => e.name.includes(part));
+    const e = all[all.length - 1];
+    return e ? { start: e.startTime, responseEnd: e.responseEnd } : null;
+  };
+  // The longest Event Timing entry of an interaction that started at or after since (null: none over 16 ms).
+  B.interaction = (since) => {
+    const mine = B.events.filter((e) => e.interactionId > 0 && e.start >= since - 1);
+    return mine.length ? Math.max(...mine.map((e) => e.duration)) : null;
+  };
+})();`;

@@ -1,0 +1,651 @@
+// npm run bench: measures the exported web app in headless Chromium against the demo service,
+// each figure as the median of interleaved runs (app, baseline, app, baseline, …) and as a
+// ratio to a baseline measured in the same run; prints one table and writes it to
+// bench/results.json. Absolute times are shown, never asserted: these machines are noisy.
+//
+//   BENCH_RUNS (11)       measured runs per side for start-up, data screen and interaction
+//   BENCH_LIST_RUNS (7)   measured runs per size for the message list
+//   BENCH_TRIPS (30)      round trips through every screen for the memory figure
+//   BENCH_PORT (8797)     the port; the web export is kept and reused while it stays the same
+import { execFileSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { demo, signIn } from '../e2e/helpers';
+import { exportApp, root } from './build';
+import { asistenciaAnswer, ITEM_MARKER, mensajesAnswer, ROW_MARKER } from './fixtures';
+import { PROBE } from './probe';
+import { startBenchServer } from './server';
+import { androidSize, budgets, KB, MB, webSizes } from './size';
+import { median, spread } from './stats';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 7);
+const TRIPS = Number(process.env.BENCH_TRIPS ?? 30);
+const WEB_DIR = join(root, '.e2e', 'bench-web');
+const ANDROID_DIR = join(root, '.e2e', 'bench-android');
+const RESULTS = join(__dirname, 'results.json');
+
+const VIEWPORT = { width: 412, height: 915 };
+const ASISTENCIA_REQUEST = /\/asistenciaij\?/;
+const MENSAJES_REQUEST = /\/mensajesjugadesti\?/;
+const ASISTENCIA_PATH = '/api/api/asistenciaij?filterJugador=1234&sort=%5B%7B%22Field%22:%22FechaAsistencia%22,%22Direction%22:-1%7D%5D';
+const MENSAJES_PATH = '/api/api/mensajesjugadesti?filterJugador=1234&filterEstado=';
+const JSON_UTF8 = 'application/json; charset=utf-8';
+
+// ---------------------------------------------------------------- the table
+
+interface Row {
+  figure: string;
+  unit: string;
+  /** What the baseline column holds. */
+  baselineIs: string;
+  app: number | null;
+  baseline: number | null;
+  ratio: number | null;
+  goal: string;
+  /** null: no goal for this figure. */
+  met: boolean | null;
+  /** By how much a missed goal is missed. */
+  gap?: string;
+  samples?: { app: number[]; baseline: number[] };
+}
+
+const rows: Row[] = [];
+/** Measurements that explain the table's figures, written to the JSON only. */
+const details: Record<string, unknown> = {};
+const errors: string[] = [];
+const log = (text: string) => process.stderr.write(text + '\n');
+
+function ratioOf(app: number | null, baseline: number | null): number | null {
+  return app === null || baseline === null || baseline === 0 ? null : app / baseline;
+}
+
+function addRow(row: Omit<Row, 'ratio'> & { ratio?: number | null }) {
+  rows.push({ ...row, ratio: row.ratio === undefined ? ratioOf(row.app, row.baseline) : row.ratio });
+}
+
+function fromSamples(
+  figure: string,
+  unit: string,
+  baselineIs: string,
+  app: number[],
+  baseline: number[],
+  goal: string,
+  judge?: (app: number, baseline: number, ratio: number | null) => { met: boolean; gap?: string },
+) {
+  const a = median(app);
+  const b = median(baseline);
+  const r = ratioOf(a, b);
+  const verdict = judge ? judge(a, b, r) : undefined;
+  addRow({ figure, unit, baselineIs, app: a, baseline: b, ratio: r, goal, met: verdict ? verdict.met : null, gap: verdict?.gap, samples: { app, baseline } });
+}
+
+const ratioAtMost = (limit: number) => (_a: number, _b: number, r: number | null) =>
+  r === null ? { met: false, gap: 'no ratio' } : r <= limit ? { met: true } : { met: false, gap: `ratio ${r.toFixed(2)} > ${limit} (×${(r / limit).toFixed(2)} over)` };
+
+const round = (n: number) => Math.round(n * 10) / 10;
+
+function show(value: number | null, unit: string): string {
+  if (value === null || Number.isNaN(value)) return '—';
+  if (unit === 'ms') return value.toFixed(1) + ' ms';
+  if (unit === 'KB') return (value / KB).toFixed(1) + ' KB';
+  if (unit === 'MB') return (value / MB).toFixed(2) + ' MB';
+  return String(Math.round(value * 10) / 10);
+}
+
+function printTable() {
+  const header = ['figure', 'app (median)', 'baseline (median)', 'ratio', 'goal', 'met?'];
+  const body = rows.map((r) => [
+    `${r.figure} [vs ${r.baselineIs}]`,
+    show(r.app, r.unit),
+    show(r.baseline, r.unit),
+    r.ratio === null ? '—' : r.ratio.toFixed(2),
+    r.goal,
+    r.met === null ? '' : r.met ? (r.gap ? `met (${r.gap})` : 'met') : `MISSED: ${r.gap ?? ''}`,
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
+  process.stdout.write([line(header), '|' + widths.map((w) => '-'.repeat(w + 2)).join('|') + '|', ...body.map(line)].join('\n') + '\n');
+}
+
+// ---------------------------------------------------------------- the browser
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim();
+}
+
+function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // no page is throttled for being in the background while another is measured
+      '--disable-renderer-backgrounding',
+      '--disable-background-timer-throttling',
+      '--disable-backgrounding-occluded-windows',
+      // nothing but 127.0.0.1 resolves: the bench's traffic stays on this machine
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+async function newPage(browser: Browser, extraInit = '', probe = true): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  if (probe) await context.addInitScript({ content: PROBE + extraInit });
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(`${page.url()}: ${e.message}`));
+  return { context, page };
+}
+
+interface Marks {
+  found: number;
+  painted: number;
+  tap: number | null;
+}
+
+const arm = (page: Page, name: string, cond: { text?: string; selector?: string }) =>
+  page.evaluate(`window.__bench.arm(${JSON.stringify(name)}, ${JSON.stringify(cond)})`);
+const marks = (page: Page, name: string, timeout = 20_000) =>
+  page.evaluate(`window.__bench.result(${JSON.stringify(name)}, ${timeout})`) as Promise<Marks>;
+const responseEnd = async (page: Page, part: string) => {
+  const r = (await page.evaluate(`window.__bench.resource(${JSON.stringify(part)})`)) as { responseEnd: number } | null;
+  if (!r) throw new Error(`no resource timing for ${part}`);
+  return r.responseEnd;
+};
+const clearResources = (page: Page) => page.evaluate('performance.clearResourceTimings()');
+const interaction = (page: Page, since: number) => page.evaluate(`window.__bench.interaction(${since})`) as Promise<number | null>;
+const tapTime = (m: Marks) => {
+  if (m.tap === null) throw new Error('no pointerdown seen before the mark');
+  return m.tap;
+};
+
+async function signedIn(browser: Browser, origin: string, probe = true): Promise<Page> {
+  const { page } = await newPage(browser, '', probe);
+  await page.goto(origin + '/');
+  await page.getByRole('button', { name: 'Entrar' }).waitFor();
+  await signIn(page, demo.one);
+  await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 20_000 });
+  return page;
+}
+
+/** Back on the menu, its tiles' fade-in finished, as a user would tap. */
+async function toMenu(page: Page) {
+  await page.getByRole('button', { name: 'Inicio' }).click();
+  await page.getByRole('button', { name: 'Salir' }).waitFor();
+  await page.waitForTimeout(700);
+}
+
+/** Waits until the page's element count stops changing (the list has finished rendering). */
+async function settledNodeCount(page: Page): Promise<number> {
+  let last = -1;
+  let same = 0;
+  const until = Date.now() + 8000;
+  while (Date.now() < until) {
+    const n = (await page.evaluate('document.getElementsByTagName("*").length')) as number;
+    same = n === last ? same + 1 : 0;
+    last = n;
+    if (same >= 4) break;
+    await page.waitForTimeout(150);
+  }
+  return last;
+}
+
+// ---------------------------------------------------------------- 1. start-up
+
+async function startUp(browser: Browser, origin: string) {
+  log('start-up …');
+  const once = async (url: string) => {
+    const { context, page } = await newPage(browser, '\nwindow.__bench.arm("ready", { login: true });');
+    try {
+      await page.goto(url, { waitUntil: 'commit' });
+      const m = await marks(page, 'ready', 30_000);
+      // a real keyboard, after the mark: typing works in the field the mark found
+      const field = page.getByLabel('Usuario', { exact: true });
+      await field.pressSequentially('ab');
+      const value = await field.inputValue();
+      if (value !== 'ab') throw new Error(`typing into "Usuario" at ${url} gave ${JSON.stringify(value)}`);
+      await page.waitForTimeout(1000);
+      const tasks = (await page.evaluate('window.__bench.longTasks')) as { start: number; duration: number }[];
+      const during = tasks.filter((t) => t.start <= m.found + 1000);
+      const script = (await page.evaluate(`window.__bench.resource('/_expo/static/js/web/')`)) as { responseEnd: number } | null;
+      return {
+        ready: m.found,
+        longTasks: during.length,
+        longest: Math.max(0, ...during.map((t) => t.duration)),
+        inLongTasks: during.reduce((sum, t) => sum + t.duration, 0),
+        scriptLoaded: script?.responseEnd ?? 0,
+        firstLongTaskEnd: during.length ? during[0].start + during[0].duration : 0,
+      };
+    } finally {
+      await context.close();
+    }
+  };
+  const app = { ready: [] as number[], count: [] as number[], longest: [] as number[] };
+  const floor = { ready: [] as number[], count: [] as number[], longest: [] as number[] };
+  const phases = { scriptLoaded: [] as number[], firstLongTaskEnd: [] as number[], inLongTasks: [] as number[] };
+  for (let i = 0; i <= RUNS; i++) {
+    const a = await once(origin + '/');
+    const f = await once(origin + '/bench/login.html');
+    if (i === 0) continue; // the browser's first pages pay for its own warm-up
+    app.ready.push(a.ready);
+    app.count.push(a.longTasks);
+    app.longest.push(a.longest);
+    floor.ready.push(f.ready);
+    floor.count.push(f.longTasks);
+    floor.longest.push(f.longest);
+    phases.scriptLoaded.push(a.scriptLoaded);
+    phases.firstLongTaskEnd.push(a.firstLongTaskEnd);
+    phases.inLongTasks.push(a.inLongTasks);
+  }
+  details.startUpPhases = {
+    note: 'app only, medians in ms from navigation start',
+    mainScriptLoaded: median(phases.scriptLoaded),
+    firstLongTaskEnded: median(phases.firstLongTaskEnd),
+    timeInLongTasks: median(phases.inLongTasks),
+    loginAcceptsInput: median(app.ready),
+  };
+  const vs = 'plain HTML form';
+  fromSamples('start-up: navigation → login accepts input', 'ms', vs, app.ready, floor.ready, 'ratio ≤ 3', ratioAtMost(3));
+  fromSamples('start-up: long tasks > 50 ms', 'count', vs, app.count, floor.count, '—');
+  // judged on the median run like every figure; the worst run is named, as one noisy run can spike
+  const worst = Math.max(...app.longest);
+  fromSamples('start-up: longest long task', 'ms', vs, app.longest, floor.longest, 'none > 200 ms', (a) =>
+    a <= 200 ? { met: true, gap: `worst run ${worst.toFixed(0)} ms` } : { met: false, gap: `${(a - 200).toFixed(0)} ms over; worst run ${worst.toFixed(0)} ms` },
+  );
+}
+
+// ---------------------------------------------------------------- 2. data screen
+
+async function dataScreen(browser: Browser, origin: string) {
+  log('data screen …');
+  const body = asistenciaAnswer(50);
+  const fulfil = (page: Page) => page.route(ASISTENCIA_REQUEST, (r) => r.fulfill({ status: 200, body, contentType: JSON_UTF8 }));
+  const app = await signedIn(browser, origin);
+  await fulfil(app);
+  await app.waitForTimeout(700);
+  const { page: floor } = await newPage(browser);
+  await fulfil(floor);
+  await floor.goto(`${origin}/bench/list.html?kind=asistencia&url=${encodeURIComponent(ASISTENCIA_PATH)}`);
+
+  const once = async (page: Page, isApp: boolean) => {
+    await page.bringToFront();
+    await clearResources(page);
+    await arm(page, 'item', { text: ITEM_MARKER });
+    await page.getByRole('button', { name: 'Incidencias de Asistencia' }).click();
+    const m = await marks(page, 'item');
+    const end = await responseEnd(page, '/asistenciaij');
+    if (isApp) await toMenu(page);
+    else {
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.waitForTimeout(100);
+    }
+    return { overhead: m.painted - end, total: m.painted - tapTime(m) };
+  };
+  const a = { overhead: [] as number[], total: [] as number[] };
+  const f = { overhead: [] as number[], total: [] as number[] };
+  for (let i = 0; i <= RUNS; i++) {
+    const x = await once(app, true);
+    const y = await once(floor, false);
+    if (i === 0) continue; // first opening compiles the screen's code
+    a.overhead.push(x.overhead);
+    a.total.push(x.total);
+    f.overhead.push(y.overhead);
+    f.total.push(y.total);
+  }
+  const vs = 'plain page, same JSON';
+  fromSamples('data screen (50 records): response end → first item painted', 'ms', vs, a.overhead, f.overhead, 'ratio ≤ 1.5 and < 50 ms', (am, _b, r) => {
+    const misses: string[] = [];
+    if (r === null || r > 1.5) misses.push(`ratio ${r?.toFixed(2)} > 1.5`);
+    if (am >= 50) misses.push(`${(am - 50).toFixed(1)} ms over 50 ms`);
+    return misses.length ? { met: false, gap: misses.join('; ') } : { met: true };
+  });
+  fromSamples('data screen (50 records): tap → first item painted', 'ms', vs, a.total, f.total, '—');
+  await app.context().close();
+  await floor.context().close();
+}
+
+// ---------------------------------------------------------------- 3. list scaling
+
+async function listScaling(browser: Browser, origin: string) {
+  log('message list 20 / 5,000 …');
+  const bodies = { 20: mensajesAnswer(20, origin), 5000: mensajesAnswer(5000, origin) };
+  let size: 20 | 5000 = 20;
+  const app = await signedIn(browser, origin);
+  await app.route(MENSAJES_REQUEST, (r) => r.fulfill({ status: 200, body: bodies[size], contentType: JSON_UTF8 }));
+  await app.waitForTimeout(700);
+
+  const once = async (n: 20 | 5000) => {
+    size = n;
+    await clearResources(app);
+    await arm(app, 'rows', { text: ROW_MARKER });
+    await app.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    const m = await marks(app, 'rows', 30_000);
+    const end = await responseEnd(app, '/mensajesjugadesti');
+    const nodes = await settledNodeCount(app);
+    const rendered = (await app.evaluate(`document.querySelectorAll('[role="button"][aria-label^="Aviso "], [role="button"][aria-label^="${ROW_MARKER}"]').length`)) as number;
+    await toMenu(app);
+    return { afterResponse: m.painted - end, total: m.painted - tapTime(m), nodes, rendered };
+  };
+  const big = { afterResponse: [] as number[], total: [] as number[], nodes: [] as number[], rendered: [] as number[] };
+  const small = { afterResponse: [] as number[], total: [] as number[], nodes: [] as number[], rendered: [] as number[] };
+  for (let i = 0; i <= LIST_RUNS; i++) {
+    const x = await once(5000);
+    const y = await once(20);
+    if (i === 0) continue;
+    big.afterResponse.push(x.afterResponse);
+    big.total.push(x.total);
+    big.nodes.push(x.nodes);
+    small.afterResponse.push(y.afterResponse);
+    small.total.push(y.total);
+    small.nodes.push(y.nodes);
+    big.rendered.push(x.rendered);
+    small.rendered.push(y.rendered);
+  }
+  // What any page pays for the answer alone: UTF-8 decoding and JSON.parse, in this browser.
+  const parse = async (body: string) =>
+    (await app.evaluate(
+      ([text]) => {
+        const bytes = new TextEncoder().encode(text);
+        const times: number[] = [];
+        for (let i = 0; i < 7; i++) {
+          const t0 = performance.now();
+          JSON.parse(new TextDecoder('utf-8').decode(bytes));
+          times.push(performance.now() - t0);
+        }
+        return times.sort((x, y) => x - y)[3];
+      },
+      [body],
+    )) as number;
+  details.messageList = {
+    note: 'medians; rows = message rows in the DOM once the list stopped growing',
+    rowsRendered: { 5000: median(big.rendered), 20: median(small.rendered) },
+    answerBytes: { 5000: Buffer.byteLength(bodies[5000]), 20: Buffer.byteLength(bodies[20]) },
+    decodeAndJsonParseMs: { 5000: await parse(bodies[5000]), 20: await parse(bodies[20]) },
+  };
+  const vs = '20 entries; app column: 5,000';
+  fromSamples('message list: response end → first rows painted', 'ms', vs, big.afterResponse, small.afterResponse, 'ratio ≤ 1.3', ratioAtMost(1.3));
+  fromSamples('message list: tap → first rows painted', 'ms', vs, big.total, small.total, '—');
+  fromSamples('message list: DOM elements once rendered', 'count', vs, big.nodes, small.nodes, 'ratio ≤ 1.3', ratioAtMost(1.3));
+  await app.context().close();
+}
+
+// ---------------------------------------------------------------- 4. interaction
+
+async function interactions(browser: Browser, origin: string) {
+  log('filter taps …');
+  const body = mensajesAnswer(20, origin);
+  const fulfil = (page: Page) => page.route(MENSAJES_REQUEST, (r) => r.fulfill({ status: 200, body, contentType: JSON_UTF8 }));
+  const app = await signedIn(browser, origin);
+  await fulfil(app);
+  await app.waitForTimeout(700);
+  const { page: floor } = await newPage(browser);
+  await fulfil(floor);
+  await floor.goto(`${origin}/bench/list.html?kind=mensajes&url=${encodeURIComponent(MENSAJES_PATH)}`);
+  for (const page of [app, floor]) {
+    await arm(page, 'rows', { text: ROW_MARKER });
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await marks(page, 'rows');
+  }
+
+  const once = async (page: Page) => {
+    await page.bringToFront();
+    await page.waitForTimeout(150);
+    await arm(page, 'spinner', { selector: '[aria-label="Cargando"]' });
+    await arm(page, 'back', { text: ROW_MARKER });
+    await page.getByRole('tab', { name: 'No Leidos' }).click();
+    const s = await marks(page, 'spinner');
+    await marks(page, 'back');
+    await page.waitForTimeout(150);
+    const filterEvent = await interaction(page, tapTime(s));
+    await arm(page, 'list', { text: ROW_MARKER });
+    await page.getByRole('tab', { name: 'Todos' }).click();
+    const l = await marks(page, 'list');
+    await page.waitForTimeout(150);
+    const todosEvent = await interaction(page, tapTime(l));
+    return {
+      spinner: s.painted - tapTime(s),
+      list: l.painted - tapTime(l),
+      // under the 16 ms threshold no entry is reported: counted as 16
+      filterEvent: filterEvent ?? 16,
+      todosEvent: todosEvent ?? 16,
+    };
+  };
+  const keys = ['spinner', 'list', 'filterEvent', 'todosEvent'] as const;
+  const a = Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<(typeof keys)[number], number[]>;
+  const f = Object.fromEntries(keys.map((k) => [k, [] as number[]])) as Record<(typeof keys)[number], number[]>;
+  for (let i = 0; i <= RUNS; i++) {
+    const x = await once(app);
+    const y = await once(floor);
+    if (i === 0) continue;
+    for (const k of keys) {
+      a[k].push(x[k]);
+      f[k].push(y[k]);
+    }
+  }
+  const vs = 'plain page, same 20 rows';
+  fromSamples('filter tap → spinner painted (rAF mark)', 'ms', vs, a.spinner, f.spinner, '—');
+  fromSamples('filter tap: Event Timing duration (≥ 16)', 'ms', vs, a.filterEvent, f.filterEvent, '—');
+  fromSamples('"Todos" tap → list painted (rAF mark)', 'ms', vs, a.list, f.list, '—');
+  fromSamples('"Todos" tap: Event Timing duration (≥ 16)', 'ms', vs, a.todosEvent, f.todosEvent, '—');
+  await app.context().close();
+  await floor.context().close();
+}
+
+// ---------------------------------------------------------------- 5. memory
+
+/** JS heap objects and strings after a GC, from a heap snapshot, leaving out V8's compiled code. */
+async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const take = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let total = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const t = types[snapshot.nodes[i + type]];
+    if (t !== 'code' && t !== 'native') total += snapshot.nodes[i + size];
+  }
+  return total;
+}
+
+async function memory(browser: Browser, origin: string) {
+  log(`memory: ${TRIPS} round trips …`);
+  // no probe here: its observers would keep entries of their own
+  const page = await signedIn(browser, origin, false);
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    const samples: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      samples.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+    return median(samples);
+  };
+  const counters = () => cdp.send('Memory.getDOMCounters');
+  // every screen the menu opens, but leaving the app ("Salir") and the sponsor's page
+  const labels = (
+    (await page.evaluate(
+      `Array.from(document.querySelectorAll('[role="button"][aria-label]')).map((e) => e.getAttribute('aria-label'))`,
+    )) as string[]
+  )
+    .map((l) => l.replace(/\s+/g, ' ').trim())
+    .filter((l) => !['Salir', 'Nuestro patrocinador', 'Perfil del deportista', 'Escudo del club'].includes(l));
+  const trip = async () => {
+    for (const label of labels) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await page.getByRole('button', { name: 'Inicio' }).waitFor();
+      await page.getByLabel('Cargando').waitFor({ state: 'hidden' });
+      await page.waitForTimeout(50);
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
+  };
+  const settle = () => page.waitForTimeout(1000);
+  await trip();
+  await settle();
+  const first = { heap: await heap(), objects: await heapWithoutCode(cdp), dom: await counters() };
+  const heaps: number[] = [first.heap];
+  for (let i = 2; i <= TRIPS; i++) {
+    await trip();
+    if (i % 10 === 0 && i !== TRIPS) heaps.push(await heap());
+  }
+  await settle();
+  const last = { heap: await heap(), objects: await heapWithoutCode(cdp), dom: await counters() };
+  heaps.push(last.heap);
+  const vs = 'after the first round trip';
+  const within = (a: number, b: number, unit: 'MB' | 'count') => {
+    const r = a / b;
+    if (r <= 1.1) return { met: true };
+    const grown = unit === 'MB' ? `+${((a - b) / MB).toFixed(2)} MB, ${((a - b) / (TRIPS - 1) / KB).toFixed(0)} KB a trip` : `+${a - b}`;
+    return { met: false, gap: `ratio ${r.toFixed(2)} > 1.1 (${grown})` };
+  };
+  addRow({
+    figure: `JS heap after GC, after ${TRIPS} round trips (${labels.length} screens each)`,
+    unit: 'MB',
+    baselineIs: vs,
+    app: last.heap,
+    baseline: first.heap,
+    goal: 'ratio ≤ 1.1',
+    ...within(last.heap, first.heap, 'MB'),
+    samples: { app: heaps, baseline: [first.heap] },
+  });
+  const info = (figure: string, unit: string, a: number, b: number) =>
+    addRow({ figure, unit, baselineIs: vs, app: a, baseline: b, goal: '(≤ 1.1)', ...within(a, b, unit === 'MB' ? 'MB' : 'count') });
+  info('  of which JS objects and strings (snapshot, no compiled code)', 'MB', last.objects, first.objects);
+  info('  DOM nodes (Memory.getDOMCounters)', 'count', last.dom.nodes, first.dom.nodes);
+  info('  JS event listeners (Memory.getDOMCounters)', 'count', last.dom.jsEventListeners, first.dom.jsEventListeners);
+  info('  documents (Memory.getDOMCounters)', 'count', last.dom.documents, first.dom.documents);
+  await page.context().close();
+  return labels;
+}
+
+// ---------------------------------------------------------------- 6. size
+
+function sizes() {
+  const web = webSizes(WEB_DIR);
+  const android = androidSize(ANDROID_DIR);
+  const limits = budgets();
+  const sized = (figure: string, value: number, unit: 'KB' | 'MB', budgetKey: string, goalText: string) => {
+    const limit = limits[budgetKey];
+    const goal = limit?.goal;
+    addRow({
+      figure,
+      unit,
+      baselineIs: 'budget.json',
+      app: value,
+      baseline: limit?.budget ?? null,
+      goal: goalText,
+      met: goal === undefined ? null : value <= goal,
+      gap: goal !== undefined && value > goal ? `${show(value - goal, unit)} over (×${(value / goal).toFixed(2)})` : undefined,
+    });
+  };
+  sized(`web first-load JS (${web.firstLoad.files.length} file), gzip -9`, web.firstLoad.gzip, 'KB', 'web first-load JS, gzip -9', '≤ 250 KB');
+  sized('web first-load JS, raw', web.firstLoad.raw, 'KB', 'web first-load JS, raw', '—');
+  addRow({ figure: `web lazy parts (${web.lazy.files.length} files), gzip -9`, unit: 'KB', baselineIs: 'first load', app: web.lazy.gzip, baseline: web.firstLoad.gzip, goal: '—', met: null });
+  addRow({ figure: 'web lazy parts, raw', unit: 'KB', baselineIs: 'first load', app: web.lazy.raw, baseline: web.firstLoad.raw, goal: '—', met: null });
+  sized('Android Hermes bundle (.hbc), raw', android.raw, 'MB', 'Android Hermes bundle (.hbc), raw', '≤ 3 MB');
+  addRow({ figure: 'Android Hermes bundle (.hbc), gzip -9', unit: 'MB', baselineIs: 'raw', app: android.gzip, baseline: android.raw, goal: '—', met: null });
+  return { web, android };
+}
+
+// ---------------------------------------------------------------- main
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((done) => {
+    const s = createServer();
+    s.once('error', () => done(false));
+    s.listen(port, '127.0.0.1', () => s.close(() => done(true)));
+  });
+}
+
+function anyFreePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => done(port));
+    });
+  });
+}
+
+async function main() {
+  const started = Date.now();
+  const wanted = Number(process.env.BENCH_PORT ?? 8797);
+  const port = (await portIsFree(wanted)) ? wanted : await anyFreePort();
+  const origin = `http://127.0.0.1:${port}`;
+  log(`exports (reused when current) …`);
+  const built = { web: exportApp('web', WEB_DIR, origin), android: exportApp('android', ANDROID_DIR, origin) };
+  log(`  web ${built.web ? built.web.toFixed(0) + ' s' : 'reused'}, android ${built.android ? built.android.toFixed(0) + ' s' : 'reused'}`);
+  const server = await startBenchServer(port, WEB_DIR);
+  const browser = await launch();
+  let screens: string[] = [];
+  let sized: ReturnType<typeof sizes> | undefined;
+  try {
+    const timed = async <T>(phase: () => Promise<T>): Promise<T> => {
+      const t0 = Date.now();
+      const out = await phase();
+      log(`  ${((Date.now() - t0) / 1000).toFixed(0)} s`);
+      return out;
+    };
+    await timed(() => startUp(browser, origin));
+    await timed(() => dataScreen(browser, origin));
+    await timed(() => listScaling(browser, origin));
+    await timed(() => interactions(browser, origin));
+    screens = await timed(() => memory(browser, origin));
+    sized = sizes();
+  } finally {
+    await browser.close().catch(() => undefined);
+    await server.close();
+  }
+  printTable();
+  const seconds = (Date.now() - started) / 1000;
+  if (errors.length) log(`page errors during the run:\n  ${errors.join('\n  ')}`);
+  writeFileSync(
+    RESULTS,
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        seconds,
+        chromium: browser.version(),
+        runs: { perSide: RUNS, listPerSize: LIST_RUNS, memoryTrips: TRIPS },
+        exports: built,
+        screensInATrip: screens,
+        details,
+        files: sized && { webFirstLoad: sized.web.firstLoad.files, webLazy: sized.web.lazy.files, android: sized.android.files },
+        rows: rows.map((r) => ({
+          ...r,
+          samples: r.samples && { app: r.samples.app.map(round), baseline: r.samples.baseline.map(round) },
+          spread: r.samples && r.samples.app.length > 1 ? { app: spread(r.samples.app.map(round)), baseline: spread(r.samples.baseline.map(round)) } : undefined,
+        })),
+        pageErrors: errors,
+      },
+      null,
+      2,
+    ) + '\n',
+  );
+  log(`written to ${RESULTS} in ${seconds.toFixed(0)} s`);
+}
+
+main().catch((e) => {
+  process.stderr.write(String(e?.stack ?? e) + '\n');
+  process.exit(1);
+});
