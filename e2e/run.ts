@@ -8,7 +8,8 @@ import { join, resolve } from 'node:path';
 import { startDemoServer } from '../demo-server/server';
 
 const root = resolve(__dirname, '..');
-const outDir = join(root, '.e2e', 'web');
+// E2E_WEB_DIR gives a run its own export, so that runs side by side do not rebuild each other's.
+const outDir = process.env.E2E_WEB_DIR ? resolve(root, process.env.E2E_WEB_DIR) : join(root, '.e2e', 'web');
 
 function freePort(): Promise<number> {
   return new Promise((done, fail) => {
