@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { routeTable } from './pages/routes/route_table';
@@ -68,11 +68,10 @@ export function MainApp() {
 /** Start-up, each step awaited: toolkit, push, preference store; then the app object. */
 export async function startUp(): Promise<void> {
   setUpAnimationDriver();
-  try {
-    await Font.loadAsync(MaterialIcons.font);
-  } catch {
-    // icons fall back to the platform's rendering; the app still works
-  }
+  // The browser draws the icons as soon as their font arrives, so the first screen does not
+  // wait for it there.
+  const icons = Font.loadAsync(MaterialIcons.font).catch(() => undefined);
+  if (Platform.OS !== 'web') await icons;
   try {
     await PushNotificationService.initializeApp();
   } catch {

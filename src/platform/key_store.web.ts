@@ -71,19 +71,22 @@ async function open(sealed: Sealed): Promise<string> {
 export const keyStore: KeyStore = {
   async load(keys, protectedKeys) {
     const out = new Map<string, string>();
-    for (const key of keys) {
-      if (protectedKeys.has(key)) {
-        try {
-          const sealed = await get<Sealed>(SECRETS, key);
-          if (sealed) out.set(key, await open(sealed));
-        } catch {
-          // unreadable (no IndexedDB, key lost): as if never written
+    // All keys at once: start-up waits for the slowest, not for the sum.
+    await Promise.all(
+      keys.map(async (key) => {
+        if (protectedKeys.has(key)) {
+          try {
+            const sealed = await get<Sealed>(SECRETS, key);
+            if (sealed) out.set(key, await open(sealed));
+          } catch {
+            // unreadable (no IndexedDB, key lost): as if never written
+          }
+        } else {
+          const value = globalThis.localStorage?.getItem(PREFIX + key);
+          if (value !== null && value !== undefined) out.set(key, value);
         }
-      } else {
-        const value = globalThis.localStorage?.getItem(PREFIX + key);
-        if (value !== null && value !== undefined) out.set(key, value);
-      }
-    }
+      }),
+    );
     return out;
   },
   async save(key, value, isProtected) {

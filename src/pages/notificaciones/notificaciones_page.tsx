@@ -124,8 +124,10 @@ export function Notificaciones() {
           data={items}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => conte(item)}
+          // rows are short and the list can be thousands long: keep few screens built
           initialNumToRender={12}
-          windowSize={7}
+          maxToRenderPerBatch={8}
+          windowSize={3}
         />
       </View>
     );
