@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import QRCode from 'react-native-qrcode-svg';
+import { QrCode } from '../widgets/shared/qr_code';
 import { config, defaultCrestImage } from '../config';
 import { member, shownText } from '../lib/json';
 import { playerEntry } from '../lib/player_entry';
@@ -65,7 +65,7 @@ function Tarjeta({ nif, record }: { nif: string; record: unknown }) {
         </View>
       </View>
       <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="Código QR de acreditación">
-        <QRCode value={qrPayload(record)} size={QR_SIZE - 2 * QR_MARGIN} ecl="L" color="#000000" backgroundColor="#FFFFFF" />
+        <QrCode value={qrPayload(record)} size={QR_SIZE - 2 * QR_MARGIN} level="L" />
       </View>
     </View>
   );

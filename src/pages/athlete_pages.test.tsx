@@ -7,13 +7,15 @@ import { renderAt } from '../test/render_app';
 import { freshStore } from '../test/storage';
 import { qrPayload } from './acreditacion_page';
 
-// What the page hands to the QR renderer, drawn here as a plain view.
+// What the page hands to the QR view, drawn here as a plain view.
 const mockQr = jest.fn();
-jest.mock('react-native-qrcode-svg', () => {
+jest.mock('../widgets/shared/qr_code', () => {
   const { View } = jest.requireActual('react-native');
-  return function QRCode(props: object) {
-    mockQr(props);
-    return <View testID="qr" />;
+  return {
+    QrCode(props: object) {
+      mockQr(props);
+      return <View testID="qr" />;
+    },
   };
 });
 
@@ -112,7 +114,7 @@ describe('Acreditacion', () => {
     expect(screen.getByText('2026/2027')).toBeTruthy();
     expect(JSON.stringify(screen.getByLabelText('Escudo del club').props)).toContain('https://img.example/escudo7.png');
     expect(mockQr).toHaveBeenLastCalledWith(
-      expect.objectContaining({ value: `${WEB}/v3/forms/players/frmacreditaqr.aspx?qr=COD-1`, ecl: 'L', size: 160 }),
+      expect.objectContaining({ value: `${WEB}/v3/forms/players/frmacreditaqr.aspx?qr=COD-1`, level: 'L', size: 160 }),
     );
     expect(screen.getByLabelText('Código QR de acreditación')).toBeTruthy();
     expect(net.requests.map((r) => [r.url, r.headers])).toEqual([
