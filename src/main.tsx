@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { routeTable } from './pages/routes/route_table';
+import { preloadScreens, routeTable } from './pages/routes/route_table';
 import { setUpAnimationDriver } from './platform/animation_driver';
 import type { RouteName, RouteParams } from './pages/routes/routes';
 import { LocalStorage } from './services/local_storage';
@@ -41,6 +41,11 @@ const navigationTheme = {
 export function MainApp() {
   // A new key remounts the navigator at its first screen, the login.
   const [run, setRun] = useState(0);
+  useEffect(() => {
+    // once the login is up, fetch the other screens before the user needs them
+    const preload = setTimeout(preloadScreens, 1000);
+    return () => clearTimeout(preload);
+  }, []);
   useEffect(() => {
     const unsubscribe = PushNotificationService.messageStream(showSnackBar);
     PushNotificationService.requestPermission();

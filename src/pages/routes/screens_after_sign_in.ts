@@ -1,0 +1,34 @@
+// Every screen but the login: the browser loads them as one part of their own, after the
+// first screen is up.
+export { Acercade } from '../acercade_page';
+export { Acreditacion } from '../acreditacion_page';
+export { Asistencia } from '../asistencia/asistencia_page';
+export { Convocatorias } from '../convocatorias/convocatorias_page';
+export { Cuadrante } from '../cuadrante/cuadrante_page';
+export { Documentos } from '../documentos_page';
+export { Estadisticas } from '../estadisticas/estadisticas_page';
+export { GralWebView } from '../gralwebview/gral_web_view';
+export { InfAvanzados } from '../infavanzados/infavanzados_page';
+export { AltacodigoPage } from '../login/altacodigo_page';
+export { AltaCorreoPage } from '../login/altacorreo_page';
+export { AltadatosPage } from '../login/altadatos_page';
+export { RecuerdaPage } from '../login/recuerda_page';
+export { SelecJuga } from '../login/selecjuga_page';
+export { MenuPage } from '../menu_page';
+export { Message2 } from '../notificaciones/message2_page';
+export { Notificaciones } from '../notificaciones/notificaciones_page';
+export { RespuestaPage } from '../notificaciones/respuesta_page';
+export { CuotasPagadas } from '../pay/cuotaspagadas_page';
+export { FormPago } from '../pay/formpago_page';
+export { PagoStripeWeb } from '../pay/pagostripeweb_page';
+export { Politica } from '../pay/politica_page';
+export { ChangePass } from '../profile/changepass_page';
+export { DatosJugador } from '../profile/datosjugador_page';
+export { JugadorMtnPerso } from '../profile/jugador_mtn_perso';
+export { JugadoresMtnPage } from '../profile/jugadoresmtn_page';
+export { ProfilePage } from '../profile/profile_page';
+export { ProximosPartidos } from '../proxpartidos/proximospartidos_page';
+export { Sanciones } from '../sanciones_page';
+export { SinDatosPage } from '../sin_datos_page';
+export { UltimosResultados } from '../ultresultados/ultimosresultados_page';
+export { WelcomePage } from '../welcome_page/welcome_page';
