@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
-import { renderApp } from '../../test/render_app';
+import { renderApp, renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 
 let net: FakeNetwork;
@@ -82,6 +82,26 @@ describe('LoginPage', () => {
     expect(screen.queryByText('ERROR')).toBeNull();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(LocalStorage.prefs.getString('datos')).toBeUndefined();
+  });
+
+  it('an answer that arrives after leaving the screen and coming back changes nothing', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    net.on('/LoginExterno', async () => {
+      await held;
+      return { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) };
+    });
+    const app = await renderAt('/loginpage');
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'ana@club.es');
+    // the press resolves once the sign-in has run its course
+    const pressing = fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('link', { name: 'Registrarse con código del club' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cancelar y volver' }));
+    await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    release();
+    await pressing;
+    expect(app.stack()).toEqual(['/loginpage']);
   });
 
   it('remember round trip: on pre-fills the next login screen, off empties it', async () => {

@@ -8,6 +8,7 @@ import { colors } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { useAppNavigation } from '../routes/routes';
+import { useLive } from './registro_shared';
 
 /** Splits "acc" (e-mail ";" password) at its first ";", so a password may hold ";". */
 export function splitStoredCredentials(acc: string): { email: string; password: string } | undefined {
@@ -23,6 +24,7 @@ export function LoginPage() {
   const [password, setPassword] = useState('');
   const [errorVisible, setErrorVisible] = useState(false);
   const passwordRef = useRef<NativeTextInput>(null);
+  const onScreen = useLive();
 
   useEffect(() => {
     let live = true;
@@ -45,6 +47,8 @@ export function LoginPage() {
     } catch {
       return; // no connection: nothing shown, nothing stored
     }
+    // the user has left this screen meanwhile: an answer for it neither opens a dialog nor moves on
+    if (!onScreen.current) return;
     const jugadores = asList(member(parseJson(result), 'Jugadores'));
     if (jugadores === undefined) {
       setErrorVisible(true);
