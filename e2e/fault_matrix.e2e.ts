@@ -545,9 +545,9 @@ function withText(v: Json, path: string[] | undefined, text: string): Json {
   return { ...base, [path[0]]: withText(base[path[0]], path.slice(1), text) };
 }
 
-/** A member of another JSON type. */
+/** A member of another JSON type: an object where a text is expected, a text for a number, … */
 function wrongTyped(v: Json): Json {
-  if (typeof v === 'string') return 7;
+  if (typeof v === 'string') return { texto: 'siete' };
   if (typeof v === 'number') return 'siete';
   if (typeof v === 'boolean') return 'sí';
   if (Array.isArray(v)) return { lista: false };
@@ -604,6 +604,8 @@ function encoded(value: Json, charset: 'utf-8' | 'latin1') {
 
 const textOf = (a: Answer) => (a === '100000 chars' ? LONG : a === '5000 elements' ? nth(0) : a === 'ISO-8859-1' || a === 'UTF-8' ? ACCENTS : CARD_MARK);
 
+const listKey = (s: Screen) => s.list?.[0] ?? 'result';
+
 async function answer(route: Route, s: Screen, a: Answer): Promise<void> {
   switch (a) {
     case '401':
@@ -616,12 +618,13 @@ async function answer(route: Route, s: Screen, a: Answer): Promise<void> {
       return route.abort('connectionreset');
     case 'not JSON':
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<html><body><h1>Servicio en mantenimiento</h1></body></html>' });
+    // "result", or the member that holds the screen's list ("Jugadores" of the sign-in)
     case 'result null':
-      return route.fulfill(encoded({ result: null }, 'utf-8'));
+      return route.fulfill(encoded({ [listKey(s)]: null }, 'utf-8'));
     case 'result object':
-      return route.fulfill(encoded({ result: { Id: 1 } }, 'utf-8'));
+      return route.fulfill(encoded({ [listKey(s)]: { Id: 1 } }, 'utf-8'));
     case 'result number':
-      return route.fulfill(encoded({ result: 42 }, 'utf-8'));
+      return route.fulfill(encoded({ [listKey(s)]: 42 }, 'utf-8'));
     case 'late': {
       const valid = await s.base(route);
       await new Promise((r) => setTimeout(r, LATE_MS));
