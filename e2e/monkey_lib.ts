@@ -1,0 +1,193 @@
+// Pieces of the navigation monkey that need no browser: the seeded random source, the random
+// texts it types, and the addresses the app may request.
+
+/** mulberry32: a small, fast, seeded generator; the same seed gives the same sequence. */
+export function mulberry32(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export class Rng {
+  private readonly next: () => number;
+  constructor(seed: number) {
+    this.next = mulberry32(seed);
+  }
+  /** In [0, 1). */
+  float(): number {
+    return this.next();
+  }
+  /** An integer in [0, n). */
+  int(n: number): number {
+    return Math.floor(this.next() * n);
+  }
+  chance(p: number): boolean {
+    return this.next() < p;
+  }
+  pick<T>(items: readonly T[]): T {
+    if (items.length === 0) throw new Error('pick from an empty list');
+    return items[this.int(items.length)];
+  }
+  /** One of the keys, with the chances their weights give. */
+  weighted<K extends string>(weights: Record<K, number>): K {
+    const entries = Object.entries(weights) as [K, number][];
+    let r = this.next() * entries.reduce((s, [, w]) => s + w, 0);
+    for (const [k, w] of entries) {
+      r -= w;
+      if (r < 0) return k;
+    }
+    return entries[entries.length - 1][0];
+  }
+}
+
+const PIECES = [
+  '',
+  ' ',
+  '   ',
+  '\t',
+  '😀',
+  '👍🏽🇪🇸👨‍👩‍👧',
+  'ñÑáéíóúüÜ¿¡',
+  '"',
+  "'",
+  '`´“”‘’',
+  "O'Brien \"el \\\"Rayo\\\"\"",
+  '%',
+  '%%',
+  '%20',
+  '%zz',
+  '%C3%B1',
+  '100%',
+  '&',
+  'a&b=c',
+  '?x=1#frag',
+  '+',
+  ';',
+  '<script>alert(1)</script>',
+  '<img src=x onerror=alert(2)>',
+  '"><svg onload=alert(3)>',
+  'javascript:alert(4)',
+  "Robert'); DROP TABLE jugadores;--",
+  '\\',
+  '../../etc/passwd',
+  '/api/api/LoginExterno',
+  '{"Id":0}',
+  '[]',
+  'null',
+  '\u200b\u200d',
+  '\u202eabc',
+  '0',
+  '-1',
+  '12,5',
+  '25',
+  '1.234,56',
+  '1e309',
+  '99999999999999999999',
+  'NaN',
+  'Lucía',
+  'García Núñez',
+];
+
+const DOMAINS = ['correo.es', 'demo.tamzor.net', 'x', 'club-ñ.es', 'a.b.c'];
+const LOCALS = ['a', "o'brien", 'a%b', 'x&y', 'uno+dos', 'ñu', 'p.q', '"q"', 'a?b', 'z#z', 'lucia'];
+
+/** A text to type: pieces known to break things, mixed, sometimes very long, sometimes blank. */
+export function randomText(rng: Rng): string {
+  const kind = rng.weighted({ pieces: 6, email: 2, long: 1, number: 1 });
+  if (kind === 'email') return rng.pick(LOCALS) + '@' + rng.pick(DOMAINS);
+  if (kind === 'number') return String(rng.pick([0, 1, 5, 25, 12.5, 1234.5, 10000, 10001, -3, 0.001]));
+  if (kind === 'long') {
+    const unit = rng.pick(['x', 'ñ😀', '<script>alert(1)</script>', '%&"\'', 'palabra ']);
+    return unit.repeat(Math.ceil((2000 + rng.int(8000)) / unit.length));
+  }
+  let text = '';
+  const n = 1 + rng.int(4);
+  for (let i = 0; i < n; i++) text += rng.pick(PIECES);
+  return text;
+}
+
+// ---- The addresses the app builds (src/providers), as encoded by lib/url ----
+
+/** A query value as encodeQueryValue writes it. */
+const VALUE = '(?:[A-Za-z0-9._~-]|%[0-9A-F]{2})*';
+const ID = '\\d+';
+/** A sort expression after the address pass: brackets, braces and quotes percent-encoded. */
+const sort = (field: string, direction: 1 | -1) =>
+  `%5B%7B%22Field%22:%22${field}%22,%22Direction%22:${direction === 1 ? '1' : '-1'}%7D%5D`;
+
+export interface ApiPattern {
+  provider: string;
+  method: 'GET' | 'PUT' | 'POST';
+  /** Matched against the address after the API base URL. */
+  path: RegExp;
+}
+
+const exact = (source: string) => new RegExp('^' + source + '$');
+
+/**
+ * Every request the browser build can make to the API, one per provider function. The device
+ * registration (tokennotifi_provider, "/dispositivos") is left out on purpose: the browser's
+ * push client issues no token, so the web build never sends it.
+ */
+export const API_PATTERNS: readonly ApiPattern[] = [
+  { provider: 'login.compruebaLogin', method: 'POST', path: exact('/LoginExterno') },
+  { provider: 'asistencia.getData', method: 'GET', path: exact(`/asistenciaij\\?filterJugador=${ID}&sort=${sort('FechaAsistencia', -1)}`) },
+  { provider: 'cuadrante.getData', method: 'GET', path: exact(`/cuadranteij\\?filterJugador=${ID}&filterSemanas=4`) },
+  { provider: 'datosjugador.getData', method: 'GET', path: exact(`/jugadoresij/${ID}`) },
+  {
+    provider: 'documentos.getData',
+    method: 'GET',
+    path: exact(`/hemerotecaij\\?filterVisiblePadres=S&filterJugador=${ID}&sort=${sort('Fecha', -1)}`),
+  },
+  { provider: 'estadisticas.getData', method: 'GET', path: exact(`/estadisticasij\\?filterJugador=${ID}`) },
+  { provider: 'notificaciones.getData', method: 'GET', path: exact(`/mensajesjugadesti\\?filterJugador=${ID}&filterEstado=(?:|N|L)`) },
+  { provider: 'notificaciones.putDataLeido', method: 'PUT', path: exact(`/mensajesjugadesti/${ID}`) },
+  {
+    provider: 'pagos.getData',
+    method: 'GET',
+    path: exact(`/pagosij\\?filterTotal=true&page=0&pageSize=10&filterCobroJugador=${ID}&sort=${sort('FechaPago', -1)}`),
+  },
+  { provider: 'pagos.putData', method: 'PUT', path: exact('/stripepagos/0') },
+  {
+    provider: 'proxpartidos.getData',
+    method: 'GET',
+    path: exact(`/calendariosij\\?filterEquipos=${ID}&filterProximosPartidos=true&sort=${sort('FechaCalendario', 1)}`),
+  },
+  {
+    provider: 'ultresul.getData',
+    method: 'GET',
+    path: exact(`/calendariosij\\?filterEquipos=${ID}&filterUltimosResultados=true&sort=${sort('FechaCalendario', -1)}`),
+  },
+  { provider: 'sanciones.getData', method: 'GET', path: exact(`/sancionesij\\?filterJugador=${ID}`) },
+  { provider: 'registrosexternos.compruebaCorreo', method: 'GET', path: exact(`/registroexternos\\?email=${VALUE}`) },
+  { provider: 'registrosexternos.compruebaCodigo', method: 'GET', path: exact(`/CheckCode\\?Codigo=${VALUE}&email=${VALUE}`) },
+  { provider: 'registrosexternos.altaJugador', method: 'PUT', path: exact('/registroexternos') },
+  { provider: 'creaClaves.recuperaPss', method: 'GET', path: exact(`/ResetPasswordExternos\\?email=${VALUE}`) },
+];
+
+/** The provider that builds this request, or undefined when none does. */
+export function apiProvider(method: string, pathAndQuery: string): string | undefined {
+  return API_PATTERNS.find((p) => p.method === method && p.path.test(pathAndQuery))?.provider;
+}
+
+/** Paths of the exported web app's own files and of the pictures the screens show. */
+const OWN_FILES = /^\/(?:index\.html|favicon\.ico|manifest\.json)?$|^\/(?:_expo|assets)\/|^\/v3\/images\/[\w.-]+$/;
+
+/**
+ * Why a request of the app page (not of a page inside a web view) is unexpected, or undefined
+ * when the app may make it.
+ */
+export function unexpectedRequest(method: string, url: string, origin: string, apiBase: string): string | undefined {
+  if (/^(?:data|blob):/.test(url)) return undefined;
+  if (url.startsWith(apiBase + '/')) {
+    return apiProvider(method, url.slice(apiBase.length)) ? undefined : 'no provider builds this address';
+  }
+  if (!url.startsWith(origin + '/')) return 'outside the demo service';
+  const path = url.slice(origin.length).replace(/[?#].*$/, '');
+  return method === 'GET' && OWN_FILES.test(path) ? undefined : 'neither an app file nor a picture';
+}
