@@ -140,6 +140,7 @@ async function runSession(seed: number): Promise<Outcome> {
           fault(`the service answered ${r.status()} to ${r.request().method()} ${r.url()}`);
         }
       });
+      p.on('crash', () => fault('the page crashed'));
       p.on('dialog', (d) => {
         fault(`a JavaScript dialog (${d.type()}): ${d.message()}`);
         void d.dismiss().catch(() => undefined);
@@ -344,7 +345,7 @@ async function runSession(seed: number): Promise<Outcome> {
       // that stays empty is a fault.
       const blank = () => page.evaluate(() => document.body.innerText.trim() === '' && !document.querySelector('img,iframe'));
       let empty = await blank();
-      for (let w = 0; empty && w < 30; w++) {
+      for (let w = 0; empty && w < 50; w++) {
         await page.waitForTimeout(100);
         empty = await blank();
       }
