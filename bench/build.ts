@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { EXPORT_INPUTS, WEB_EXPORT_ENV } from '../scripts/web_export_env';
 
 export const root = resolve(__dirname, '..');
 
@@ -21,7 +22,7 @@ function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
  */
 export function exportApp(platform: 'web' | 'android', outDir: string, origin: string): number {
   const hash = createHash('sha256').update(platform).update(origin);
-  for (const p of ['src', 'assets', 'index.ts', 'app.config.js', 'babel.config.js', 'package-lock.json']) {
+  for (const p of EXPORT_INPUTS) {
     hashTree(hash, join(root, p));
   }
   const stamp = hash.digest('hex');
@@ -33,6 +34,7 @@ export function exportApp(platform: 'web' | 'android', outDir: string, origin: s
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      ...(platform === 'web' ? WEB_EXPORT_ENV : {}),
       EXPO_PUBLIC_API_BASE_URL: `${origin}/api/api`,
       EXPO_PUBLIC_WEB_HOST: origin,
       EXPO_PUBLIC_PAYMENT_HOST: origin,

@@ -6,6 +6,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { startDemoServer } from '../demo-server/server';
+import { EXPORT_INPUTS, WEB_EXPORT_ENV } from '../scripts/web_export_env';
 
 const root = resolve(__dirname, '..');
 // E2E_WEB_DIR gives a run its own export, so that runs side by side do not rebuild each other's.
@@ -33,7 +34,7 @@ function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
 
 function buildWeb(origin: string): void {
   const hash = createHash('sha256').update(origin);
-  for (const p of ['src', 'assets', 'index.ts', 'app.config.js', 'babel.config.js', 'package-lock.json']) {
+  for (const p of EXPORT_INPUTS) {
     hashTree(hash, join(root, p));
   }
   const stamp = hash.digest('hex');
@@ -44,6 +45,7 @@ function buildWeb(origin: string): void {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
+      ...WEB_EXPORT_ENV,
       EXPO_PUBLIC_API_BASE_URL: `${origin}/api/api`,
       EXPO_PUBLIC_WEB_HOST: origin,
       EXPO_PUBLIC_PAYMENT_HOST: origin,

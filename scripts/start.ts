@@ -1,12 +1,14 @@
 // npm start: export the web app pointed at the demo service, then serve both.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
+import { WEB_EXPORT_ENV } from './web_export_env';
 
 const root = resolve(__dirname, '..');
 const port = process.env.PORT ?? '8787';
 const origin = `http://127.0.0.1:${port}`;
 const env = {
   ...process.env,
+  ...WEB_EXPORT_ENV,
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `${origin}/api/api`,
   EXPO_PUBLIC_WEB_HOST: process.env.EXPO_PUBLIC_WEB_HOST ?? origin,
   EXPO_PUBLIC_PAYMENT_HOST: process.env.EXPO_PUBLIC_PAYMENT_HOST ?? origin,
