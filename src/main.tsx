@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -15,7 +14,7 @@ import { PushNotificationService } from './services/push_notifications_service';
 import { colors, theme } from './theme';
 import { AppErrorBoundary } from './widgets/shared/error_boundary';
 import { Messenger, showSnackBar } from './widgets/shared/messenger';
-import { paperSettings } from './widgets/shared/paper_icon';
+import { iconFont, paperSettings } from './widgets/shared/paper_icon';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
@@ -75,7 +74,7 @@ export async function startUp(): Promise<void> {
   setUpAnimationDriver();
   // The browser draws the icons as soon as their font arrives, so the first screen does not
   // wait for it there.
-  const icons = Font.loadAsync(MaterialIcons.font).catch(() => undefined);
+  const icons = Font.loadAsync(iconFont).catch(() => undefined);
   if (Platform.OS !== 'web') await icons;
   try {
     await PushNotificationService.initializeApp();

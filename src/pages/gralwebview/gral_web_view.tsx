@@ -12,7 +12,7 @@ export function GralWebView({ route }: NativeStackScreenProps<RouteParams, '/gra
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" accessibilityLabel="Volver" onPress={() => navigation.back()} />
+        <Appbar.Action icon="arrow-left" color="#FFFFFF" accessibilityLabel="Volver" onPress={() => navigation.back()} />
         <Appbar.Content title="Nuestro patrocinador" color="#FFFFFF" />
       </Appbar.Header>
       <AppWebView url={typeof url === 'string' ? url : ''} />

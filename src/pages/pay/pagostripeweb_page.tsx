@@ -12,7 +12,7 @@ export function PagoStripeWeb({ route }: NativeStackScreenProps<RouteParams, '/p
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction color="#FFFFFF" accessibilityLabel="Volver al menú" onPress={() => navigation.replace('/menu')} />
+        <Appbar.Action icon="arrow-left" color="#FFFFFF" accessibilityLabel="Volver al menú" onPress={() => navigation.replace('/menu')} />
         <Appbar.Content title="Pago Seguro" color="#FFFFFF" />
       </Appbar.Header>
       <AppWebView url={typeof url === 'string' ? url : ''} />

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+import { PaperIcon } from './paper_icon';
 
 interface Props {
   label: string;
@@ -11,6 +12,10 @@ interface Props {
 
 /** A check box followed by its label; the whole row is one accessible check box. */
 export function CheckRow({ label, checked, onToggle, color, labelColor }: Props) {
+  const theme = useTheme();
+  // drawn like the toolkit's Android check box, with the app's icon font (the toolkit's own
+  // check box draws with an icon font the app does not ship)
+  const boxColor = checked ? (color ?? theme.colors.primary) : theme.colors.onSurfaceVariant;
   return (
     <Pressable
       role="checkbox"
@@ -20,8 +25,8 @@ export function CheckRow({ label, checked, onToggle, color, labelColor }: Props)
       onPress={onToggle}
       style={styles.row}
     >
-      <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} color={color} />
+      <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none" style={styles.box}>
+        <PaperIcon name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'} size={24} color={boxColor} />
       </View>
       <Text style={[styles.label, labelColor ? { color: labelColor } : null]}>{label}</Text>
     </Pressable>
@@ -30,5 +35,6 @@ export function CheckRow({ label, checked, onToggle, color, labelColor }: Props)
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  box: { width: 36, height: 36, padding: 6 },
   label: { fontSize: 16 },
 });
