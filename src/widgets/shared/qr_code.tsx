@@ -1,7 +1,7 @@
 // A QR code drawn as one SVG path of its dark modules.
 import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import { Path, Rect, Svg } from 'react-native-svg';
 
 interface Props {
   value: string;

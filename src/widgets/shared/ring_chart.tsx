@@ -2,7 +2,7 @@
 // of the total, with value labels on the ring and a legend below.
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Circle, Path, Svg } from 'react-native-svg';
 
 export const RING_PALETTE = ['#FF7675', '#74B9FF', '#55EFC4', '#FFEAA7', '#A29BFE', '#FD79A8', '#E17055', '#00B894'];
 /** The whole ring when every value is 0. */
