@@ -7,8 +7,8 @@ import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
+import { useLive } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../routes/routes';
-import { useLive } from './registro_shared';
 
 /** Splits "acc" (e-mail ";" password) at its first ";", so a password may hold ";". */
 export function splitStoredCredentials(acc: string): { email: string; password: string } | undefined {

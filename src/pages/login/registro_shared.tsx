@@ -1,6 +1,6 @@
 // What the registration and recovery screens share: the white panel, the fields with their
 // error line, the two buttons and the result dialog that only its button closes.
-import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { parseJson, isObject } from '../../lib/json';
@@ -144,17 +144,7 @@ export function resultadoDeAlta(body: string, exito: { titulo: string; mensaje: 
   return { titulo: 'ERROR', mensaje: typeof message === 'string' ? message : ERROR_SERVICIO, kind: 0 };
 }
 
-/** False once the screen is gone, so a late answer neither opens a dialog nor moves the route. */
-export function useLive() {
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return live;
-}
+export { useLive } from '../../widgets/shared/use_live';
 
 export const registroStyles = StyleSheet.create({
   text: { color: colors.bodyText, fontSize: 15 },
