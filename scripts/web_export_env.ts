@@ -14,7 +14,9 @@ export const EXPORT_INPUTS = [
   'index.ts',
   'app.config.js',
   'babel.config.js',
+  'metro.config.js',
   'scripts/paper_imports.js',
+  'scripts/svg_imports.js',
   'scripts/web_export_env.ts',
   'package-lock.json',
 ];
