@@ -159,6 +159,36 @@ describe('sign-in', () => {
     }));
 });
 
+describe('keyboard', () => {
+  /** What Tab reaches from the page's start: each stop's tag and accessible name. */
+  async function tabStops(page: Page, count: number): Promise<string[]> {
+    await page.locator('body').focus();
+    const stops: string[] = [];
+    for (let i = 0; i < count; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const e = document.activeElement as HTMLElement;
+          return `${e.tagName.toLowerCase()} ${e.getAttribute('aria-label') ?? e.textContent ?? ''}`.trim();
+        }),
+      );
+    }
+    return stops;
+  }
+
+  it('Tab goes field to field: the icons at the start of the fields are no stop of their own', () =>
+    withSession(async ({ page }) => {
+      await page.getByRole('button', { name: 'Entrar' }).waitFor();
+      assert.deepEqual(await tabStops(page, 4), ['input Usuario', 'input Contraseña', 'div Recordar', 'button Entrar']);
+      // a tap on an icon still puts the caret in its field
+      await page.locator('button[aria-hidden="true"]').nth(1).click();
+      assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Contraseña');
+      await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
+      await page.getByLabel('Correo electrónico', { exact: true }).waitFor();
+      assert.deepEqual(await tabStops(page, 2), ['input Correo electrónico', 'button Siguiente paso']);
+    }));
+});
+
 describe('remember and restart', () => {
   it('"Recordar" on pre-fills the next start (a password with ";" whole), never in the clear; off empties it', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });

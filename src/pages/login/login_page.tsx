@@ -6,6 +6,7 @@ import { compruebaLogin, getToken2 } from '../../providers/login/login_provider'
 import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
+import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { useLive } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../routes/routes';
@@ -83,7 +84,7 @@ export function LoginPage() {
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
               submitBehavior="submit"
-              left={<TextInput.Icon icon="person" color={colors.grey} />}
+              left={<TextInput.Icon icon="person" color={colors.grey} {...decorativeIcon} />}
               style={styles.field}
               underlineColor="transparent"
               activeUnderlineColor="transparent"
@@ -100,7 +101,7 @@ export function LoginPage() {
               autoCorrect={false}
               autoComplete="current-password"
               returnKeyType="done"
-              left={<TextInput.Icon icon="lock" color={colors.grey} />}
+              left={<TextInput.Icon icon="lock" color={colors.grey} {...decorativeIcon} />}
               style={styles.field}
               underlineColor="transparent"
               activeUnderlineColor="transparent"

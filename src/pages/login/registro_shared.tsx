@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { parseJson, isObject } from '../../lib/json';
 import { colors } from '../../theme';
+import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../routes/routes';
 
 export const CAMPO_OBLIGATORIO = 'Campo obligatorio';
@@ -71,7 +72,7 @@ export function Campo({ label, hint, icon, value, onChangeText, error, kind = 'p
         value={value}
         onChangeText={onChangeText}
         error={error !== ''}
-        left={<TextInput.Icon icon={icon} color={colors.grey} />}
+        left={<TextInput.Icon icon={icon} color={colors.grey} {...decorativeIcon} />}
         style={styles.field}
       />
       {error !== '' ? (
