@@ -13,7 +13,7 @@ import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { demo, signIn } from '../e2e/helpers';
-import { exportApp, root } from './build';
+import { exportApp, freePort, root } from '../scripts/export_app';
 import { asistenciaAnswer, ITEM_MARKER, mensajesAnswer, ROW_MARKER } from './fixtures';
 import { PROBE } from './probe';
 import { startBenchServer } from './server';
@@ -576,21 +576,10 @@ function portIsFree(port: number): Promise<boolean> {
   });
 }
 
-function anyFreePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => done(port));
-    });
-  });
-}
-
 async function main() {
   const started = Date.now();
   const wanted = Number(process.env.BENCH_PORT ?? 8797);
-  const port = (await portIsFree(wanted)) ? wanted : await anyFreePort();
+  const port = (await portIsFree(wanted)) ? wanted : await freePort();
   const origin = `http://127.0.0.1:${port}`;
   log(`exports (reused when current) …`);
   const built = { web: exportApp('web', WEB_DIR, origin), android: exportApp('android', ANDROID_DIR, origin) };

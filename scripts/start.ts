@@ -1,7 +1,7 @@
 // npm start: export the web app pointed at the demo service, then serve both.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
-import { WEB_EXPORT_ENV } from './web_export_env';
+import { WEB_EXPORT_ENV } from './export_app';
 
 const root = resolve(__dirname, '..');
 const port = process.env.PORT ?? '8787';

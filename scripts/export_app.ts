@@ -1,11 +1,35 @@
-// Exports the app for the bench, reusing an earlier export when nothing it depends on changed.
+// `expo export` for the end-to-end run and the bench: the settings every export is made with,
+// and a reuse of the earlier export while nothing it depends on changed.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
-import { EXPORT_INPUTS, WEB_EXPORT_ENV } from '../scripts/web_export_env';
 
 export const root = resolve(__dirname, '..');
+
+// `npm run bundle:web` sets the same two.
+// Tree shaking keeps only what is imported; every screen of the browser build runs in the
+// end-to-end suite, so it is on there. Android bundles are made without it: that Metro pass
+// is still experimental and no test here runs the Android bundle.
+export const WEB_EXPORT_ENV = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/** Files besides the sources whose change calls for a new export. */
+const EXPORT_INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.js',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/paper_imports.js',
+  'scripts/svg_imports.js',
+  'scripts/export_app.ts',
+  'package-lock.json',
+];
 
 function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
   if (!existsSync(path)) return;
@@ -22,9 +46,7 @@ function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
  */
 export function exportApp(platform: 'web' | 'android', outDir: string, origin: string): number {
   const hash = createHash('sha256').update(platform).update(origin);
-  for (const p of EXPORT_INPUTS) {
-    hashTree(hash, join(root, p));
-  }
+  for (const p of EXPORT_INPUTS) hashTree(hash, join(root, p));
   const stamp = hash.digest('hex');
   const stampFile = join(outDir, '.stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return 0;
@@ -43,4 +65,16 @@ export function exportApp(platform: 'web' | 'android', outDir: string, origin: s
   if (r.status !== 0) throw new Error(`${platform} export failed`);
   writeFileSync(stampFile, stamp);
   return (Date.now() - started) / 1000;
+}
+
+/** A port nothing listens on at 127.0.0.1. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => done(port));
+    });
+  });
 }
