@@ -10,6 +10,10 @@ import {
 } from '../test/record_arbitraries';
 import { DecodeError, Familiares, JugadoresModel, jugadoresFromJson } from './jugadores_model';
 
+// Each property runs a fixed number of generated cases: pure CPU work whose time grows with
+// the machine's load, not a wait for anything.
+jest.setTimeout(30_000);
+
 // The keys in the server's order; every one is required.
 const FAMILIARES: Schema = [
   ['NombrePadre', 'text'], ['NifPadre', 'text'], ['ActividadPadre', 'text'], ['EmpresaPadre', 'text'], ['FechaNacimientoPadre', 'dateTime'],

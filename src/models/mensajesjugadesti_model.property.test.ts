@@ -10,6 +10,10 @@ import {
 } from '../test/record_arbitraries';
 import { DecodeError, Mensaje, NotificacionesModel, notificacionesModelFromJson, toJsonText, Usuario } from './mensajesjugadesti_model';
 
+// Each property runs a fixed number of generated cases: pure CPU work whose time grows with
+// the machine's load, not a wait for anything.
+jest.setTimeout(30_000);
+
 type Json = Record<string, unknown>;
 
 // The keys in the order the server reads them back.

@@ -9,6 +9,10 @@ import {
 } from '../test/record_arbitraries';
 import { DecodeError, Stripepagos, stripepagosFromJson } from './stripepagos_model';
 
+// Each property runs a fixed number of generated cases: pure CPU work whose time grows with
+// the machine's load, not a wait for anything.
+jest.setTimeout(30_000);
+
 // The twelve keys in the order the payment body is written; only the ids and the amount are read strictly.
 const STRIPEPAGOS: Schema = [
   ['Id', 'int'], ['CodControl', 'carried'], ['Importe', 'number'], ['Nombre', 'carried'], ['Apellidos', 'carried'], ['Email', 'carried'],

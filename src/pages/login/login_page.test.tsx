@@ -87,18 +87,25 @@ describe('LoginPage', () => {
   it('an answer that arrives after leaving the screen and coming back changes nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    let sent!: () => void;
+    const requested = new Promise<void>((r) => (sent = r));
     net.on('/LoginExterno', async () => {
+      sent();
       await held;
       return { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) };
     });
     const app = await renderAt('/loginpage');
     await fireEvent.changeText(screen.getByLabelText('Usuario'), 'ana@club.es');
-    // the press resolves once the sign-in has run its course
+    // The press resolves once the sign-in has run its course, so it stays open while the user
+    // moves on. Under it the steps use no waitFor or findBy, which would switch the act
+    // environment off while the press's updates flush.
     const pressing = fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
-    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await requested;
+    // one turn of the event loop, so the press's act has closed its scope before the next opens
+    await new Promise((r) => setImmediate(r));
     await fireEvent.press(screen.getByRole('link', { name: 'Registrarse con código del club' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Cancelar y volver' }));
-    await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
+    expect(app.current()).toBe('/loginpage');
     release();
     await pressing;
     expect(app.stack()).toEqual(['/loginpage']);

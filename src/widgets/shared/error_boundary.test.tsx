@@ -1,3 +1,4 @@
+import '../../test/preload';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';

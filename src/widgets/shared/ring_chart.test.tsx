@@ -1,3 +1,4 @@
+import '../../test/preload';
 import { act, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
 import { arcPath, ringGeometry, RingChart, type RingSlice } from './ring_chart';
