@@ -17,6 +17,8 @@ module.exports = {
     backgroundColor: '#21232A',
     android: {
       package: 'net.tamzor.connect',
+      // Android 13 on shows no notification without it; the app asks for it at start
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
       ...(hasFirebaseConfig ? { googleServicesFile } : {}),
     },
     web: {

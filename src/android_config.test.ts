@@ -156,6 +156,11 @@ describe('the manifest that prebuild generates', () => {
     }
   });
 
+  it('declares the notification permission that the app asks for at start', async () => {
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+    expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
   /** A rules file the manifest names: the app's own, or the one the secure store library brings. */
   async function rules(reference: string | undefined): Promise<XML.XMLObject> {
     expect(reference).toMatch(/^@xml\//);

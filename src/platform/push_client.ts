@@ -1,4 +1,4 @@
-// Firebase Cloud Messaging on Android.
+// Firebase Cloud Messaging on Android, when the build carries its configuration.
 import { getApp } from '@react-native-firebase/app';
 import {
   getAPNSToken,
@@ -9,34 +9,16 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import { PermissionsAndroid, Platform } from 'react-native';
+import { noPush, type PushClient } from './push_client.shared';
 
-/** The part of an incoming message the app reads. */
-export interface PushMessage {
-  notification?: { body?: string | null; title?: string | null } | null;
-  data?: { [key: string]: unknown };
-}
-
-export interface PushClient {
-  /** False where the platform has no push service at all. */
-  supported: boolean;
-  initialize(): Promise<void>;
-  getAPNSToken(): Promise<string | null>;
-  /** The device token, or null when the platform issues none. */
-  getToken(): Promise<string | null>;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-  onMessage(handler: (message: PushMessage) => void): void;
-  onNotificationOpenedApp(handler: (message: PushMessage) => void): void;
-  requestPermission(): Promise<unknown>;
-}
+export type { PushClient, PushMessage } from './push_client.shared';
 
 const messaging = () => getMessaging(getApp());
 
-export const pushClient: PushClient = {
+const firebase: PushClient = {
   supported: true,
-  async initialize() {
-    // The default app is configured natively from google-services.json; getApp throws without it.
-    getApp();
-  },
+  async initialize() {},
   getAPNSToken: () => getAPNSToken(messaging()),
   getToken: () => getToken(messaging()),
   setBackgroundMessageHandler: (handler) => setBackgroundMessageHandler(messaging(), handler),
@@ -46,5 +28,32 @@ export const pushClient: PushClient = {
   onNotificationOpenedApp: (handler) => {
     onNotificationOpenedApp(messaging(), handler);
   },
-  requestPermission: () => requestPermission(messaging(), { alert: true, badge: true, sound: true }),
+  async requestPermission() {
+    // The push library answers "authorized" on Android without asking; from Android 13 (API 33)
+    // nothing is shown until the user has granted POST_NOTIFICATIONS.
+    const asked =
+      Platform.OS === 'android' && Number(Platform.Version) >= 33
+        ? PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS)
+        : Promise.resolve(undefined);
+    return Promise.all([asked, requestPermission(messaging(), { alert: true, badge: true, sound: true })]);
+  },
 };
+
+let chosen: PushClient | undefined;
+
+/**
+ * The one place that decides whether this run has push. The default Firebase app is configured
+ * natively from google-services.json; without that file `getApp` throws, and the run goes on
+ * with no push at all rather than failing in each call.
+ */
+export function pushClient(): PushClient {
+  if (chosen === undefined) {
+    try {
+      getApp();
+      chosen = firebase;
+    } catch {
+      chosen = noPush;
+    }
+  }
+  return chosen;
+}

@@ -27,24 +27,25 @@ export const PushNotificationService = {
   /**
    * Initialises the push client, stores this run's device token under "vtoken" and
    * registers the handlers. Rejects when a step fails; start-up goes on without a token.
-   * Where the platform has no push service (the browser) it only records that there is
-   * no token.
+   * Where this run has no push service (the browser, a build without the Firebase
+   * configuration) it only records that there is no token.
    */
   async initializeApp(): Promise<void> {
-    if (!pushClient.supported) {
+    const push = pushClient();
+    if (!push.supported) {
       (await LocalStorage.open()).setString('vtoken', '');
       return;
     }
-    await pushClient.initialize();
-    await pushClient.getAPNSToken();
+    await push.initialize();
+    await push.getAPNSToken();
     await wait(1000);
-    deviceToken = await pushClient.getToken();
+    deviceToken = await push.getToken();
     const prefs = await LocalStorage.open();
     // No token this run: "" keeps a token of an earlier run from being registered.
     prefs.setString('vtoken', deviceToken ?? '');
-    pushClient.setBackgroundMessageHandler(PushNotificationService._onBackgroundHandler);
-    pushClient.onMessage(PushNotificationService._onMessageHandler);
-    pushClient.onNotificationOpenedApp(PushNotificationService._onMessageOpenApp);
+    push.setBackgroundMessageHandler(PushNotificationService._onBackgroundHandler);
+    push.onMessage(PushNotificationService._onMessageHandler);
+    push.onNotificationOpenedApp(PushNotificationService._onMessageOpenApp);
   },
 
   _onBackgroundHandler: async (message: PushMessage): Promise<void> => emit(message),
@@ -57,8 +58,10 @@ export const PushNotificationService = {
     return () => listeners.delete(listener);
   },
 
-  /** Alerts, badges and sounds; the answer is not used. */
+  /** Alerts, badges and sounds (and Android's notification permission); the answer is not used. */
   requestPermission(): void {
-    pushClient.requestPermission().catch(() => undefined);
+    pushClient()
+      .requestPermission()
+      .catch(() => undefined);
   },
 };

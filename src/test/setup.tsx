@@ -18,16 +18,50 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
-jest.mock('@react-native-firebase/messaging', () => ({
-  getMessaging: jest.fn(() => ({})),
-  getAPNSToken: jest.fn(async () => null),
-  getToken: jest.fn(async () => 'device-token-1'),
-  setBackgroundMessageHandler: jest.fn(),
-  onMessage: jest.fn(() => () => undefined),
-  onNotificationOpenedApp: jest.fn(() => () => undefined),
-  requestPermission: jest.fn(async () => 1),
-}));
+// @react-native-firebase/app: getApp throws this when the build carries no google-services.json
+// (lib/internal/registry/app.ts); a test sets `__state.configured = false` for such a build.
+jest.mock('@react-native-firebase/app', () => {
+  const state = { configured: true };
+  return {
+    __state: state,
+    getApp: jest.fn(() => {
+      if (!state.configured) throw new Error("No Firebase App '[DEFAULT]' has been created - call firebase.initializeApp()");
+      return { name: '[DEFAULT]' };
+    }),
+  };
+});
+// @react-native-firebase/messaging: every call goes through the default app, so it throws as
+// getApp does; on Android requestPermission asks nothing and resolves AUTHORIZED (1)
+// (lib/types/messaging.ts).
+jest.mock('@react-native-firebase/messaging', () => {
+  const app = jest.requireMock('@react-native-firebase/app');
+  const instance = (given?: object) => ({ app: given ?? app.getApp() });
+  return {
+    getMessaging: jest.fn(instance),
+    getAPNSToken: jest.fn(async () => null),
+    getToken: jest.fn(async () => 'device-token-1'),
+    setBackgroundMessageHandler: jest.fn(),
+    onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    requestPermission: jest.fn(async () => 1),
+  };
+});
+
+// PermissionsAndroid: the system dialog answers "granted", "denied" or "never_ask_again"; the
+// call rejects while no activity is attached (PermissionsAndroid.js, PermissionsModule.java).
+// Jest's Platform has no Version (API level): a test that needs one sets it.
+jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => {
+  const RESULTS = { GRANTED: 'granted', DENIED: 'denied', NEVER_ASK_AGAIN: 'never_ask_again' };
+  return {
+    __esModule: true,
+    default: {
+      PERMISSIONS: { POST_NOTIFICATIONS: 'android.permission.POST_NOTIFICATIONS' },
+      RESULTS,
+      request: jest.fn(async () => RESULTS.GRANTED),
+      check: jest.fn(async () => false),
+    },
+  };
+});
 
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
