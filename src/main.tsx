@@ -1,11 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { BackHandler, Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { backTarget } from './pages/routes/back';
 import { preloadScreens, routeTable } from './pages/routes/route_table';
 import { setUpAnimationDriver } from './platform/animation_driver';
 import type { RouteName, RouteParams } from './pages/routes/routes';
@@ -36,10 +37,30 @@ const navigationTheme = {
   },
 };
 
+const navigation = createNavigationContainerRef<RouteParams>();
+
+/**
+ * Android's back on a screen alone on the stack: the navigator would leave the app; most such
+ * screens open their way back in place instead. Registered after the navigator's own handler,
+ * so it is asked first.
+ */
+function onSystemBack(): boolean {
+  if (!navigation.isReady() || navigation.canGoBack()) return false;
+  const route = navigation.getCurrentRoute()?.name;
+  const target = route === undefined ? undefined : backTarget(route);
+  if (target === undefined) return false;
+  navigation.dispatch(StackActions.replace(target));
+  return true;
+}
+
 /** The app object: theme, route table, messenger. Its first screen is always the login. */
 export function MainApp() {
   // A new key remounts the navigator at its first screen, the login.
   const [run, setRun] = useState(0);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onSystemBack);
+    return () => subscription.remove();
+  }, []);
   useEffect(() => {
     // once the login is up, fetch the other screens before the user needs them
     const preload = setTimeout(preloadScreens, 1000);
@@ -55,7 +76,7 @@ export function MainApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <AppErrorBoundary onRestart={() => setRun((r) => r + 1)}>
-          <NavigationContainer key={run} theme={navigationTheme} documentTitle={{ formatter: () => 'Tamzor' }}>
+          <NavigationContainer key={run} ref={navigation} theme={navigationTheme} documentTitle={{ formatter: () => 'Tamzor' }}>
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={routeTable[name]!} />
