@@ -7,6 +7,9 @@ import { WELCOME_DELAY_MS } from './welcome_page';
 
 afterEach(() => jest.useRealTimers());
 
+type Host = { type: unknown; props: Record<string, any>; parent: Host | null; children: (Host | string)[] };
+const hostElements = (e: Host): Host[] => [e, ...e.children.filter((c): c is Host => typeof c === 'object').flatMap(hostElements)];
+
 describe('WelcomePage', () => {
   it('shows the club, then replaces itself with the menu once, after 3 seconds', async () => {
     await freshStore();
@@ -26,7 +29,23 @@ describe('WelcomePage', () => {
     LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ clubNombre: null, escudo: null })));
     await renderAt('/welcome');
     await screen.findByText('BIENVENIDO A LA APP DEL CLUB');
-    expect(JSON.stringify(screen.toJSON())).toContain('http://127.0.0.1:8787/v3/images/escudo.png');
+    expect(screen.getByLabelText('Escudo del club').props.source).toEqual([{ uri: 'http://127.0.0.1:8787/v3/images/escudo.png' }]);
+  });
+
+  // expo-blur's own component over its native view: on Android, without a blur method and a
+  // marked target, it draws a translucent tint and no blur at all.
+  it('blurs the background picture on Android with a real blur of the marked picture', async () => {
+    await freshStore();
+    LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture()));
+    await renderAt('/welcome');
+    await screen.findByText('BIENVENIDO A LA APP DEL CLUB');
+    const blur = hostElements(screen.root as unknown as Host).find((e) => 'blurMethod' in e.props && 'intensity' in e.props)!;
+    expect(blur.props.blurMethod).toBe('dimezisBlurView');
+    // the marked view holds the background picture and not the blur itself
+    const target = hostElements(screen.root as unknown as Host).find((e) => e.type === blur.type && e !== blur)!;
+    expect(hostElements(target).some((e) => e.props.source === require('../../../assets/images/fondo.jpg'))).toBe(true);
+    expect(hostElements(target)).not.toContain(blur);
+    expect(blur.parent!.props.blurTarget.current).toBeTruthy();
   });
 });
 

@@ -1,6 +1,6 @@
-import { BlurView } from 'expo-blur';
+import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../../config';
@@ -14,6 +14,7 @@ export const WELCOME_DELAY_MS = 3000;
 /** Greets with the chosen athlete's club, then replaces itself with the menu once. */
 export function WelcomePage() {
   const navigation = useAppNavigation();
+  const background = useRef<View>(null);
   const [club, setClub] = useState<{ escudo: string; nombre: string }>({ escudo: defaultCrestImage, nombre: '' });
 
   useEffect(() => {
@@ -40,8 +41,12 @@ export function WelcomePage() {
   }, []);
 
   return (
-    <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill}>
-      <BlurView intensity={8} tint="default" style={StyleSheet.absoluteFill} />
+    <View style={styles.fill}>
+      {/* Android blurs only a marked view, and without a method draws a plain tint instead */}
+      <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
+        <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill} />
+      </BlurTargetView>
+      <BlurView intensity={8} tint="default" blurTarget={background} blurMethod="dimezisBlurView" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
       <View style={styles.column}>
         <Text style={styles.club}>{club.nombre}</Text>
@@ -58,7 +63,7 @@ export function WelcomePage() {
           Tu herramienta para acceder a toda la información y notificaciones de tu club
         </Text>
       </View>
-    </ImageBackground>
+    </View>
   );
 }
 
