@@ -3,6 +3,9 @@
 // building for Android. Without it the app still bundles and runs; push is off.
 const fs = require('fs');
 const path = require('path');
+const { checkReleaseSettings } = require('./scripts/release_settings');
+
+checkReleaseSettings(process.argv, process.env);
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasFirebaseConfig = fs.existsSync(path.resolve(__dirname, googleServicesFile));

@@ -184,3 +184,62 @@ describe('the manifest that prebuild generates', () => {
     }
   });
 });
+
+describe('a release build without its own settings', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { releaseSettingsProblems, isReleaseBuild } = require('../scripts/release_settings.js') as {
+    releaseSettingsProblems: (env: Record<string, string | undefined>) => string[];
+    isReleaseBuild: (argv: string[]) => boolean;
+  };
+  const service = {
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.tamzor.example/api/api',
+    EXPO_PUBLIC_WEB_HOST: 'https://web.tamzor.example',
+    EXPO_PUBLIC_PAYMENT_HOST: 'https://pago.tamzor.example',
+  };
+
+  it.each([
+    ['the three addresses, default weights', service, []],
+    ['the three addresses and weights of its own', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: ' 11, 2,13,4 ,57' }, []],
+    ['no API address', { ...service, EXPO_PUBLIC_API_BASE_URL: undefined }, ['EXPO_PUBLIC_API_BASE_URL is not set']],
+    ['an empty web host', { ...service, EXPO_PUBLIC_WEB_HOST: '' }, ['EXPO_PUBLIC_WEB_HOST is not set']],
+    ['a payment host that is no address', { ...service, EXPO_PUBLIC_PAYMENT_HOST: 'pago.tamzor.example' }, ['EXPO_PUBLIC_PAYMENT_HOST is not an http(s) address']],
+    ['four weights', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,3,9,5' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
+    ['a negative weight', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,-3,9,5,41' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
+  ])('%s', (_, env, expected) => {
+    const problems = releaseSettingsProblems(env);
+    expect(problems).toHaveLength(expected.length);
+    expected.forEach((start, i) => expect(problems[i].startsWith(start)).toBe(true));
+  });
+
+  it.each([
+    [['node', 'cli', 'export:embed', '--platform', 'android', '--dev', 'false'], true],
+    [['node', 'cli', 'export:embed', '--platform', 'android'], true],
+    [['node', 'cli', 'export:embed', '--platform', 'android', '--dev', 'true'], false],
+    [['node', 'cli', 'export', '--platform', 'android'], false],
+    [['node', 'cli', 'start'], false],
+  ])('%j is a release build: %s', (argv, release) => {
+    expect(isReleaseBuild(argv)).toBe(release);
+  });
+
+  it('is refused by the bundling step of the release variant, naming what is missing', () => {
+    const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+    for (const name of Object.keys(service)) delete env[name];
+    const out = path.join(os.tmpdir(), `tamzor-embed-${process.pid}`);
+    let failure: { status: number; stderr: string } | undefined;
+    try {
+      execFileSync(
+        process.execPath,
+        [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.ts',
+          '--bundle-output', path.join(out, 'index.android.bundle'), '--assets-dest', path.join(out, 'res')],
+        { cwd: ROOT, env, stdio: 'pipe', timeout: 120_000 },
+      );
+    } catch (e) {
+      failure = { status: (e as { status: number }).status, stderr: String((e as { stderr: Buffer }).stderr) };
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+    expect(failure?.status).not.toBe(0);
+    expect(failure?.stderr).toContain('A release build needs the settings of its own service');
+    for (const name of Object.keys(service)) expect(failure?.stderr).toContain(`${name} is not set`);
+  }, 150_000);
+});

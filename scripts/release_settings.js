@@ -1,0 +1,47 @@
+// A release build embeds the settings for good. Without them it would point at the demo service
+// on 127.0.0.1, and a weights value that does not parse would quietly check access codes with
+// the demo's; the demo, `npm start` and the tests keep those defaults.
+
+const ENDPOINTS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEB_HOST', 'EXPO_PUBLIC_PAYMENT_HOST'];
+
+/** The same rule as the app's parser: five comma-separated non-negative integers. */
+function weightsParse(text) {
+  const parts = text.split(',').map((p) => p.trim());
+  return parts.length === 5 && parts.every((p) => /^\d{1,15}$/.test(p));
+}
+
+/** What is wrong with the settings for a release build; empty when nothing is. */
+function releaseSettingsProblems(env) {
+  const problems = [];
+  for (const name of ENDPOINTS) {
+    const value = env[name];
+    if (value === undefined || value === '') problems.push(`${name} is not set (the build would use the demo service at 127.0.0.1)`);
+    else if (!/^https?:\/\/[^/\s]+/i.test(value)) problems.push(`${name} is not an http(s) address: "${value}"`);
+  }
+  const weights = env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS;
+  if (weights !== undefined && weights !== '' && !weightsParse(weights)) {
+    problems.push(`EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five comma-separated non-negative integers: "${weights}"`);
+  }
+  return problems;
+}
+
+/**
+ * Gradle's release variant bundles the app with `expo export:embed --dev false`; debug builds
+ * load from the bundler, and the exports of the tests and the demo use `expo export`.
+ */
+function isReleaseBuild(argv) {
+  if (!argv.includes('export:embed')) return false;
+  const dev = argv.indexOf('--dev');
+  return dev < 0 || argv[dev + 1] !== 'true';
+}
+
+/** Throws with every problem named when a release build lacks its settings. */
+function checkReleaseSettings(argv, env) {
+  if (!isReleaseBuild(argv)) return;
+  const problems = releaseSettingsProblems(env);
+  if (problems.length > 0) {
+    throw new Error(`A release build needs the settings of its own service (README, "Settings"):\n- ${problems.join('\n- ')}`);
+  }
+}
+
+module.exports = { checkReleaseSettings, isReleaseBuild, releaseSettingsProblems };
