@@ -1,5 +1,62 @@
 const expoConfig = require('eslint-config-expo/flat');
 
+// What the phone's engine (Hermes 1.0) lacks. Jest (Node) and Chromium have all of it, so only
+// a run on the device would show the failure. React Native and Expo put stand-ins for two of
+// them on the phone (AbortController, structuredClone); the app does without those too, as the
+// VM run of `npm run test:hermes` does.
+const hermes = (what, instead) => `Hermes 1.0 has no ${what}: ${instead}.`;
+const hermesRules = {
+  'no-restricted-properties': [
+    'error',
+    ...[
+      ['toSorted', '[...a].sort()'],
+      ['toReversed', '[...a].reverse()'],
+      ['toSpliced', 'a copy and splice()'],
+      ['with', 'a copy and an index assignment'],
+    ].map(([property, instead]) => ({ property, message: hermes(`${property}()`, `use ${instead}`) })),
+    ...[
+      ['toLocaleString', 'a formatter in src/lib (formatAmount)'],
+      ['toLocaleDateString', 'showDate / formatDdMmYyyy in src/lib/date_time'],
+      ['toLocaleTimeString', 'the value’s own fields'],
+      ['localeCompare', 'a plain < / > comparison'],
+    ].map(([property, instead]) => ({ property, message: `Hermes 1.0 has no Intl, so ${property}() ignores the locale: use ${instead}.` })),
+    { object: 'Object', property: 'groupBy', message: hermes('Object.groupBy', 'build the object in a loop') },
+    { object: 'Map', property: 'groupBy', message: hermes('Map.groupBy', 'build the Map in a loop') },
+    { object: 'Array', property: 'fromAsync', message: hermes('Array.fromAsync', 'await Promise.all or a loop') },
+  ],
+  'no-restricted-globals': [
+    'error',
+    { name: 'Iterator', message: hermes('Iterator global', 'spread the iterator into an array') },
+    { name: 'queueMicrotask', message: hermes('queueMicrotask', 'use Promise.resolve().then()') },
+    { name: 'AbortController', message: hermes('AbortController', 'ignore the late answer with a flag') },
+    { name: 'AbortSignal', message: hermes('AbortSignal', 'ignore the late answer with a flag') },
+    { name: 'Intl', message: hermes('Intl', 'format by hand in src/lib') },
+    { name: 'structuredClone', message: hermes('structuredClone', 'copy explicitly or JSON round-trip') },
+  ],
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector:
+        "CallExpression[callee.property.name=/^(map|filter|take|drop|flatMap|reduce|toArray|forEach|some|every|find)$/][callee.object.type='CallExpression'][callee.object.arguments.length=0][callee.object.callee.property.name=/^(values|keys|entries)$/]",
+      message: hermes('iterator helpers', 'spread into an array first: [...m.values()].map()'),
+    },
+    {
+      selector:
+        "CallExpression[callee.property.name=/^(map|filter|take|drop|flatMap|reduce|toArray|forEach|some|every|find)$/][callee.object.callee.property.name='matchAll']",
+      message: hermes('iterator helpers', 'spread into an array first: [...s.matchAll(re)].map()'),
+    },
+    { selector: 'Literal[regex.flags=/v/]', message: hermes('regex v flag', 'use the u flag') },
+    { selector: "NewExpression[callee.name='RegExp'][arguments.1.value=/v/]", message: hermes('regex v flag', 'use the u flag') },
+    { selector: ':function[async=true][generator=true]', message: hermes('async generators', 'return a Promise of an array') },
+    { selector: 'ForOfStatement[await=true]', message: hermes('for await', 'await inside a plain for…of') },
+    {
+      selector:
+        "MemberExpression[object.name=/^(globalThis|global|window)$/][property.name=/^(Iterator|queueMicrotask|AbortController|AbortSignal|Intl|structuredClone)$/]",
+      message: 'Hermes 1.0 lacks this global (see the message for its plain name).',
+    },
+  ],
+};
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'android/**', 'ios/**'] },
@@ -10,5 +67,10 @@ module.exports = [
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'no-console': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: hermesRules,
   },
 ];

@@ -68,9 +68,11 @@ const edgeNumbers = fc.constantFrom(
   1e21, -1e21, 1e308, Number.MAX_VALUE, -Number.MAX_VALUE, Number.MIN_VALUE, 2 ** 63,
 );
 
-// JSON.stringify gives up a little past 4,000 levels; the fixed-point checks write values back.
+// The fixed-point checks write values back, and Hermes (the phone's engine) stops JSON.parse and
+// JSON.stringify past 511 levels (V8 past about 4,000): the deepest value, inside the deepest
+// record, stays below that.
 const deeplyNested = fc
-  .record({ depth: fc.integer({ min: 50, max: 1000 }), list: fc.boolean(), leaf: fc.jsonValue() })
+  .record({ depth: fc.integer({ min: 50, max: 490 }), list: fc.boolean(), leaf: fc.jsonValue({ maxDepth: 8 }) })
   .map(({ depth, list, leaf }) => {
     let v: unknown = leaf;
     for (let i = 0; i < depth; i++) v = list ? [v] : { v };

@@ -1,0 +1,39 @@
+// Which test files run in the Hermes VM, and the few tests marked beside their reason.
+import { readdirSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+export interface FileMarks {
+  /** Not run: what the test needs that the VM cannot reasonably give. */
+  excluded?: Record<string, string>;
+  /** Run and must fail: the app's logic behaves differently in Hermes (see the reason). */
+  known?: Record<string, string>;
+}
+
+function testsUnder(root: string, dir: string, deep: boolean): string[] {
+  return readdirSync(join(root, dir), { withFileTypes: true }).flatMap((e) => {
+    const path = join(dir, e.name);
+    if (e.isDirectory()) return deep ? testsUnder(root, path, deep) : [];
+    return /\.test\.ts$/.test(e.name) ? [relative('.', path)] : [];
+  });
+}
+
+/** The pure-logic tests: no screen, no native module. */
+export function testFiles(root: string): string[] {
+  return [
+    ...testsUnder(root, 'src/lib', false),
+    ...testsUnder(root, 'src/models', false),
+    ...testsUnder(root, 'src/providers', true),
+    'demo-server/access_code.test.ts',
+    'scripts/hermes/fetch_transport.test.ts',
+    'scripts/hermes/runner.test.ts',
+  ].sort();
+}
+
+export const MARKS: Record<string, FileMarks> = {
+  'src/providers/pagos/pagos_provider.test.ts': {
+    excluded: {
+      'putData a body named ISO-8859-1 by its absent charset is read as such':
+        "builds its bytes with Node's Buffer, which the phone has not (the decoding is covered by charset.test.ts and fetch_transport.test.ts)",
+    },
+  },
+};
