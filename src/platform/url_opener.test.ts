@@ -2,8 +2,6 @@ import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 import { linkKind, openUrl } from './url_opener';
 
-jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'dismiss' })) }));
-
 describe('linkKind', () => {
   it.each([
     ['https://club.example/doc.pdf', 'web'],
@@ -38,5 +36,10 @@ describe('openUrl', () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
     await expect(openUrl('tamzor-doc://x')).resolves.toBe(false);
     await expect(openUrl('javascript:alert(1)')).resolves.toBe(false);
+  });
+
+  it('a phone without a browser that can show the page: false, never a throw', async () => {
+    jest.mocked(WebBrowser.openBrowserAsync).mockRejectedValueOnce(new Error('No matching browser activity found'));
+    await expect(openUrl('https://club.example/circular.pdf')).resolves.toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
-import { deviceValues, freshStore } from '../test/storage';
+import { deviceValues, failingStore, freshStore } from '../test/storage';
 import { LocalStorage } from './local_storage';
 
 beforeEach(() => freshStore());
@@ -37,6 +37,20 @@ describe('LocalStorage', () => {
     await LocalStorage.flushed();
     expect(LocalStorage.prefs.getString('vtoken')).toBe('x');
     expect(deviceValues.get('tamzor.modelo')).toBe('{}');
+  });
+
+  it.each([
+    ['one key cannot be decrypted', ['tamzor.acc'], { datos: '{"Jugadores":[]}', vtoken: 'dev-7' }],
+    ['no key can be read', ['*'], {}],
+  ])('%s: the start goes on with what can be read', async (_, failing, expected) => {
+    await freshStore({ acc: 'ana@club.es;x', datos: '{"Jugadores":[]}', vtoken: 'dev-7' });
+    failing.forEach((k) => failingStore.read.add(k));
+    LocalStorage.resetForTesting();
+    await LocalStorage.configurePrefs();
+    const read = Object.fromEntries(
+      (['acc', 'datos', 'vtoken'] as const).flatMap((k) => (LocalStorage.prefs.getString(k) === undefined ? [] : [[k, LocalStorage.prefs.getString(k)]])),
+    );
+    expect(read).toEqual(expected);
   });
 
   it('every way to open gives the same store', async () => {

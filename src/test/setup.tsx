@@ -3,13 +3,23 @@
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// expo-secure-store keeps nothing under Jest; this one keeps values for the test file.
+// expo-secure-store keeps nothing under Jest; this one keeps values for the test file. A test can
+// make the Android Keystore fail as it does after a restore or a key change: reads reject with the
+// module's DecryptException, writes with its EncryptException (SecureStoreExceptions.kt); the keys
+// named in `__failing` ("*" for all) fail.
 jest.mock('expo-secure-store', () => {
   const values = new Map<string, string>();
+  const failing = { read: new Set<string>(), write: new Set<string>() };
+  const fails = (keys: Set<string>, key: string) => keys.has('*') || keys.has(key);
   return {
     __values: values,
-    getItemAsync: jest.fn(async (k: string) => values.get(k) ?? null),
+    __failing: failing,
+    getItemAsync: jest.fn(async (k: string) => {
+      if (fails(failing.read, k)) throw new Error(`Could not decrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
+      return values.get(k) ?? null;
+    }),
     setItemAsync: jest.fn(async (k: string, v: string) => {
+      if (fails(failing.write, k)) throw new Error(`Could not encrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
       values.set(k, v);
     }),
     deleteItemAsync: jest.fn(async (k: string) => {
@@ -17,6 +27,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// expo-web-browser on Android: resolves {type: "opened"} once the Custom Tab is up; rejects with
+// "No matching browser activity found" where no browser can show one (WebBrowserModule.kt).
+jest.mock('expo-web-browser', () => ({
+  openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
+}));
 
 // @react-native-firebase/app: getApp throws this when the build carries no google-services.json
 // (lib/internal/registry/app.ts); a test sets `__state.configured = false` for such a build.

@@ -1,12 +1,19 @@
 import * as SecureStore from 'expo-secure-store';
 import { LocalStorage } from '../services/local_storage';
 
-/** What the device holds: the in-memory secure store of the Jest setup. */
-export const deviceValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+type StoreMock = { __values: Map<string, string>; __failing: { read: Set<string>; write: Set<string> } };
 
-/** A fresh installation: nothing persisted, store opened anew. */
+/** What the device holds: the in-memory secure store of the Jest setup. */
+export const deviceValues = (SecureStore as unknown as StoreMock).__values;
+
+/** The store's keys whose reads or writes fail on this device ("*" for all), as set by a test. */
+export const failingStore = (SecureStore as unknown as StoreMock).__failing;
+
+/** A fresh installation: nothing persisted, nothing failing, store opened anew. */
 export async function freshStore(initial: Record<string, string> = {}): Promise<void> {
   deviceValues.clear();
+  failingStore.read.clear();
+  failingStore.write.clear();
   for (const [k, v] of Object.entries(initial)) deviceValues.set('tamzor.' + k, v);
   LocalStorage.resetForTesting();
   await LocalStorage.configurePrefs();
