@@ -99,16 +99,24 @@ describe('AltaCorreoPage', () => {
   it('an answer that arrives after leaving for the login screen changes nothing', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    let sent!: () => void;
+    const requested = new Promise<void>((r) => (sent = r));
     net.on('/registroexternos', async () => {
+      sent();
       await held;
       return { body: { Id: 57 } };
     });
     const app = await renderAt('/altacorreo');
     await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@club.es');
+    // The press resolves once the request has run its course, so it stays open while the user
+    // moves on. Under it the steps use no waitFor or findBy, which would switch the act
+    // environment off while the press's updates flush.
     const pressing = fireEvent.press(screen.getByRole('button', { name: 'Siguiente paso' }));
-    await waitFor(() => expect(net.requests).toHaveLength(1));
+    await requested;
+    // one turn of the event loop, so the press's act has closed its scope before the next opens
+    await new Promise((r) => setImmediate(r));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
-    await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    expect(app.current()).toBe('/loginpage');
     release();
     await pressing;
     expect(app.stack()).toEqual(['/loginpage']);
