@@ -25,7 +25,7 @@ describe('linkKind', () => {
 
 describe('openUrl', () => {
   it('web pages open in the in-app browser, other schemes go to the system', async () => {
-    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const system = jest.mocked(Linking.openURL);
     await expect(openUrl('https://club.example/doc.pdf')).resolves.toBe(true);
     expect(WebBrowser.openBrowserAsync).toHaveBeenCalledWith('https://club.example/doc.pdf');
     await expect(openUrl('mailto:a@b.es')).resolves.toBe(true);
@@ -33,9 +33,9 @@ describe('openUrl', () => {
   });
 
   it('a scheme without an application, or a refused link, answers false and never throws', async () => {
-    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
     await expect(openUrl('tamzor-doc://x')).resolves.toBe(false);
     await expect(openUrl('javascript:alert(1)')).resolves.toBe(false);
+    expect(Linking.openURL).not.toHaveBeenCalledWith('javascript:alert(1)');
   });
 
   it('a phone without a browser that can show the page: false, never a throw', async () => {

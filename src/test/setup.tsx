@@ -34,6 +34,27 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 
+// Linking on Android: openURL resolves once an app takes the address and rejects with "Could not
+// open URL …: No Activity found to handle Intent" when none does (IntentModule.java); this phone
+// has a browser, a mail app, a dialler and a messaging app. React Native's own mock resolves nothing.
+jest.mock('react-native/Libraries/Linking/Linking', () => {
+  const handled = /^(https?|mailto|tel|sms|smsto|geo):/i;
+  return {
+    __esModule: true,
+    default: {
+      openURL: jest.fn(async (url: string) => {
+        if (!handled.test(url)) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+        return true;
+      }),
+      canOpenURL: jest.fn(async (url: string) => handled.test(url)),
+      openSettings: jest.fn(async () => undefined),
+      addEventListener: jest.fn(() => ({ remove: jest.fn() })),
+      getInitialURL: jest.fn(async () => null),
+      sendIntent: jest.fn(async () => undefined),
+    },
+  };
+});
+
 // @react-native-firebase/app: getApp throws this when the build carries no google-services.json
 // (lib/internal/registry/app.ts); a test sets `__state.configured = false` for such a build.
 jest.mock('@react-native-firebase/app', () => {
