@@ -1,4 +1,7 @@
-// Jest: native modules that have no JavaScript stand-in of their own.
+// Jest: native modules that have no JavaScript stand-in of their own. Each behaves as the library
+// does on Android in the cases the app meets, failures included. expo-blur and expo-image run their
+// own JavaScript over jest-expo's native view stand-ins; BackHandler and PermissionsAndroid's
+// constants are React Native's own.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -100,6 +103,9 @@ jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => 
   };
 });
 
+// react-native-webview draws a native view that Jest cannot show: this stands in with the address
+// it would load. What a page inside can ask for (a new window) is tested with the layer itself
+// (platform/app_web_view.test.tsx), as the library's RNCWebChromeClient answers it.
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: { source: { uri: string } }) => <View testID="webview" accessibilityHint={props.source.uri} /> };
