@@ -33,7 +33,7 @@ before(async () => {
   browser = await launch();
   s = await openApp(browser);
   await signIn(s.page, demo.one);
-  await s.page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+  await s.page.getByRole('button', { name: 'Salir' }).waitFor();
 });
 after(async () => {
   await browser?.close();

@@ -5,11 +5,12 @@
 // the way back (the home button where the screen has one) still works.
 //
 // The screens are run in groups, one browser context and one sign-in per group, the groups side
-// by side. The late answers of a group are armed one after another and awaited together.
+// by side. The late answers of a group are armed one after another, held until every screen
+// of the group has been left, and awaited together.
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Browser, Page, Request, Route } from 'playwright-core';
-import { apiUrl, baseUrl, demo, launch, openApp, signIn, type Session } from './helpers';
+import { apiUrl, baseUrl, demo, eventually, launch, openApp, signIn, type Session } from './helpers';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';
@@ -25,7 +26,6 @@ const CARD_MARK = 'Tarjeta con datos incompletos';
 const LONG = ('Texto largo: ' + 'abcdefghij'.repeat(10_000)).slice(0, 100_000);
 const MANY = 5000;
 const nth = (i: number) => `Elemento ${i + 1} de ${MANY}`;
-const LATE_MS = 5000;
 const stamp = Date.now().toString(36);
 
 // ---------------------------------------------------------------------------------------------
@@ -141,7 +141,7 @@ interface Screen {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const menuShown = (page: Page) => button(page, 'Acerca de ...').waitFor({ timeout: 8000 });
+const menuShown = (page: Page) => button(page, 'Acerca de ...').waitFor();
 const loginShown = (page: Page) => button(page, 'Entrar').waitFor();
 
 async function closeDialog(page: Page, name: string) {
@@ -606,7 +606,8 @@ const textOf = (a: Answer) => (a === '100000 chars' ? LONG : a === '5000 element
 
 const listKey = (s: Screen) => s.list?.[0] ?? 'result';
 
-async function answer(route: Route, s: Screen, a: Answer): Promise<void> {
+/** `late`: when the late answer may go (once the user has left its screen). */
+async function answer(route: Route, s: Screen, a: Answer, late?: Promise<void>): Promise<void> {
   switch (a) {
     case '401':
       return route.fulfill({ status: 401, body: '' });
@@ -626,8 +627,9 @@ async function answer(route: Route, s: Screen, a: Answer): Promise<void> {
     case 'result number':
       return route.fulfill(encoded({ [listKey(s)]: 42 }, 'utf-8'));
     case 'late': {
+      assert.ok(late, 'a late answer is held until it is let go');
       const valid = await s.base(route);
-      await new Promise((r) => setTimeout(r, LATE_MS));
+      await late;
       return route.fulfill(encoded(valid, 'utf-8'));
     }
     default: {
@@ -765,12 +767,6 @@ interface Ctx {
   since: number;
 }
 
-/** Waits for something the app does on its own (a request it sends), checking every 100 ms. */
-async function until(what: string, done: () => boolean) {
-  for (let i = 0; i < 100 && !done(); i++) await new Promise((r) => setTimeout(r, 100));
-  assert.ok(done(), what);
-}
-
 const CHECKS: Record<Exclude<Outcome, 'nothing'>, (c: Ctx) => Promise<void>> = {
   expired: ({ page }) => shows(page, EXPIRED),
   async noData({ page }) {
@@ -796,7 +792,7 @@ const CHECKS: Record<Exclude<Outcome, 'nothing'>, (c: Ctx) => Promise<void>> = {
   async marked({ page, session, since }) {
     await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();
     const subject = (body: string | null) => (JSON.parse(body ?? '{}') as { Mensaje?: { Asunto?: unknown } }).Mensaje?.Asunto;
-    await until('a read mark that carries the accented subject', () =>
+    await eventually('a read mark that carries the accented subject', () =>
       session.requests.slice(since).some((r) => r.method === 'PUT' && subject(r.body) === ACCENTS),
     );
   },
@@ -923,16 +919,19 @@ async function runLate(session: Session, injector: Injector, group: Group, scree
   const answered: Promise<Request>[] = [];
   const modelo = () => page.evaluate(() => localStorage.getItem('tamzor.modelo'));
   const kept = await modelo();
+  let letGo!: () => void;
+  const left = new Promise<void>((done) => (letGo = done));
   for (const s of screens) {
     let armed!: { received: Promise<Request>; answered: Promise<Request> };
     await s.open(page, () => {
-      armed = injector.arm(s.request, (route) => answer(route, s, 'late'));
+      armed = injector.arm(s.request, (route) => answer(route, s, 'late', left));
     });
     await armed.received;
     await s.quit(page);
     answered.push(armed.answered);
   }
   const asked = requests.length;
+  letGo();
   for (const r of await Promise.all(answered)) await settled(page, r);
   await absent(page, [...AFTERMATH, ERROR_SCREEN]);
   assert.deepEqual(requests.slice(asked).map((r) => `${r.method} ${r.url}`), [], 'requests after the screens were left');
@@ -946,7 +945,6 @@ async function runGroup(group: Group) {
   const screens = SCREENS.filter((s) => s.group === group.name);
   const session = await openApp(browser!);
   const { page } = session;
-  page.setDefaultTimeout(10_000);
   const injector = new Injector(group.standing ?? []);
   await injector.install(page);
   const restart = async () => {

@@ -73,3 +73,51 @@ export async function signIn(page: Page, account: { email: string; password: str
   if ((await box.isChecked()) !== remember) await box.click();
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
+
+/** Until the page has drawn what is already under way: two animation frames, then a task. */
+export async function settle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));
+}
+
+/** Polls a state that the app reaches on its own (a background write, a request it sends) until it holds. */
+export async function eventually(what: string, holds: () => boolean | Promise<boolean>, timeoutMs = 30_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await holds())) {
+    if (Date.now() > deadline) throw new Error(`not within ${timeoutMs / 1000} s: ${what}`);
+    await new Promise((next) => setTimeout(next, 50));
+  }
+}
+
+/**
+ * The protected values persisted so far, each key with its IV (a new one on every write).
+ * Writes persist in order, so a new IV on the last value an action writes means that all of
+ * its writes have landed.
+ */
+export function sealedValues(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(async () => {
+    // opened only once the app has made it: opening it first would make it without its stores
+    if (!(await indexedDB.databases()).some((d) => d.name === 'tamzor-connect')) return {};
+    const db = await new Promise<IDBDatabase>((ok, ko) => {
+      const r = indexedDB.open('tamzor-connect');
+      r.onsuccess = () => ok(r.result);
+      r.onerror = () => ko(r.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains('secrets')) return {};
+      const store = db.transaction('secrets').objectStore('secrets');
+      const [keys, values] = await Promise.all([
+        new Promise<IDBValidKey[]>((ok) => {
+          const r = store.getAllKeys();
+          r.onsuccess = () => ok(r.result);
+        }),
+        new Promise<{ iv: Uint8Array }[]>((ok) => {
+          const r = store.getAll();
+          r.onsuccess = () => ok(r.result);
+        }),
+      ]);
+      return Object.fromEntries(keys.map((k, i) => [String(k), Array.from(values[i].iv).join(',')]));
+    } finally {
+      db.close();
+    }
+  });
+}

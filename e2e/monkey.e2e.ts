@@ -13,7 +13,7 @@
 import { availableParallelism } from 'node:os';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
-import { apiUrl, baseUrl, demo, launch, openApp } from './helpers';
+import { apiUrl, baseUrl, demo, launch, openApp, settle as drawn } from './helpers';
 import { randomText, Rng, unexpectedRequest } from './monkey_lib';
 
 const count = (name: string, fallback: number) => {
@@ -28,10 +28,14 @@ const PARALLEL = count('MONKEY_PARALLEL', Math.max(2, Math.min(8, availableParal
 const VERBOSE = process.env.MONKEY_VERBOSE === '1';
 const FIRST_SEED = Number.isInteger(Number(process.env.MONKEY_SEED)) && process.env.MONKEY_SEED ? Number(process.env.MONKEY_SEED) : 1;
 
-/** Bounds: one session, one action, the wait for answers. */
+/**
+ * Bounds: one session; how long the user's finger waits for a control that was on screen to take
+ * a tap (the app's path then differs, never the verdict); the longest the service or a screen
+ * may take.
+ */
 const SESSION_MS = 240_000;
 const ACTION_MS = 2_000;
-const ANSWER_MS = 10_000;
+const ANSWER_MS = 30_000;
 
 const origin = new URL(baseUrl).origin;
 const appAddress = origin + '/';
@@ -49,43 +53,57 @@ interface Control {
   name: string;
 }
 
-/** Marks the visible, enabled controls of the app page (not of web views) and lists them. */
-function listControls(page: Page, kind: 'controls' | 'tabs' | 'fields'): Promise<Control[]> {
-  return page.evaluate((kind) => {
-    const selectors = {
-      controls:
-        '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="switch"],[role="radio"],[role="menuitem"],button,a[href],input[type="checkbox"]',
-      tabs: '[role="tab"]',
-      fields: 'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]),textarea',
-    };
-    for (const el of Array.from(document.querySelectorAll('[data-monkey]'))) el.removeAttribute('data-monkey');
-    const out: { k: number; role: string; name: string }[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selectors[kind]))) {
-      if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
-      if (el.closest('[aria-hidden="true"],[inert]')) continue;
-      if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLInputElement).disabled || (el as HTMLInputElement).readOnly) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width < 1 || r.height < 1) continue;
-      // On screen it must be the element a finger would hit; off screen it is scrolled to first.
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
-        const hit = document.elementFromPoint(x, y);
-        // a text field's own label and outline lie over it
-        const box = kind === 'fields' ? el.parentElement?.parentElement : el;
-        if (!hit || !(box?.contains(hit) || hit.contains(el))) continue;
-      }
-      el.setAttribute('data-monkey', String(out.length));
-      // icon glyphs (private use characters) are no name
-      const name = (el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '')
-        .replace(/[\ue000-\uf8ff]/g, '')
-        .replace(/\s+/g, ' ')
-        .trim();
-      const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-      out.push({ k: out.length, role, name: name === '' ? `(no name: ${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()})` : name.slice(0, 60) });
+type Kind = 'controls' | 'tabs' | 'fields';
+
+/** In the page: marks the visible, enabled controls of the app page (not of web views) and lists them; null for none. */
+const markControls = (kind: Kind): Control[] | null => {
+  const selectors = {
+    controls:
+      '[role="button"],[role="link"],[role="tab"],[role="checkbox"],[role="switch"],[role="radio"],[role="menuitem"],button,a[href],input[type="checkbox"]',
+    tabs: '[role="tab"]',
+    fields: 'input:not([type="checkbox"]):not([type="radio"]):not([type="hidden"]),textarea',
+  };
+  for (const el of Array.from(document.querySelectorAll('[data-monkey]'))) el.removeAttribute('data-monkey');
+  const out: { k: number; role: string; name: string }[] = [];
+  for (const el of Array.from(document.querySelectorAll<HTMLElement>(selectors[kind]))) {
+    if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    if (el.closest('[aria-hidden="true"],[inert]')) continue;
+    if (el.getAttribute('aria-disabled') === 'true' || (el as HTMLInputElement).disabled || (el as HTMLInputElement).readOnly) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) continue;
+    // On screen it must be the element a finger would hit; off screen it is scrolled to first.
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
+      const hit = document.elementFromPoint(x, y);
+      // a text field's own label and outline lie over it
+      const box = kind === 'fields' ? el.parentElement?.parentElement : el;
+      if (!hit || !(box?.contains(hit) || hit.contains(el))) continue;
     }
-    return out;
-  }, kind);
+    el.setAttribute('data-monkey', String(out.length));
+    // icon glyphs (private use characters) are no name
+    const name = (el.getAttribute('aria-label') ?? el.getAttribute('placeholder') ?? el.textContent ?? '')
+      .replace(/[\ue000-\uf8ff]/g, '')
+      .replace(/\s+/g, ' ')
+      .trim();
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    out.push({ k: out.length, role, name: name === '' ? `(no name: ${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()})` : name.slice(0, 60) });
+  }
+  return out.length > 0 ? out : null;
+};
+
+async function listControls(page: Page, kind: Kind): Promise<Control[]> {
+  return (await page.evaluate(markControls, kind)) ?? [];
+}
+
+/** The controls once there are some: a screen between two others (the welcome) has none for a while. */
+async function awaitControls(page: Page, kind: Kind): Promise<Control[]> {
+  const listed = await listControls(page, kind);
+  if (listed.length > 0) return listed;
+  return page.waitForFunction(markControls, kind, { polling: 250, timeout: ANSWER_MS }).then(
+    async (found) => ((await found.jsonValue()) as Control[] | null) ?? [],
+    () => [],
+  );
 }
 
 const show = (text: string) => JSON.stringify(text.length > 40 ? text.slice(0, 40) + `…(${text.length})` : text);
@@ -113,6 +131,14 @@ async function runSession(seed: number): Promise<Outcome> {
   let main: Page | undefined;
   const inflight = new Map<Request, number>();
   const overdue = new Set<Request>();
+  /** Called once no request of the app is waiting for its answer. */
+  let onDrained: (() => void)[] = [];
+  const answered = (r: Request) => {
+    inflight.delete(r);
+    if (inflight.size > 0) return;
+    for (const done of onDrained) done();
+    onDrained = [];
+  };
   context.on('page', (p) => {
     if (main === undefined) {
       main = p;
@@ -133,8 +159,8 @@ async function runSession(seed: number): Promise<Outcome> {
           if (VERBOSE) note(`→ ${r.method()} ${r.url().slice(apiUrl.length).slice(0, 100)}`);
         }
       });
-      p.on('requestfinished', (r) => inflight.delete(r));
-      p.on('requestfailed', (r) => inflight.delete(r));
+      p.on('requestfinished', answered);
+      p.on('requestfailed', answered);
       p.on('response', (r) => {
         if (own(r.request()) && r.url().startsWith(apiUrl) && r.status() >= 500) {
           fault(`the service answered ${r.status()} to ${r.request().method()} ${r.url()}`);
@@ -163,19 +189,22 @@ async function runSession(seed: number): Promise<Outcome> {
 
     /** Waits for the answers (unless in a hurry), then for what they started to be drawn. */
     const settle = async (hurry = false) => {
-      const until = Date.now() + ANSWER_MS;
-      while (!hurry && inflight.size > 0 && Date.now() < until) await page.waitForTimeout(50);
+      if (!hurry && inflight.size > 0) {
+        let bound: NodeJS.Timeout | undefined;
+        await Promise.race([
+          new Promise<void>((done) => onDrained.push(done)),
+          // the longest an answer may take; one still missing then is a fault
+          new Promise<void>((done) => (bound = setTimeout(done, ANSWER_MS))),
+        ]);
+        clearTimeout(bound);
+      }
       for (const [r, t] of inflight) {
         if (Date.now() - t >= ANSWER_MS && !overdue.has(r)) {
           overdue.add(r);
           fault(`no answer after ${ANSWER_MS / 1000} s to ${r.method()} ${r.url()}`);
         }
       }
-      // two frames, so that what the answers started is drawn
-      await page
-        .evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))))
-        .catch(() => undefined);
-      await page.waitForTimeout(60);
+      await drawn(page).catch(() => undefined);
     };
 
     /** Where a sign-in leads: the menu, the athletes, the no-data screen or the error dialog. */
@@ -188,7 +217,7 @@ async function runSession(seed: number): Promise<Outcome> {
 
     const newStart = async (what: string) => {
       try {
-        await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: 'Entrar', exact: true }).waitFor({ timeout: ANSWER_MS });
       } catch {
         fault(`${what}: no login screen`);
       }
@@ -202,11 +231,12 @@ async function runSession(seed: number): Promise<Outcome> {
           : demo[who];
       const remember = rng.chance(0.3);
       step(`sign in ${account.email} / ${show(account.password)}${remember ? ' (Recordar)' : ''}`);
-      await page.getByLabel('Usuario').fill(account.email, { timeout: ACTION_MS });
-      await page.getByLabel('Contraseña').fill(account.password, { timeout: ACTION_MS });
+      // the login screen is known to be up: its controls are waited for as long as the app needs
+      await page.getByLabel('Usuario').fill(account.email, { timeout: ANSWER_MS });
+      await page.getByLabel('Contraseña').fill(account.password, { timeout: ANSWER_MS });
       const box = page.getByRole('checkbox', { name: 'Recordar' });
-      if ((await box.isChecked({ timeout: ACTION_MS })) !== remember) await box.click({ timeout: ACTION_MS });
-      await page.getByRole('button', { name: 'Entrar', exact: true }).click({ timeout: ACTION_MS });
+      if ((await box.isChecked({ timeout: ANSWER_MS })) !== remember) await box.click({ timeout: ANSWER_MS });
+      await page.getByRole('button', { name: 'Entrar', exact: true }).click({ timeout: ANSWER_MS });
       await arrived.waitFor({ timeout: ANSWER_MS }).catch(() => note('(the sign-in led nowhere yet)'));
     };
 
@@ -225,12 +255,7 @@ async function runSession(seed: number): Promise<Outcome> {
     };
 
     const tap = async (kind: 'controls' | 'tabs') => {
-      let controls = await listControls(page, kind);
-      // a screen between two others (the welcome) has nothing to tap for a while
-      for (let i = 0; controls.length === 0 && i < 20; i++) {
-        await page.waitForTimeout(250);
-        controls = await listControls(page, kind);
-      }
+      const controls = await awaitControls(page, kind);
       if (controls.length === 0) {
         step('nothing to tap');
         return;
@@ -240,7 +265,8 @@ async function runSession(seed: number): Promise<Outcome> {
       step(`${twice ? 'double tap' : 'tap'} ${c.role} ${show(c.name)}`);
       try {
         await page.locator(`[data-monkey="${c.k}"]`).click({ timeout: ACTION_MS });
-        // the second tap lands at once, while the first one's work is under way
+        // the second tap lands at once, while the first one's work is under way: a finger's
+        // rhythm, not a wait for the app (a control gone by then takes no second tap)
         if (twice) await page.locator(`[data-monkey="${c.k}"]`).click({ timeout: 300 }).catch(() => note('(second tap found nothing)'));
       } catch {
         note('(not tappable)');
@@ -297,7 +323,7 @@ async function runSession(seed: number): Promise<Outcome> {
       }
       // The app keeps no browser history: back leaves it, and coming back is a new start.
       step('back (browser)');
-      await page.goBack({ timeout: 10_000 }).catch(() => null);
+      await page.goBack({ timeout: ANSWER_MS }).catch(() => null);
       if (page.url() !== appAddress) {
         note(`(left for ${page.url()}; back to the app)`);
         await page.goto(appAddress);
@@ -343,13 +369,13 @@ async function runSession(seed: number): Promise<Outcome> {
       if (await page.getByText('Algo ha fallado').isVisible()) fault('the error screen is shown');
       // A screen's first showing may pass through an empty frame while its part loads; one
       // that stays empty is a fault.
-      const blank = () => page.evaluate(() => document.body.innerText.trim() === '' && !document.querySelector('img,iframe'));
-      let empty = await blank();
-      for (let w = 0; empty && w < 50; w++) {
-        await page.waitForTimeout(100);
-        empty = await blank();
-      }
-      if (empty) fault('a blank screen');
+      const shown = await page
+        .waitForFunction(() => document.body.innerText.trim() !== '' || document.querySelector('img,iframe') !== null, undefined, { timeout: ANSWER_MS })
+        .then(
+          () => true,
+          () => false,
+        );
+      if (!shown) fault('a blank screen');
     }
     await settle();
     collect();

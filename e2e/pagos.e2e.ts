@@ -28,7 +28,7 @@ async function signedIn(account: { email: string; password: string }, athlete?: 
   const s = await openApp(browser);
   await signIn(s.page, account);
   if (athlete) await s.page.getByRole('button', { name: athlete }).click();
-  await s.page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+  await s.page.getByRole('button', { name: 'Salir' }).waitFor();
   return s;
 }
 

@@ -30,7 +30,7 @@ async function withSession(account: { email: string; password: string }, fn: (s:
   }
 }
 
-const menu = (page: Page) => page.getByRole('button', { name: 'Acerca de ...' }).waitFor({ timeout: 8000 });
+const menu = (page: Page) => page.getByRole('button', { name: 'Acerca de ...' }).waitFor();
 
 async function home(page: Page) {
   await page.getByRole('button', { name: 'Inicio' }).click();

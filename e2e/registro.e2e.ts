@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiUrl, baseUrl, demo, launch, openApp, signIn, type Session } from './helpers';
+import { apiUrl, baseUrl, demo, eventually, launch, openApp, settle, signIn, type Session } from './helpers';
 
 const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
 const stamp = Date.now().toString(36);
@@ -33,10 +33,16 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 /** Taps beside the dialog and presses Escape: neither may close it. */
 async function tryToDismiss(page: Page, text: string) {
+  // A dialog that closes lets taps through to the screen below at once and fades out only
+  // later, so what a finger hits beside it tells at once whether it is still open.
+  const beside = await page.evaluateHandle(() => document.elementFromPoint(8, 8));
   await page.mouse.click(8, 8);
   await page.keyboard.press('Escape');
-  await page.waitForTimeout(300);
+  // what the tap and the key started is drawn by now
+  await settle(page);
   assert.equal(await page.getByText(text, { exact: true }).isVisible(), true, `"${text}" closed without its button`);
+  assert.equal(await page.evaluate((b) => document.elementFromPoint(8, 8) === b, beside), true, `"${text}" closed without its button`);
+  await beside.dispose();
 }
 
 async function closeWith(page: Page, text: string, buttonName = 'Entendido') {
@@ -147,10 +153,13 @@ describe('registration', () => {
           Jugadores: [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'CDRV-3101', FechaAlta: null }],
         },
       );
-      // the password went with the request only
-      await page.waitForTimeout(300);
+      // the password went with the request only: the record is kept from the e-mail step on, and
+      // a plain value is written in the turn that sets it, so one set with the answer is there now
+      await eventually('the record is kept under "modelo"', async () =>
+        (await page.evaluate(() => localStorage.getItem('tamzor.modelo') ?? '')).includes('CorreoElectronico'),
+      );
+      await settle(page);
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-      assert.ok(stored.includes('CorreoElectronico'), 'the record is kept under "modelo"');
       assert.ok(!stored.includes('Marta2026'), 'password stored in the clear');
 
       await closeWith(page, 'Proceso concluido');
@@ -165,7 +174,7 @@ describe('registration', () => {
       await button(page, 'Entrar').click();
       await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
       await page.getByText('C.D. Río Verde').waitFor();
-      await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
     }));
 
   it('an address that already has a user links one more athlete with its password', () =>

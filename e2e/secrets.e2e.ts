@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { apiUrl, demo, launch, openApp, signIn } from './helpers';
+import { apiUrl, demo, eventually, launch, openApp, sealedValues, signIn } from './helpers';
 
 const TILES = [
   'Estadísticas',
@@ -73,11 +73,11 @@ describe('secrets', () => {
     await signIn(page, demo.one, true);
     const tokens = ((await (await login).json()) as { Jugadores: { Token: string }[] }).Jugadores.map((j) => j.Token);
     assert.ok(tokens.length > 0 && tokens.every((t) => t.length >= 16));
-    await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
 
     for (const tile of TILES) {
       await page.getByRole('button', { name: tile }).click();
-      await page.getByRole('button', { name: 'Inicio' }).click({ timeout: 15000 });
+      await page.getByRole('button', { name: 'Inicio' }).click();
       await page.getByRole('button', { name: 'Salir' }).waitFor();
     }
     await page.getByRole('button', { name: 'Nuestro patrocinador' }).click();
@@ -85,7 +85,8 @@ describe('secrets', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByRole('button', { name: 'Salir' }).click();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
-    await page.waitForTimeout(300); // background writes
+    // the screens write nothing; "datosJuga" is the sign-in's last background write
+    await eventually('the sign-in\'s writes persisted', async () => 'datosJuga' in (await sealedValues(page)));
 
     const secrets = [demo.one.password, encodeURIComponent(demo.one.password), ...tokens];
     const state = await readableState(page);

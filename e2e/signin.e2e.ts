@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { apiUrl, baseUrl, demo, launch, openApp, signIn, type Session } from './helpers';
+import { apiUrl, baseUrl, demo, eventually, launch, openApp, sealedValues, settle, signIn, type Session } from './helpers';
 
 const TILES = [
   'Estadísticas',
@@ -46,14 +46,29 @@ async function withSession(fn: (s: Session) => Promise<void>) {
 describe('sign-in', () => {
   it('one athlete: welcome with the club and crest, the menu after 3 seconds, every tile of an all-"S" club', () =>
     withSession(async ({ page, requests }) => {
+      // Timed in the page, from the welcome's first drawing to the menu's, so that the test
+      // runner's own delays on a busy machine do not count.
+      const welcome = page.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            let shown: number | undefined;
+            const observer = new MutationObserver(() => {
+              if (shown === undefined && (document.body.textContent ?? '').includes('BIENVENIDO A LA APP DEL CLUB')) shown = performance.now();
+              if (shown !== undefined && document.querySelector('[aria-label="Salir"]')?.checkVisibility()) {
+                observer.disconnect();
+                done(performance.now() - shown);
+              }
+            });
+            observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+          }),
+      );
       await signIn(page, demo.one);
       await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
-      const shown = Date.now();
       await page.getByText('C.D. Río Verde').waitFor();
       await page.locator('img[alt="Escudo del club"][src$="/v3/images/escudo_cdrv.png"]').waitFor();
-      await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
-      const waited = Date.now() - shown;
-      assert.ok(waited > 2500 && waited < 5000, `menu came after ${waited} ms`);
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+      const waited = await welcome;
+      assert.ok(waited > 2500 && waited < 5000, `menu came after ${Math.round(waited)} ms`);
       assert.deepEqual(await shownTiles(page), TILES);
       // the browser has no push token: the sign-in registers no device
       assert.deepEqual(
@@ -91,7 +106,7 @@ describe('sign-in', () => {
     withSession(async ({ page }) => {
       await signIn(page, demo.three);
       await page.getByRole('button', { name: 'Nerea Rodríguez Peña' }).click();
-      await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
       const sources = await page.locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src));
       assert.ok(sources.includes(baseUrl + '/v3/images/nodispo.gif'), sources.join('\n'));
       assert.ok(sources.includes(baseUrl + '/v3/images/escudo.png'), sources.join('\n'));
@@ -143,19 +158,24 @@ describe('sign-in', () => {
   }
 
   it('no connection: nothing is shown and the screen stays usable', () =>
-    withSession(async ({ page }) => {
+    withSession(async ({ page, requests }) => {
       let attempts = 0;
       await page.route('**/LoginExterno', (r) => {
         attempts++;
         return r.abort('connectionrefused');
       });
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/LoginExterno'));
       await signIn(page, demo.one);
-      await page.waitForTimeout(500);
+      await failed;
+      // whatever the failure started is drawn by now
+      await settle(page);
       assert.equal(attempts, 1);
       assert.equal(await page.getByText('Usuario y/o contraseña erróneos').count(), 0);
       await page.unroute('**/LoginExterno');
       await page.getByRole('button', { name: 'Entrar' }).click();
       await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
+      // no try of its own came between: the failed one and the tap's
+      assert.equal(requests.filter((r) => r.url === apiUrl + '/LoginExterno').length, 2);
     }));
 });
 
@@ -196,7 +216,8 @@ describe('remember and restart', () => {
       let s = await openApp(browser, context);
       await signIn(s.page, demo.one, true);
       await s.page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
-      await s.page.waitForTimeout(300); // background write
+      // "datosJuga" is the sign-in's last background write
+      await eventually('the sign-in\'s writes persisted', async () => 'datosJuga' in (await sealedValues(s.page)));
 
       // Nothing of the credentials is readable outside the encrypted store.
       const plain = await s.page.evaluate(async () => {
@@ -235,12 +256,14 @@ describe('remember and restart', () => {
       assert.equal(await s.page.getByRole('checkbox', { name: 'Recordar' }).isChecked(), true);
 
       // Off: the next start is empty.
+      const earlier = (await sealedValues(s.page)).datosJuga;
       await signIn(s.page, demo.one, false);
       await s.page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
-      await s.page.waitForTimeout(300);
+      await eventually('the sign-in\'s writes persisted', async () => (await sealedValues(s.page)).datosJuga !== earlier);
       await s.page.close();
       s = await openApp(browser, context);
-      await s.page.waitForTimeout(300);
+      // the store is read before the login is drawn: a pre-fill is drawn by now
+      await settle(s.page);
       assert.equal(await s.page.getByLabel('Usuario').inputValue(), '');
       assert.equal(await s.page.getByRole('checkbox', { name: 'Recordar' }).isChecked(), false);
       s.assertClean();
@@ -252,13 +275,13 @@ describe('remember and restart', () => {
   it('"Salir" returns to the login screen, pre-filled when remembered; a reload on the menu starts at the login', () =>
     withSession(async ({ page }) => {
       await signIn(page, demo.one, true);
-      await page.getByRole('button', { name: 'Salir' }).click({ timeout: 8000 });
+      await page.getByRole('button', { name: 'Salir' }).click();
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
       await page.waitForFunction(() => (document.querySelector('input[type=password]') as HTMLInputElement)?.value !== '');
       assert.equal(await page.getByLabel('Usuario').inputValue(), demo.one.email);
 
       await page.getByRole('button', { name: 'Entrar' }).click();
-      await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 8000 });
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
       await page.reload();
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
       assert.equal(page.url(), baseUrl + '/');
@@ -269,7 +292,7 @@ describe('sponsor banner', () => {
   it('opens the sponsor page over the menu; back returns to the same menu', () =>
     withSession(async ({ page }) => {
       await signIn(page, demo.one);
-      await page.getByRole('button', { name: 'Nuestro patrocinador' }).click({ timeout: 8000 });
+      await page.getByRole('button', { name: 'Nuestro patrocinador' }).click();
       await page.getByText('Nuestro patrocinador', { exact: true }).waitFor();
       const frame = page.frameLocator('iframe');
       await frame.getByRole('heading', { name: 'Deportes Martínez' }).waitFor();
@@ -289,7 +312,7 @@ describe('sponsor banner', () => {
         await route.fulfill({ response, body: JSON.stringify(body), contentType: 'application/json; charset=utf-8' });
       });
       await signIn(page, demo.one);
-      await page.getByRole('button', { name: 'Nuestro patrocinador' }).click({ timeout: 8000 });
+      await page.getByRole('button', { name: 'Nuestro patrocinador' }).click();
       await page.getByText('Nuestro patrocinador', { exact: true }).waitFor();
       assert.equal(await page.locator('iframe').count(), 0);
       assert.equal(await page.title(), 'Tamzor');
