@@ -275,7 +275,7 @@ export const hemeroteca: Record<number, Documento[]> = {
 export const estadisticas: Record<number, Estadisticas> = {
   1234: { Titular: 10, Suplente: 4, NoConvocado: 2, Minutos: 650, Contaminutos: 1 },
   2001: { Titular: 6, Suplente: 8, NoConvocado: 1, Minutos: 540, Contaminutos: 3 },
-  2002: { Titular: 12, Suplente: 2, NoConvocado: 0, Minutos: 480, Contaminutos: 0 },
+  2002: { Titular: 12, Suplente: 2, NoConvocado: 1, Minutos: 480, Contaminutos: 3 },
   // Signed this month: no match counted yet.
   2003: { Titular: 0, Suplente: 0, NoConvocado: 0, Minutos: 0, Contaminutos: 0 },
 };

@@ -61,8 +61,8 @@ const staff = {
 };
 
 interface Contenido {
-  /** The sender's display name; the user's own name unless given. */
-  NombreUsuario?: string;
+  /** The sender's display name, never the user's own name: the reply shows that one. */
+  NombreUsuario: string;
   Asunto: string;
   Mensaje: string;
   Notificar?: boolean;
@@ -79,7 +79,7 @@ function mensaje(Id: number, Fecha: string, de: Remitente, c: Contenido): Mensaj
     Notificar: c.Notificar ?? false,
     PermitirRespuesta: c.PermitirRespuesta ?? false,
     IdUsuario: de.Id,
-    NombreUsuario: c.NombreUsuario ?? de.Nombre,
+    NombreUsuario: c.NombreUsuario,
     Usuario: de,
   };
 }
@@ -137,6 +137,7 @@ const seed: Entrada[] = [
     8103,
     1234,
     mensaje(638, at(-9, '17:45:00Z'), staff.alevin, {
+      NombreUsuario: 'Jorge Peña (Alevín Femenino A)',
       Asunto: 'Sesión de porteras: material',
       Mensaje: 'El jueves trabajaremos blocajes y salidas. Que traiga guantes, rodilleras y una botella de agua con su nombre.',
       PermitirRespuesta: true,
@@ -207,6 +208,7 @@ const seed: Entrada[] = [
     8204,
     2001,
     mensaje(630, at(-25, '09:00:00'), staff.infantil, {
+      NombreUsuario: 'Iñaki Zubizarreta (Infantil B)',
       Asunto: 'Bienvenida a la temporada 2026/2027',
       Mensaje:
         '¡Bienvenidos al Infantil Masculino B! La presentación del equipo será el sábado en el campo de césped. Habrá ' +
@@ -243,6 +245,7 @@ const seed: Entrada[] = [
     8302,
     2003,
     mensaje(658, at(-7, '16:20:00'), staff.cadete, {
+      NombreUsuario: 'Nuria Saldaña (Cadete Femenino)',
       Asunto: 'Vuelta a los entrenamientos',
       Mensaje: 'Nerea puede volver a entrenar con el grupo la semana que viene, con la pauta de fisioterapia y sin saltos.',
     }),

@@ -62,7 +62,7 @@ describe('encoding', () => {
         '"Mensaje":{"Id":412,"Fecha":"2023-05-10T09:15:00.000","Asunto":"Cambio de horario del entrenamiento",' +
         '"Mensaje":"El entrenamiento del jueves pasa a las 18:30 en el campo anexo. Traed ropa de abrigo y la equipación azul.",' +
         '"Estado":1,"Notificar":true,"PermitirRespuesta":true,"IdUsuario":37,"NombreUsuario":"Coordinación Deportiva",' +
-        '"Usuario":{"Id":37,"Nombre":"Coordinación Deportiva","Usuario":"coordinacion","Supervisor":false,"Estado":1,' +
+        '"Usuario":{"Id":37,"Nombre":"Álvaro Medina Roca","Usuario":"coordinacion","Supervisor":false,"Estado":1,' +
         '"FotoURL":"https://img.example/usuarios/37.png",' +
         '"FotoBase64":"iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=="}}}',
     );

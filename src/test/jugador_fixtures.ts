@@ -1,5 +1,6 @@
 // The player-data answer of "/jugadoresij/{id}" as the server sends it: 34 keys, the
-// parents' 17 keys, in the server's order.
+// parents' 17 keys, in the server's order. No two keys share a value, so a value shown
+// under another key's label fails a test.
 
 export function familiaresFixture(): Record<string, unknown> {
   return {
@@ -8,7 +9,7 @@ export function familiaresFixture(): Record<string, unknown> {
     ActividadPadre: 'Ingeniero de caminos',
     EmpresaPadre: 'Construcciones Levante, S.A.',
     FechaNacimientoPadre: '1978-02-14T00:00:00',
-    LugarNacimientoPadre: 'Valencia',
+    LugarNacimientoPadre: 'Requena',
     TelefonoPadre: '600 111 222',
     CorreoPadre: 'javier.garcia@correo.es',
     NombreMadre: 'Marta Núñez Ortega',
@@ -32,27 +33,27 @@ export function jugadorFixture(overrides: Record<string, unknown> = {}): Record<
     NombreDeportivo: 'Lu',
     FechaNacimiento: '2014-06-21T00:00:00',
     Nif: '49123456K',
-    Telefonos: '963 000 111 / 600 111 222',
+    Telefonos: '963 000 111 / 622 845 190',
     Direccion: 'Calle de la Huerta, 12, 3.º B',
-    Localidad: 'Valencia',
+    Localidad: 'Paterna',
     Provincia: 'Valencia',
     Pais: 'España',
-    CodigoPostal: '46020',
+    CodigoPostal: '46980',
     CorreoElectronico: 'lucia.garcia@correo.es',
     Facebook: 'lucia.garcia.nunez',
-    Twitter: '',
+    Twitter: '@luciagn_14',
     Instagram: '@lucia_gn',
-    TikTok: '',
-    PaginaWeb: '',
+    TikTok: '@lucia.gn.gimnasia',
+    PaginaWeb: 'https://luciagarcianunez.es',
     Hijos: '0',
     Hermanos: '2',
     HermanosClub: 1,
     EstadoCivil: 'Soltera',
     TallaRopa: 'XS',
     NumPie: '34',
-    TitularCuenta: 'Javier García Ruiz',
+    TitularCuenta: 'Rosa Ruiz Albert',
     IBAN: 'ES9121000418450200051332',
-    LugarNacimiento: 'Valencia',
+    LugarNacimiento: 'Gandía',
     Nacionalidad: 'Española',
     TarjetaSanitaria: 'GANU140621003',
     GrupoSanguineo: 'A+',

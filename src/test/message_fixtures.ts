@@ -49,7 +49,8 @@ function merged<T extends object>(base: T, overrides: object): T {
 
 /**
  * A fresh, valid, unread entry for athlete 1234 (the player fixture's athlete): a message of
- * the sports coordination that may be answered, not yet read, with no reply. Overrides go in
+ * the sports coordination that may be answered, not yet read, with no reply; the sender's
+ * display name is not the user's own name, as the list and the reply show one each. Overrides go in
  * at each level; nested ones are merged, not replaced:
  *
  *   messageEntryFixture({ Id: 9, EstadoMensaje: 'L', Mensaje: { PermitirRespuesta: false } })
@@ -83,7 +84,7 @@ export function messageEntryFixture(overrides: MessageEntryOverrides = {}): Mess
           Usuario: merged(
             {
               Id: 37,
-              Nombre: 'Coordinación Deportiva',
+              Nombre: 'Álvaro Medina Roca',
               Usuario: 'coordinacion',
               Supervisor: false,
               Estado: 1,
