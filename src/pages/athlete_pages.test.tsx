@@ -108,10 +108,9 @@ describe('Acreditacion', () => {
     await openCard({ body: jugadorFixture({ Nif: '49123456K' }) });
     expect(await screen.findByText('Lucía García Núñez')).toBeTruthy();
     expect(screen.getByText('ACREDITACIÓN')).toBeTruthy();
-    expect(screen.getByText('49123456K  ')).toBeTruthy();
-    expect(screen.getByText('Alevín A  ')).toBeTruthy();
-    expect(screen.getByText('C.D. Río Verde')).toBeTruthy();
-    expect(screen.getByText('2026/2027')).toBeTruthy();
+    // the card's lines top to bottom, each in its own place
+    const lines = screen.getAllByText(/\S/).map((t) => t.props.children);
+    expect(lines.slice(lines.indexOf('Lucía García Núñez'))).toEqual(['Lucía García Núñez', '49123456K  ', 'Alevín A  ', 'C.D. Río Verde', '2026/2027']);
     expect(JSON.stringify(screen.getByLabelText('Escudo del club').props)).toContain('https://img.example/escudo7.png');
     expect(mockQr).toHaveBeenLastCalledWith(
       expect.objectContaining({ value: `${WEB}/v3/forms/players/frmacreditaqr.aspx?qr=COD-1`, level: 'L', size: 160 }),

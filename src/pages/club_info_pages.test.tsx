@@ -70,27 +70,41 @@ describe('Documentos', () => {
 });
 
 describe('fixtures and results', () => {
-  const club = playerEntryFixture({ escudo: 'https://img.example/club.png' });
+  const NORTE = 'https://img.example/norte.png';
+  const CLUB = 'https://img.example/club.png';
+  const club = playerEntryFixture({ escudo: CLUB });
+  const match = {
+    FechaCalendario: '2023-05-14T00:00:00',
+    HoraCalendario: '18:30',
+    Lugar: 'Pabellón Norte',
+    NombreEquipo: 'Infantil A',
+    Contrario: 'CD Norte',
+  };
+  const home: [string, string][] = [['Infantil A', CLUB], ['CD Norte', NORTE]];
+  const away: [string, string][] = [['CD Norte', NORTE], ['Infantil A', CLUB]];
+  /** Left to right: the name under each crest, and the crest's address. */
+  const sides = () => {
+    const names = screen.getAllByText(/^(Infantil A|CD Norte)$/).map((t) => t.props.children);
+    const crests = screen.getAllByLabelText(/^Escudo de /).map((i) => [
+      i.props.accessibilityLabel,
+      /https?:[^"]+/.exec(JSON.stringify(i.props.source))?.[0],
+    ]);
+    expect(crests.map(([label]) => label)).toEqual(names.map((n) => `Escudo de ${n}`));
+    return crests.map(([, uri], i) => [names[i], uri]);
+  };
 
-  it('"Como" "V": the opponent with its crest on the left, the athlete\'s team on the right', async () => {
-    await open('/proximospartidos', {
-      result: [
-        {
-          FechaCalendario: '2023-05-14T00:00:00',
-          HoraCalendario: '18:30',
-          Lugar: 'Pabellón Norte',
-          NombreEquipo: 'Infantil A',
-          Contrario: 'CD Norte',
-          Como: 'V',
-          ClubContrario: { Escudo: 'https://img.example/norte.png' },
-        },
-      ],
-    }, club);
+  it.each([
+    ['fixture', 'V', '/proximospartidos' as const, 'filterProximosPartidos', { ClubContrario: { Escudo: NORTE } }, away, null],
+    ['fixture', 'L', '/proximospartidos' as const, 'filterProximosPartidos', { ClubContrario: { Escudo: NORTE } }, home, null],
+    ['result', 'V', '/ultimosresultados' as const, 'filterUltimosResultados', { EscudoContrario: NORTE, ResultadoLocal: 3, ResultadoVisitante: 1 }, away, '#A0443A'],
+    ['result', 'L', '/ultimosresultados' as const, 'filterUltimosResultados', { EscudoContrario: NORTE, ResultadoLocal: 3, ResultadoVisitante: 1 }, home, '#4CAF50'],
+  ])('%s, "Como" %s: the date line, the home side on the left, a result\'s score home first in its outcome\'s colour', async (_, como, route, filter, members, expected, colour) => {
+    await open(route, { result: [{ ...match, Como: como, ...members }] }, club);
     expect(await screen.findByText('14/05/2023 18:30 - Pabellón Norte')).toBeTruthy();
-    const labels = screen.getAllByLabelText(/^Escudo de /).map((i) => i.props.accessibilityLabel);
-    expect(labels).toEqual(['Escudo de CD Norte', 'Escudo de Infantil A']);
-    expect(tree().indexOf('norte.png')).toBeLessThan(tree().indexOf('club.png'));
-    expect(net.requests[0].url).toContain('/calendariosij?filterEquipos=301&filterProximosPartidos=true&sort=%5B');
+    expect(sides()).toEqual(expected);
+    if (colour === null) expect(screen.queryByText(/^\d+ : \d+$/)).toBeNull();
+    else expect(JSON.stringify(screen.getByText('3 : 1').props.style)).toContain(colour);
+    expect(net.requests[0].url).toContain(`/calendariosij?filterEquipos=301&${filter}=true&sort=%5B`);
   });
 
   it.each([
@@ -102,14 +116,6 @@ describe('fixtures and results', () => {
     await screen.findByText('CD Sur');
     // both sides fall back: the club has no crest either
     expect(tree().match(/v3\/images\/escudo\.png/g)).toHaveLength(2);
-  });
-
-  it('a result shows the score home first, coloured by the outcome', async () => {
-    await open('/ultimosresultados', {
-      result: [{ NombreEquipo: 'Infantil A', Contrario: 'CD Sur', Como: 'V', ResultadoLocal: 3, ResultadoVisitante: 1, EscudoContrario: 'https://img.example/sur.png' }],
-    });
-    const score = await screen.findByText('3 : 1');
-    expect(JSON.stringify(score.props.style)).toContain('#A0443A');
   });
 
   it.each([

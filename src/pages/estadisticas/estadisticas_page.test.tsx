@@ -30,8 +30,13 @@ async function openWith(answer: Answer) {
   await act(async () => void jest.advanceTimersByTime(1000));
 }
 
-/** "Convocado 14" for each tile, in order. */
-const tiles = () => TILES.map((label) => screen.getByLabelText(new RegExp(`^${label} -?\\d+$`)).props.accessibilityLabel);
+/** "Convocado 14" for each tile, in order: what it is named, which is also what it shows. */
+const tiles = () =>
+  TILES.map((label) => {
+    const tile = screen.getByLabelText(new RegExp(`^${label} -?\\d+$`));
+    expect(within(tile).getAllByText(/./).map((t) => t.props.children).join(' ')).toBe(tile.props.accessibilityLabel);
+    return tile.props.accessibilityLabel;
+  });
 /** The ring charts, named by their slices ("Convocado 14, No convocado 2"). */
 const charts = () => screen.getAllByRole('image', { name: /, / });
 type Chart = ReturnType<typeof charts>[number];

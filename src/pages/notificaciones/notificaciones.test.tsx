@@ -81,7 +81,19 @@ describe('Message2', () => {
       expect(app.current()).toBe('/message');
       expect(app.stack()).toEqual(['/notificaciones', '/message']);
       expect(screen.getByText('Respuesta')).toBeTruthy();
-      expect(screen.getByText('10/05/2023')).toBeTruthy();
+      // each value under its own label; the photo is the sender's
+      const texts = screen.getAllByText(/\S/).map((t) => t.props.children);
+      expect(texts.slice(texts.indexOf('De:'), texts.indexOf('De:') + 8)).toEqual([
+        'De:',
+        'Coordinación Deportiva',
+        'Asunto:',
+        'Cambio de horario del entrenamiento',
+        'Fecha:',
+        '10/05/2023',
+        'Mensaje:',
+        unread.Mensaje.Mensaje,
+      ]);
+      expect(JSON.stringify(screen.getByLabelText('Foto del remitente').props.source)).toContain('https://img.example/usuarios/37.png');
       await waitFor(() => expect(puts()).toHaveLength(1));
       const [put] = puts();
       expect(put.url).toBe(API + '/mensajesjugadesti/77');
