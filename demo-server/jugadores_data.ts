@@ -204,7 +204,7 @@ export const jugadores: Record<number, JugadorRecord> = {
     GrupoSanguineo: 'B+',
     CodLateralidad: 'D',
     NombreLateralidad: 'Diestro',
-    ContinuaProxTemporada: '',
+    ContinuaProxTemporada: 'P',
   },
   2003: {
     IdJugador: 2003,
