@@ -105,6 +105,7 @@ describe('fixtures and results', () => {
     if (colour === null) expect(screen.queryByText(/^\d+ : \d+$/)).toBeNull();
     else expect(JSON.stringify(screen.getByText('3 : 1').props.style)).toContain(colour);
     expect(net.requests[0].url).toContain(`/calendariosij?filterEquipos=301&${filter}=true&sort=%5B`);
+    expect(net.requests[0].headers).toEqual([['Authorization', 'Bearer tok-1']]);
   });
 
   it.each([
@@ -128,6 +129,7 @@ describe('fixtures and results', () => {
     [3, 1, 'X', '#4CAF50'],
     [0, 2, 'X', '#4CAF50'],
     [undefined, 2, 'L', '#889047'],
+    [2, null, 'L', '#889047'],
   ])('colorRes(%s, %s, %s) is %s', (h, a, como, expected) => {
     expect(colorRes(h, a, como)).toBe(expected);
   });

@@ -7,6 +7,7 @@ import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 
 const API = 'http://127.0.0.1:8787/api/api';
+const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const unread = messageEntryFixture({ Id: 77 });
 const read = messageEntryFixture({
   Id: 78,
@@ -66,7 +67,7 @@ describe('Notificaciones', () => {
   it('a failed list shows the expired view in place of everything', async () => {
     net.on('/mensajesjugadesti?', { status: 401 });
     await renderAt('/notificaciones');
-    expect(await screen.findByText('La sesión ha caducado o no hay conexión con internet')).toBeTruthy();
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
     expect(screen.queryByText('Mensajes Recibidos')).toBeNull();
   });
 });
@@ -95,6 +96,9 @@ describe('Message2', () => {
       ]);
       expect(JSON.stringify(screen.getByLabelText('Foto del remitente').props.source)).toContain('https://img.example/usuarios/37.png');
       await waitFor(() => expect(puts()).toHaveLength(1));
+      // the detail asks for the same athlete's whole list, with the player token
+      const gets = net.requests.filter((r) => r.method === 'GET').map((r) => [r.url.replace(API, ''), r.headers]);
+      expect(gets).toEqual(Array(2).fill(['/mensajesjugadesti?filterJugador=1234&filterEstado=', [['Authorization', 'Bearer tok-9']]]));
       const [put] = puts();
       expect(put.url).toBe(API + '/mensajesjugadesti/77');
       expect(put.headers).toEqual([
@@ -126,9 +130,14 @@ describe('Message2', () => {
     expect(lists()).toHaveLength(2);
   });
 
-  it('an id that the list does not hold: the arguments, no mark', async () => {
+  it.each([
+    ['an id that the list does not hold: the arguments', { body: messageListAnswer([unread, read]) }, 'Ya no está', EXPIRED],
+    ['a failed list: the expired view instead of the arguments', { status: 401 }, EXPIRED, 'Ya no está'],
+  ])('%s, no mark', async (_, answer, shown, absent) => {
+    net.on('/mensajesjugadesti?', answer);
     await renderAt('/message', { foto: '', fecha: '01/01/2023', nombreUsuario: 'Club', asunto: 'Borrado', contenido: 'Ya no está', respuesta: 'N', id: 999 });
-    expect(await screen.findByText('Ya no está')).toBeTruthy();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(absent)).toBeNull();
     expect(puts()).toHaveLength(0);
   });
 });

@@ -352,7 +352,7 @@ describe('JugadoresMtnPage', () => {
     expect(field.props.value).toBe('Lucía');
     await fireEvent.changeText(field, 'Lucía María');
     expect(screen.getByLabelText('Nombre').props.value).toBe('Lucía María');
-    expect(net.requests.map((r) => r.url)).toEqual([API + '/jugadoresij/1234']);
+    expect(net.requests.map((r) => [r.url, r.headers])).toEqual([[API + '/jugadoresij/1234', [['Authorization', 'Bearer tok-1']]]]);
 
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
     expect(await screen.findByRole('button', { name: 'abrir' })).toBeTruthy();
