@@ -82,7 +82,10 @@ export function createApp(webDir?: string): Hono {
     if (!dir) return c.notFound();
     const path = new URL(c.req.url).pathname;
     const file = fileUnder(dir, path === '/' ? '/index.html' : path);
-    return file ? fileResponse(file) : c.notFound();
+    if (file) return fileResponse(file);
+    // A reload or a typed address of a screen ("/menu") gets the app, which starts at the login.
+    const index = /^\/[A-Za-z]+$/.test(path) ? fileUnder(dir, '/index.html') : undefined;
+    return index ? fileResponse(index) : c.notFound();
   });
   return app;
 }
