@@ -22,6 +22,13 @@ module.exports = {
       package: 'net.tamzor.connect',
       // Android 13 on shows no notification without it; the app asks for it at start
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // the template and libraries bring these; the app draws no overlay and keeps no files
+      // outside its own storage, so the release build must not ask for them
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       ...(hasFirebaseConfig ? { googleServicesFile } : {}),
     },
     web: {

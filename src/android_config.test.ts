@@ -1,5 +1,6 @@
 // The Android build's security settings: no clear-text traffic in release builds, web views
-// without file access, and no copy of the protected store in backups. Checked in the Expo
+// without file access, no copy of the protected store in backups, and no permission the app does
+// not use. Checked in the Expo
 // config, in the web view layer, and in the manifest that prebuild generates from them.
 import { render } from '@testing-library/react-native';
 import { execFileSync } from 'child_process';
@@ -159,6 +160,28 @@ describe('the manifest that prebuild generates', () => {
   it('declares the notification permission that the app asks for at start', async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
     expect(AndroidConfig.Permissions.getPermissions(manifest)).toContain('android.permission.POST_NOTIFICATIONS');
+  });
+
+  /** The permissions a manifest grants, and those it strips from the libraries' manifests. */
+  async function permissionsOf(file: string): Promise<{ granted: string[]; removed: string[] }> {
+    if (!fs.existsSync(file)) return { granted: [], removed: [] };
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
+    const uses = manifest.manifest['uses-permission'] ?? [];
+    const removed = (p: (typeof uses)[number]) => (p.$ as Json)['tools:node'] === 'remove';
+    return {
+      granted: uses.filter((p) => !removed(p)).map((p) => p.$['android:name']),
+      removed: uses.filter(removed).map((p) => p.$['android:name']),
+    };
+  }
+
+  it('gives the release build only the permissions the app uses: no overlay, no shared storage', async () => {
+    const main = await permissionsOf(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
+    const release = await permissionsOf(path.join(dir, 'android/app/src/release/AndroidManifest.xml'));
+    const unused = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+    // removed in the main manifest, so the merge drops them from the libraries' manifests too
+    expect(main.removed).toEqual(expect.arrayContaining(unused));
+    for (const name of unused) expect([...main.granted, ...release.granted]).not.toContain(name);
+    expect(main.granted).toEqual(expect.arrayContaining(['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS']));
   });
 
   /** A rules file the manifest names: the app's own, or the one the secure store library brings. */
