@@ -1,7 +1,7 @@
 // The Android build's security settings: no clear-text traffic in release builds, web views
 // without file access, no copy of the protected store in backups, and no permission the app does
-// not use. Checked in the Expo
-// config, in the web view layer, and in the manifest that prebuild generates from them.
+// not use. Checked in the Expo config, in the web view layer, and in the manifest that prebuild
+// generates from them.
 import { render } from '@testing-library/react-native';
 import { execFileSync } from 'child_process';
 import { AndroidConfig, XML } from 'expo/config-plugins';
