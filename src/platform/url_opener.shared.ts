@@ -1,14 +1,17 @@
-/** Schemes never handed on: they would run or read content instead of opening a page. */
-const REFUSED = new Set(['javascript:', 'data:', 'file:', 'blob:', 'vbscript:', 'about:', 'content:', 'intent:']);
+// The only schemes handed on. http(s): a page, in the in-app browser, which shares nothing with
+// the app. mailto: and tel: open a draft in the mail app or a number in the dialler, and nothing
+// happens until the user sends or calls. Any other scheme (another app's deep link, a store or
+// intent address, a file, content or script address) could act without the user or read local
+// content, so it is not opened.
 
 export type LinkKind = 'web' | 'other';
 
-/** How a link text opens: a web page, another app's scheme, or not at all. */
+/** How a link text opens: a web page, the mail app or dialler, or not at all. */
 export function linkKind(link: unknown): LinkKind | undefined {
   if (typeof link !== 'string') return undefined;
   const m = /^([A-Za-z][A-Za-z0-9+.-]*):(.*)$/s.exec(link.trim());
   if (!m || m[2] === '') return undefined;
-  const scheme = m[1].toLowerCase() + ':';
-  if (scheme === 'http:' || scheme === 'https:') return /^\/\/[^/?#\s]+/.test(m[2]) ? 'web' : undefined;
-  return REFUSED.has(scheme) ? undefined : 'other';
+  const scheme = m[1].toLowerCase();
+  if (scheme === 'http' || scheme === 'https') return /^\/\/[^/?#\s]+/.test(m[2]) ? 'web' : undefined;
+  return scheme === 'mailto' || scheme === 'tel' ? 'other' : undefined;
 }

@@ -1,4 +1,4 @@
-// Android: web pages in an in-app browser page, other schemes handed to the system.
+// Android: web pages in an in-app browser page, mail and phone links handed to the system.
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 import { linkKind } from './url_opener.shared';
