@@ -1,6 +1,9 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
+// Jest resolves the Android opener and the linter the web one: two files, not a duplicate.
+// eslint-disable-next-line import/no-duplicates
 import { linkKind, openUrl } from './url_opener';
+// eslint-disable-next-line import/no-duplicates
 import { openUrl as openUrlWeb } from './url_opener.web';
 
 // Schemes a document link may not use: each would act in another app, read local content or
