@@ -64,9 +64,14 @@ function Tarjeta({ nif, record }: { nif: string; record: unknown }) {
           </Text>
         </View>
       </View>
-      <View style={styles.qr} accessible accessibilityRole="image" accessibilityLabel="Código QR de acreditación">
-        <QrCode value={qrPayload(record)} size={QR_SIZE - 2 * QR_MARGIN} level="L" />
-      </View>
+      {/* a code too long for any QR version leaves the card without one */}
+      <QrCode
+        value={qrPayload(record)}
+        size={QR_SIZE - 2 * QR_MARGIN}
+        level="L"
+        style={styles.qr}
+        accessibilityLabel="Código QR de acreditación"
+      />
     </View>
   );
 }

@@ -12,9 +12,9 @@ const mockQr = jest.fn();
 jest.mock('../widgets/shared/qr_code', () => {
   const { View } = jest.requireActual('react-native');
   return {
-    QrCode(props: object) {
+    QrCode(props: { accessibilityLabel?: string }) {
       mockQr(props);
-      return <View testID="qr" />;
+      return <View testID="qr" accessible accessibilityLabel={props.accessibilityLabel} />;
     },
   };
 });

@@ -19,7 +19,14 @@ describe('qrPath', () => {
   ] as const)('draws exactly the dark modules of %s (level %s)', (value, level) => {
     const { modules } = create(value, { errorCorrectionLevel: level });
     const drawn = qrPath(value, level);
-    expect(drawn.modules).toBe(modules.size);
-    expect(paint(drawn.path, modules.size)).toEqual(Array.from(modules.data, (d) => d === 1));
+    expect(drawn?.modules).toBe(modules.size);
+    expect(paint(drawn?.path ?? '', modules.size)).toEqual(Array.from(modules.data, (d) => d === 1));
+  });
+
+  it.each([
+    ['2,953 bytes, the most a code of level L holds', 'a'.repeat(2953), true],
+    ['2,954 bytes', 'a'.repeat(2954), false],
+  ])('%s: drawn %s', (_, value, drawn) => {
+    expect(qrPath(value, 'L') !== undefined).toBe(drawn);
   });
 });
