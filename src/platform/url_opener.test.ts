@@ -30,7 +30,7 @@ const REFUSED = [
 ];
 
 describe('linkKind', () => {
-  it.each([
+  it.each<[unknown, string | undefined]>([
     ['https://club.example/doc.pdf', 'web'],
     ['HTTP://club.example', 'web'],
     ['  https://club.example/a b  ', 'web'],
@@ -44,7 +44,7 @@ describe('linkKind', () => {
     ['', undefined],
     [null, undefined],
     [42, undefined],
-    ...REFUSED.map((link) => [link, undefined] as const),
+    ...REFUSED.map((link): [unknown, undefined] => [link, undefined]),
   ])('%j → %s', (link, kind) => {
     expect(linkKind(link)).toBe(kind);
   });
