@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LocalStorage } from '../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../test/fake_network';
-import { playerEntryFixture } from '../test/player_fixtures';
+import { playerEntryFixture, signInAnswer } from '../test/player_fixtures';
 import { renderAt } from '../test/render_app';
-import { freshStore } from '../test/storage';
+import { deviceValues, freshStore } from '../test/storage';
 import { TILES } from './menu_page';
 
 const ALL = TILES.map((t) => t.label);
@@ -59,6 +59,25 @@ describe('MenuPage tiles', () => {
     await openMenu(playerEntryFixture());
     await fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
     expect(await screen.findByRole('button', { name: 'Entrar' })).toBeTruthy();
+  });
+
+  it('"Salir" leaves no athlete\'s token stored; the login is pre-filled and signs in again', async () => {
+    const lucia = playerEntryFixture({ token: 'tok-lucia' });
+    const pablo = playerEntryFixture({ id: 2001, nombre: 'Pablo', token: 'tok-pablo' });
+    await openMenu(lucia);
+    LocalStorage.prefs.setString('datos', JSON.stringify(signInAnswer([lucia, pablo])));
+    LocalStorage.prefs.setString('acc', 'ana@club.es;secreta');
+    await fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
+    await waitFor(() => expect(screen.getByLabelText('Usuario').props.value).toBe('ana@club.es'));
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('secreta');
+    await LocalStorage.flushed();
+    expect([...deviceValues.values()].join()).not.toMatch(/tok-/);
+    expect(JSON.parse(LocalStorage.prefs.getString('datosJuga')!).Jugador.Nombre).toBe('Lucía');
+
+    net.on('/LoginExterno', { body: signInAnswer([pablo]) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await screen.findByText('BIENVENIDO A LA APP DEL CLUB');
+    expect(JSON.parse(LocalStorage.prefs.getString('datosJuga')!)).toEqual(pablo);
   });
 
   it('the photo opens the profile', async () => {

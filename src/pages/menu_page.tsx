@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../config';
 import { parseJson } from '../lib/json';
 import { playerEntry } from '../lib/player_entry';
+import { cierraSesion } from '../services/cierre_sesion';
 import { LocalStorage } from '../services/local_storage';
 import { colors } from '../theme';
 import { FotoJuga } from '../widgets/shared/foto_juga';
@@ -152,7 +153,10 @@ export function MenuPage() {
             color="#596376"
             label="Salir"
             width={width}
-            onPress={() => navigation.replace('/loginpage')}
+            onPress={() => {
+              cierraSesion();
+              navigation.replace('/loginpage');
+            }}
           />
         </View>
       </ScrollView>

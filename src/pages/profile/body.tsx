@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
+import { cierraSesion } from '../../services/cierre_sesion';
 import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
 import { FotoJuga } from '../../widgets/shared/foto_juga';
@@ -11,18 +12,21 @@ import { type PlainRoute, useAppNavigation } from '../routes/routes';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
-/** One entry of the hub: pressing it replaces the hub with its route. */
-export function itemPerfil(icon: Icon, text: string, route: PlainRoute) {
-  return <ItemPerfil key={route} icon={icon} text={text} route={route} />;
+/** One entry of the hub: pressing it does `before`, if given, and replaces the hub with its route. */
+export function itemPerfil(icon: Icon, text: string, route: PlainRoute, before?: () => void) {
+  return <ItemPerfil key={route} icon={icon} text={text} route={route} before={before} />;
 }
 
-function ItemPerfil({ icon, text, route }: { icon: Icon; text: string; route: PlainRoute }) {
+function ItemPerfil({ icon, text, route, before }: { icon: Icon; text: string; route: PlainRoute; before?: () => void }) {
   const navigation = useAppNavigation();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={text}
-      onPress={() => navigation.replace(route)}
+      onPress={() => {
+        before?.();
+        navigation.replace(route);
+      }}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color={colors.orange} />
@@ -46,7 +50,7 @@ export function Body() {
       {itemPerfil('perm-contact-calendar', 'Mis datos', '/datosjugador')}
       {itemPerfil('message', 'Notificaciones', '/notificaciones')}
       {jugadores.length > 1 && itemPerfil('message', 'Cambiar de jugador', '/selecjuga')}
-      {itemPerfil('exit-to-app', 'Salir', '/loginpage')}
+      {itemPerfil('exit-to-app', 'Salir', '/loginpage', cierraSesion)}
     </ScrollView>
   );
 }

@@ -71,16 +71,19 @@ describe('ProfilePage', () => {
     await waitFor(() => expect(app.stack()).toEqual([route]));
   });
 
-  it('"Salir" keeps the sign-in, the active athlete and the remembered credentials', async () => {
+  it('"Salir" keeps the remembered credentials and the records, without the athletes\' tokens', async () => {
     jest.useFakeTimers();
     await signedIn([lucia, pablo]);
     LocalStorage.prefs.setString('acc', 'ana@club.es;secreta');
-    const before = ['datos', 'datosJuga', 'acc'].map((k) => LocalStorage.prefs.getString(k as 'datos'));
+    const { Token: _l, ...luciaSinToken } = lucia;
+    const { Token: _p, ...pabloSinToken } = pablo;
     await renderAt('/profile');
     await fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
     // the login screen opens with the remembered credentials filled in
     expect(await screen.findByDisplayValue('ana@club.es')).toBeTruthy();
-    expect(['datos', 'datosJuga', 'acc'].map((k) => LocalStorage.prefs.getString(k as 'datos'))).toEqual(before);
+    expect(LocalStorage.prefs.getString('acc')).toBe('ana@club.es;secreta');
+    expect(JSON.parse(LocalStorage.prefs.getString('datos')!)).toEqual(signInAnswer([luciaSinToken, pabloSinToken]));
+    expect(JSON.parse(LocalStorage.prefs.getString('datosJuga')!)).toEqual(luciaSinToken);
     // let the filled fields' label animation finish inside the test
     await act(async () => {
       jest.runOnlyPendingTimers();
