@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { backTarget } from './pages/routes/back';
 import { preloadScreens, routeTable } from './pages/routes/route_table';
 import { setUpAnimationDriver } from './platform/animation_driver';
+import { syncBrowserHistory } from './platform/browser_history';
 import type { RouteName, RouteParams } from './pages/routes/routes';
 import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
@@ -53,6 +54,8 @@ function onSystemBack(): boolean {
   return true;
 }
 
+const followHistory = () => syncBrowserHistory(navigation);
+
 /** The app object: theme, route table, messenger. Its first screen is always the login. */
 export function MainApp() {
   // A new key remounts the navigator at its first screen, the login.
@@ -76,7 +79,14 @@ export function MainApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <AppErrorBoundary onRestart={() => setRun((r) => r + 1)}>
-          <NavigationContainer key={run} ref={navigation} theme={navigationTheme} documentTitle={{ formatter: () => 'Tamzor' }}>
+          <NavigationContainer
+            key={run}
+            ref={navigation}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Tamzor' }}
+            onReady={followHistory}
+            onStateChange={followHistory}
+          >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
               {(Object.keys(routeTable) as RouteName[]).map((name) => (
                 <Stack.Screen key={name} name={name} component={routeTable[name]!} />
