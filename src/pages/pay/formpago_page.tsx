@@ -12,6 +12,7 @@ import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_scre
 import { useAppNavigation } from '../routes/routes';
 import {
   direccionPago,
+  IMPORTE_MAX_LENGTH,
   IMPORTE_NO_VALIDO,
   normalizaImporte,
   validaCorreo,
@@ -20,12 +21,13 @@ import {
 
 type Campo = 'nombre' | 'apellidos' | 'concepto' | 'email' | 'importe';
 
-const CAMPOS: readonly { campo: Campo; label: string; valida: (v: string) => string | undefined }[] = [
+const CAMPOS: readonly { campo: Campo; label: string; valida: (v: string) => string | undefined; maxLength?: number }[] = [
   { campo: 'nombre', label: 'Nombre Deportista', valida: validaObligatorio },
   { campo: 'apellidos', label: 'Apellidos Deportista', valida: validaObligatorio },
   { campo: 'concepto', label: 'Concepto', valida: validaObligatorio },
   { campo: 'email', label: 'Correo electrónico', valida: validaCorreo },
-  { campo: 'importe', label: 'Importe', valida: validaObligatorio },
+  // a pasted text is cut at the limit, which no written-out amount reaches
+  { campo: 'importe', label: 'Importe', valida: validaObligatorio, maxLength: IMPORTE_MAX_LENGTH },
 ];
 
 type Valores = Record<Campo, string>;
@@ -121,7 +123,7 @@ export function FormPago() {
             contentFit="contain"
             accessibilityLabel="Tarjeta de crédito"
           />
-          {CAMPOS.map(({ campo, label }) => (
+          {CAMPOS.map(({ campo, label, maxLength }) => (
             <View key={campo}>
               <TextInput
                 mode="flat"
@@ -129,6 +131,7 @@ export function FormPago() {
                 accessibilityLabel={label}
                 value={valores[campo]}
                 onChangeText={(text) => setValores((v) => ({ ...v, [campo]: text }))}
+                maxLength={maxLength}
                 keyboardType="default"
                 autoCapitalize={campo === 'email' ? 'none' : 'sentences'}
                 autoCorrect={campo !== 'email'}

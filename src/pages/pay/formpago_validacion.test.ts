@@ -1,7 +1,10 @@
+import * as fc from 'fast-check';
 import {
   CAMPO_OBLIGATORIO,
   CORREO_INCORRECTO,
   direccionPago,
+  IMPORTE_EXPRESSION,
+  IMPORTE_MAX_LENGTH,
   normalizaImporte,
   validaCorreo,
   validaObligatorio,
@@ -70,6 +73,53 @@ describe('normalizaImporte', () => {
     [' ', undefined],
   ])('%j → %p', (text, expected) => {
     expect(normalizaImporte(text)).toBe(expected);
+  });
+});
+
+describe('the amount expression', () => {
+  // the first form of the expression: right, but quadratic on a long run of digits
+  const REFERENCE = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+  const differing = (texts: Iterable<string>) => [...texts].filter((t) => IMPORTE_EXPRESSION.test(t) !== REFERENCE.test(t));
+
+  it('answers as the reference for every text of up to five characters from the characters an amount is made of', () => {
+    const alphabet = ['0', '7', '.', ',', 'e', 'E', '+', '-', ' ', 'x'];
+    function* texts(length: number): Generator<string> {
+      if (length === 0) return yield '';
+      for (const shorter of texts(length - 1)) for (const c of alphabet) yield shorter + c;
+    }
+    for (let length = 0; length <= 5; length++) expect(differing(texts(length))).toEqual([]);
+  });
+
+  it('answers as the reference on random texts of up to 60 characters', () => {
+    const char = fc.oneof(
+      { weight: 6, arbitrary: fc.constantFrom(...'0123456789') },
+      { weight: 3, arbitrary: fc.constantFrom('.', 'e', 'E', '+', '-', ' ') },
+      { weight: 1, arbitrary: fc.constantFrom(',', '\t', '\n', '\u00a0', '\u2028', '\ufeff', 'x', '٣', '１') },
+    );
+    fc.assert(
+      fc.property(fc.string({ unit: char, maxLength: 60 }), (text) => IMPORTE_EXPRESSION.test(text) === REFERENCE.test(text)),
+      { seed: 20261220, numRuns: 100_000 },
+    );
+    // generating the texts takes a while on a busy machine; nothing here is timed
+  }, 60_000);
+
+  it.each([
+    ['a million zeros, then 1', 1, '0'.repeat(1_000_000) + '1'],
+    ['0. and a million zeros', 0, '0.' + '0'.repeat(1_000_000)],
+    ['a million digits, then a letter', undefined, '1'.repeat(1_000_000) + 'x'],
+    ['a million digits, a comma, a million digits, a comma', undefined, '1'.repeat(1_000_000) + ',' + '1'.repeat(1_000_000) + ','],
+    ['a million digits, too large for a number', undefined, '9'.repeat(1_000_000)],
+    ['a million blanks', undefined, ' '.repeat(1_000_000)],
+  ])('%s → %p', (_, amount, text) => {
+    expect(normalizaImporte(text)).toBe(amount);
+  });
+
+  it.each([
+    ['the largest amount, negative, with cents', '-' + BigInt(Number.MAX_VALUE).toString() + ',99', -Number.MAX_VALUE],
+    ['the smallest amount, negative', '-0,' + '0'.repeat(323) + '5', -5e-324],
+  ])('%s, written out in full, is left whole by the field\'s limit and accepted', (_, text, amount) => {
+    expect(text.slice(0, IMPORTE_MAX_LENGTH)).toBe(text);
+    expect(normalizaImporte(text)).toBe(amount);
   });
 });
 

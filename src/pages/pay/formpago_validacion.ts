@@ -20,7 +20,18 @@ export function validaCorreo(value: string): string | undefined {
   return EMAIL_EXPRESSION.test(value) ? undefined : CORREO_INCORRECTO;
 }
 
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+/**
+ * One decimal number, blanks around it allowed. Each loop is followed only by characters that
+ * cannot continue it, so a run of digits is read once; with `\d+\.?\d*` two loops could split
+ * the same digits in every way, and refusing a long pasted number took quadratic time.
+ */
+export const IMPORTE_EXPRESSION = /^\s*[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
+
+/**
+ * The "Importe" field's length limit. Every finite amount, written out in full without an
+ * exponent, fits: the largest has 309 integer digits, the smallest 324 decimals (0.000…5).
+ */
+export const IMPORTE_MAX_LENGTH = 400;
 
 /**
  * The typed amount as a number: every "," becomes "." and the result must be one decimal
@@ -29,7 +40,7 @@ const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
  */
 export function normalizaImporte(text: string): number | undefined {
   const replaced = text.replace(/,/g, '.');
-  if (!DECIMAL.test(replaced)) return undefined;
+  if (!IMPORTE_EXPRESSION.test(replaced)) return undefined;
   const value = Number(replaced.trim());
   return Number.isFinite(value) ? value : undefined;
 }

@@ -5,7 +5,7 @@ import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import { PAGO_NO_REGISTRADO } from './formpago_page';
-import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_NO_VALIDO } from './formpago_validacion';
+import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO } from './formpago_validacion';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';
@@ -148,6 +148,11 @@ describe('FormPago', () => {
     await pay();
     expect(screen.getAllByText(CAMPO_OBLIGATORIO)).toHaveLength(5);
     expect(net.requests).toEqual([]);
+  });
+
+  it('only "Importe" has a length limit, so a pasted run of digits is cut there', async () => {
+    await open('/pagotarjeta');
+    expect(LABELS.map((l) => screen.getByLabelText(l).props.maxLength)).toEqual([undefined, undefined, undefined, undefined, IMPORTE_MAX_LENGTH]);
   });
 
   it('errors show only on "Pago seguro" and stay until the next one', async () => {
