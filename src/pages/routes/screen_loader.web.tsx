@@ -1,27 +1,70 @@
 // Browser: every screen but the login comes in a part of its own, fetched once after the
 // first screen is up, so the first load carries less.
 import { lazy, Suspense, type ComponentType } from 'react';
-import { View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../theme';
 import type * as AfterSignIn from './screens_after_sign_in';
 
-const loadScreens = () => import('./screens_after_sign_in');
+type Screens = typeof AfterSignIn;
+type Screen = ComponentType<any>;
+
+let loaded: Screens | undefined;
+let loading: Promise<Screens> | undefined;
+
+function loadScreens(): Promise<Screens> {
+  loading ??= import('./screens_after_sign_in').then(
+    (m) => (loaded = m),
+    (e: unknown) => {
+      // a failed fetch may be tried again on the next open
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
 
 /** Starts loading the screens after the login; later calls reuse the same load. */
 export function preloadScreens(): void {
   loadScreens().catch(() => undefined);
 }
 
-type Screen = ComponentType<any>;
+/** A screen whose part is still on its way: its header bar and a spinner, never a bare background. */
+function Loading() {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: 64 + insets.top }]} />
+      <View style={styles.centre}>
+        <ActivityIndicator accessibilityLabel="Cargando" size="large" color={colors.orange} />
+      </View>
+    </View>
+  );
+}
 
-export function lazyScreen(name: keyof typeof AfterSignIn): Screen {
-  const Lazy = lazy(() => loadScreens().then((m) => ({ default: m[name] as Screen })));
+export function lazyScreen(name: keyof Screens): Screen {
+  // Once the part is here the screen is handed over at once: a lazy component given an answer
+  // it must wait for would suspend, and React holds a suspended reveal back for 300 ms.
+  const Lazy = lazy(() => {
+    const screen = (m: Screens) => ({ default: m[name] as Screen });
+    if (loaded !== undefined) {
+      const ready = screen(loaded);
+      return { then: (done: (m: { default: Screen }) => void) => done(ready) } as unknown as Promise<{ default: Screen }>;
+    }
+    return loadScreens().then(screen);
+  });
   function LazyScreen(props: object) {
     return (
-      <Suspense fallback={<View style={{ flex: 1, backgroundColor: colors.background }} />}>
+      <Suspense fallback={<Loading />}>
         <Lazy {...props} />
       </Suspense>
     );
   }
   return LazyScreen;
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.primary },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
