@@ -8,7 +8,8 @@ import {
   type RecordUnderTest,
   type Schema,
 } from '../test/record_arbitraries';
-import { DecodeError, Familiares, JugadoresModel, jugadoresFromJson } from './jugadores_model';
+import { DecodeError } from './decode';
+import { Familiares, JugadoresModel, jugadoresFromJson } from './jugadores_model';
 
 // Each property runs a fixed number of generated cases: pure CPU work whose time grows with
 // the machine's load, not a wait for anything.

@@ -1,5 +1,6 @@
 import { familiaresFixture, jugadorFixture } from '../test/jugador_fixtures';
-import { DecodeError, Familiares, JugadoresModel, jugadoresFromJson } from './jugadores_model';
+import { DecodeError } from './decode';
+import { Familiares, JugadoresModel, jugadoresFromJson } from './jugadores_model';
 
 type Json = Record<string, unknown>;
 

@@ -1,48 +1,8 @@
 // The athlete's complete record of "/jugadoresij/{id}" and its parents or guardians.
 // Decoding is strict: every key is required, non-null and of its JSON type; encoding
 // writes the keys in the server's order.
-import { parseDateTime, toIso8601String, type DateTimeValue } from '../lib/date_time';
-import { isObject, tryParseJson, type JsonObject } from '../lib/json';
-import { DecodeError } from './mensajesjugadesti_model';
-
-export { DecodeError };
-
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'number';
-  if (typeof value === 'string') return 'text';
-  return typeof value;
-}
-
-function objectOf(json: unknown): JsonObject {
-  if (!isObject(json)) throw new DecodeError([], 'expected object, got ' + kind(json));
-  return json;
-}
-
-function required(json: JsonObject, key: string): unknown {
-  if (!Object.prototype.hasOwnProperty.call(json, key)) throw new DecodeError([key], 'missing');
-  return json[key];
-}
-
-function text(json: JsonObject, key: string): string {
-  const value = required(json, key);
-  if (typeof value !== 'string') throw new DecodeError([key], 'expected text, got ' + kind(value));
-  return value;
-}
-
-function int(json: JsonObject, key: string): number {
-  const value = required(json, key);
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new DecodeError([key], 'expected integer, got ' + kind(value));
-  return value;
-}
-
-/** A date or a date and a time; without a zone mark the value is local. */
-function dateTime(json: JsonObject, key: string): DateTimeValue {
-  const value = parseDateTime(text(json, key));
-  if (!value) throw new DecodeError([key], `not an ISO-8601 date-time: ${JSON.stringify(json[key])}`);
-  return value;
-}
+import { toIso8601String, type DateTimeValue } from '../lib/date_time';
+import { fromJsonText, Reader } from './decode';
 
 export interface FamiliaresJson {
   NombrePadre: string;
@@ -84,28 +44,28 @@ export class Familiares {
   readonly correoMadre: string;
   readonly situacionFamiliar: string;
 
-  private constructor(j: JsonObject) {
-    this.nombrePadre = text(j, 'NombrePadre');
-    this.nifPadre = text(j, 'NifPadre');
-    this.actividadPadre = text(j, 'ActividadPadre');
-    this.empresaPadre = text(j, 'EmpresaPadre');
-    this.fechaNacimientoPadre = dateTime(j, 'FechaNacimientoPadre');
-    this.lugarNacimientoPadre = text(j, 'LugarNacimientoPadre');
-    this.telefonoPadre = text(j, 'TelefonoPadre');
-    this.correoPadre = text(j, 'CorreoPadre');
-    this.nombreMadre = text(j, 'NombreMadre');
-    this.nifMadre = text(j, 'NifMadre');
-    this.actividadMadre = text(j, 'ActividadMadre');
-    this.empresaMadre = text(j, 'EmpresaMadre');
-    this.fechaNacimientoMadre = dateTime(j, 'FechaNacimientoMadre');
-    this.lugarNacimientoMadre = text(j, 'LugarNacimientoMadre');
-    this.telefonoMadre = text(j, 'TelefonoMadre');
-    this.correoMadre = text(j, 'CorreoMadre');
-    this.situacionFamiliar = text(j, 'SituacionFamiliar');
+  private constructor(r: Reader) {
+    this.nombrePadre = r.text('NombrePadre');
+    this.nifPadre = r.text('NifPadre');
+    this.actividadPadre = r.text('ActividadPadre');
+    this.empresaPadre = r.text('EmpresaPadre');
+    this.fechaNacimientoPadre = r.dateTime('FechaNacimientoPadre');
+    this.lugarNacimientoPadre = r.text('LugarNacimientoPadre');
+    this.telefonoPadre = r.text('TelefonoPadre');
+    this.correoPadre = r.text('CorreoPadre');
+    this.nombreMadre = r.text('NombreMadre');
+    this.nifMadre = r.text('NifMadre');
+    this.actividadMadre = r.text('ActividadMadre');
+    this.empresaMadre = r.text('EmpresaMadre');
+    this.fechaNacimientoMadre = r.dateTime('FechaNacimientoMadre');
+    this.lugarNacimientoMadre = r.text('LugarNacimientoMadre');
+    this.telefonoMadre = r.text('TelefonoMadre');
+    this.correoMadre = r.text('CorreoMadre');
+    this.situacionFamiliar = r.text('SituacionFamiliar');
   }
 
   static fromJson(json: unknown): Familiares {
-    return new Familiares(objectOf(json));
+    return new Familiares(Reader.of(json));
   }
 
   toJson(): FamiliaresJson {
@@ -209,52 +169,45 @@ export class JugadoresModel {
   readonly continuaProxTemporada: string;
   readonly familiares: Familiares;
 
-  private constructor(j: JsonObject) {
-    this.idJugador = int(j, 'IdJugador');
-    this.nombre = text(j, 'Nombre');
-    this.apellidos = text(j, 'Apellidos');
-    this.nombreDeportivo = text(j, 'NombreDeportivo');
-    this.fechaNacimiento = dateTime(j, 'FechaNacimiento');
-    this.nif = text(j, 'Nif');
-    this.telefonos = text(j, 'Telefonos');
-    this.direccion = text(j, 'Direccion');
-    this.localidad = text(j, 'Localidad');
-    this.provincia = text(j, 'Provincia');
-    this.pais = text(j, 'Pais');
-    this.codigoPostal = text(j, 'CodigoPostal');
-    this.correoElectronico = text(j, 'CorreoElectronico');
-    this.facebook = text(j, 'Facebook');
-    this.twitter = text(j, 'Twitter');
-    this.instagram = text(j, 'Instagram');
-    this.tikTok = text(j, 'TikTok');
-    this.paginaWeb = text(j, 'PaginaWeb');
-    this.hijos = text(j, 'Hijos');
-    this.hermanos = text(j, 'Hermanos');
-    this.hermanosClub = int(j, 'HermanosClub');
-    this.estadoCivil = text(j, 'EstadoCivil');
-    this.tallaRopa = text(j, 'TallaRopa');
-    this.numPie = text(j, 'NumPie');
-    this.titularCuenta = text(j, 'TitularCuenta');
-    this.iban = text(j, 'IBAN');
-    this.lugarNacimiento = text(j, 'LugarNacimiento');
-    this.nacionalidad = text(j, 'Nacionalidad');
-    this.tarjetaSanitaria = text(j, 'TarjetaSanitaria');
-    this.grupoSanguineo = text(j, 'GrupoSanguineo');
-    this.codLateralidad = text(j, 'CodLateralidad');
-    this.nombreLateralidad = text(j, 'NombreLateralidad');
-    this.continuaProxTemporada = text(j, 'ContinuaProxTemporada');
-    const familiares = required(j, 'Familiares');
-    if (!isObject(familiares)) throw new DecodeError(['Familiares'], 'expected object, got ' + kind(familiares));
-    try {
-      this.familiares = Familiares.fromJson(familiares);
-    } catch (e) {
-      if (e instanceof DecodeError) throw new DecodeError(['Familiares', ...e.path], e.problem);
-      throw e;
-    }
+  private constructor(r: Reader) {
+    this.idJugador = r.int('IdJugador');
+    this.nombre = r.text('Nombre');
+    this.apellidos = r.text('Apellidos');
+    this.nombreDeportivo = r.text('NombreDeportivo');
+    this.fechaNacimiento = r.dateTime('FechaNacimiento');
+    this.nif = r.text('Nif');
+    this.telefonos = r.text('Telefonos');
+    this.direccion = r.text('Direccion');
+    this.localidad = r.text('Localidad');
+    this.provincia = r.text('Provincia');
+    this.pais = r.text('Pais');
+    this.codigoPostal = r.text('CodigoPostal');
+    this.correoElectronico = r.text('CorreoElectronico');
+    this.facebook = r.text('Facebook');
+    this.twitter = r.text('Twitter');
+    this.instagram = r.text('Instagram');
+    this.tikTok = r.text('TikTok');
+    this.paginaWeb = r.text('PaginaWeb');
+    this.hijos = r.text('Hijos');
+    this.hermanos = r.text('Hermanos');
+    this.hermanosClub = r.int('HermanosClub');
+    this.estadoCivil = r.text('EstadoCivil');
+    this.tallaRopa = r.text('TallaRopa');
+    this.numPie = r.text('NumPie');
+    this.titularCuenta = r.text('TitularCuenta');
+    this.iban = r.text('IBAN');
+    this.lugarNacimiento = r.text('LugarNacimiento');
+    this.nacionalidad = r.text('Nacionalidad');
+    this.tarjetaSanitaria = r.text('TarjetaSanitaria');
+    this.grupoSanguineo = r.text('GrupoSanguineo');
+    this.codLateralidad = r.text('CodLateralidad');
+    this.nombreLateralidad = r.text('NombreLateralidad');
+    this.continuaProxTemporada = r.text('ContinuaProxTemporada');
+    this.familiares = r.record('Familiares', Familiares.fromJson);
   }
 
   static fromJson(json: unknown): JugadoresModel {
-    return new JugadoresModel(objectOf(json));
+    return new JugadoresModel(Reader.of(json));
   }
 
   toJson(): JugadoresJson {
@@ -299,7 +252,5 @@ export class JugadoresModel {
 
 /** Decodes the JSON text of the record; a text that is not JSON fails like a bad member. */
 export function jugadoresFromJson(jsonText: string): JugadoresModel {
-  const parsed = tryParseJson(jsonText);
-  if (!parsed) throw new DecodeError([], 'not JSON text');
-  return JugadoresModel.fromJson(parsed.value);
+  return fromJsonText(jsonText, JugadoresModel.fromJson);
 }

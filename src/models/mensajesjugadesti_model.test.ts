@@ -1,6 +1,6 @@
 import { messageEntryFixture } from '../test/message_fixtures';
+import { DecodeError } from './decode';
 import {
-  DecodeError,
   Mensaje,
   NotificacionesModel,
   notificacionesModelFromJson,

@@ -1,95 +1,7 @@
 // One message entry of "mensajesjugadesti" (a message as received by one athlete), its
 // message and its sender. Decoding is strict; encoding writes the keys in the server's order.
-import { nowLocal, parseDateTime, toIso8601String, type DateTimeValue } from '../lib/date_time';
-import { isObject, tryParseJson, type JsonObject } from '../lib/json';
-
-/** A member missing, null or of another JSON type, or a date-time that does not parse. */
-export class DecodeError extends Error {
-  /** Keys from the decoded object down to the offending member; empty for the object itself. */
-  readonly path: readonly string[];
-  readonly problem: string;
-
-  constructor(path: readonly string[], problem: string) {
-    super((path.length > 0 ? path.join('.') : '(top level)') + ': ' + problem);
-    this.name = 'DecodeError';
-    this.path = path;
-    this.problem = problem;
-  }
-}
-
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'number';
-  if (typeof value === 'string') return 'text';
-  return typeof value;
-}
-
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v);
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-
-class Reader {
-  private constructor(private readonly json: JsonObject) {}
-
-  static of(json: unknown): Reader {
-    if (!isObject(json)) throw new DecodeError([], 'expected object, got ' + kind(json));
-    return new Reader(json);
-  }
-
-  private has(key: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.json, key);
-  }
-
-  private required<T>(key: string, expected: string, ok: (v: unknown) => v is T): T {
-    if (!this.has(key)) throw new DecodeError([key], 'missing');
-    const value = this.json[key];
-    if (!ok(value)) throw new DecodeError([key], `expected ${expected}, got ${kind(value)}`);
-    return value;
-  }
-
-  int(key: string): number {
-    return this.required(key, 'integer', isInt);
-  }
-
-  text(key: string): string {
-    return this.required(key, 'text', isText);
-  }
-
-  bool(key: string): boolean {
-    return this.required(key, 'boolean', isBool);
-  }
-
-  dateTime(key: string): DateTimeValue {
-    const text = this.text(key);
-    const value = parseDateTime(text);
-    if (!value) throw new DecodeError([key], `not an ISO-8601 date-time: ${JSON.stringify(text)}`);
-    return value;
-  }
-
-  /** Absent or null gives the fallback. */
-  optionalDateTime(key: string, fallback: () => DateTimeValue): DateTimeValue {
-    return this.has(key) && this.json[key] !== null ? this.dateTime(key) : fallback();
-  }
-
-  /** Any JSON value, as it came; undefined when the key is absent. */
-  carried(key: string): unknown {
-    return this.has(key) ? this.json[key] : undefined;
-  }
-
-  record<T>(key: string, decode: (json: unknown) => T): T {
-    const value = this.required(key, 'object', isObject);
-    try {
-      return decode(value);
-    } catch (e) {
-      if (e instanceof DecodeError) throw new DecodeError([key, ...e.path], e.problem);
-      throw e;
-    }
-  }
-}
-
-/** A carried member that was absent goes out as null: the body always has every key. */
-const carriedOut = (value: unknown): unknown => (value === undefined ? null : value);
+import { nowLocal, toIso8601String, type DateTimeValue } from '../lib/date_time';
+import { carriedOut, fromJsonText, Reader } from './decode';
 
 export interface UsuarioJson {
   Id: number;
@@ -266,9 +178,7 @@ export class NotificacionesModel {
 
 /** Decodes the JSON text of one entry; a text that is not JSON fails like a bad member. */
 export function notificacionesModelFromJson(text: string): NotificacionesModel {
-  const parsed = tryParseJson(text);
-  if (!parsed) throw new DecodeError([], 'not JSON text');
-  return NotificacionesModel.fromJson(parsed.value);
+  return fromJsonText(text, NotificacionesModel.fromJson);
 }
 
 /** The JSON text of a record, as sent in a request body. */

@@ -7,7 +7,8 @@ import {
   type RecordUnderTest,
   type Schema,
 } from '../test/record_arbitraries';
-import { DecodeError, Stripepagos, stripepagosFromJson } from './stripepagos_model';
+import { DecodeError } from './decode';
+import { Stripepagos, stripepagosFromJson } from './stripepagos_model';
 
 // Each property runs a fixed number of generated cases: pure CPU work whose time grows with
 // the machine's load, not a wait for anything.

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
-import { DecodeError, jsonDecimal, Stripepagos, STRIPEPAGOS_KEYS, stripepagosFromJson, type NuevoPago } from './stripepagos_model';
+import { DecodeError } from './decode';
+import { jsonDecimal, Stripepagos, STRIPEPAGOS_KEYS, stripepagosFromJson, type NuevoPago } from './stripepagos_model';
 
 const NUEVO: NuevoPago = {
   importe: 25,

@@ -1,9 +1,6 @@
 // One card payment: what the form registers and what the server answers. Decoding is
 // strict on the ids and the amount; every other member is carried as it came.
-import { isObject, tryParseJson, type JsonObject } from '../lib/json';
-import { DecodeError } from './mensajesjugadesti_model';
-
-export { DecodeError };
+import { carriedOut, fromJsonText, Reader } from './decode';
 
 /** The twelve keys, in the order they are written. */
 export const STRIPEPAGOS_KEYS = [
@@ -25,41 +22,6 @@ export type StripepagosJson = { [K in (typeof STRIPEPAGOS_KEYS)[number]]: unknow
 
 /** The origin code of this app, the same the sign-in sends as "idorigen". */
 export const ID_ORIGEN_APP = 2;
-
-function kind(value: unknown): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'number';
-  if (typeof value === 'string') return 'text';
-  return typeof value;
-}
-
-const has = (json: JsonObject, key: string) => Object.prototype.hasOwnProperty.call(json, key);
-
-function int(json: JsonObject, key: string): number {
-  if (!has(json, key)) throw new DecodeError([key], 'missing');
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new DecodeError([key], 'expected integer, got ' + kind(value));
-  return value;
-}
-
-function num(json: JsonObject, key: string): number {
-  if (!has(json, key)) throw new DecodeError([key], 'missing');
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new DecodeError([key], 'expected number, got ' + kind(value));
-  return value;
-}
-
-/** Absent and null both read as null. */
-function optionalInt(json: JsonObject, key: string): number | null {
-  return !has(json, key) || json[key] === null ? null : int(json, key);
-}
-
-/** Any JSON value; undefined when the key is absent. */
-const carried = (json: JsonObject, key: string): unknown => (has(json, key) ? json[key] : undefined);
-
-/** A carried member that was absent goes out as null: the body always has every key. */
-const carriedOut = (value: unknown): unknown => (value === undefined ? null : value);
 
 /** A JSON number that always has a decimal point: 25 → "25.0", 1e21 → "1.0e+21". */
 export function jsonDecimal(value: number): string {
@@ -123,20 +85,20 @@ export class Stripepagos {
   }
 
   static fromJson(json: unknown): Stripepagos {
-    if (!isObject(json)) throw new DecodeError([], 'expected object, got ' + kind(json));
+    const r = Reader.of(json);
     const s = new Stripepagos();
-    s.id = int(json, 'Id');
-    s.codControl = carried(json, 'CodControl');
-    s.importe = num(json, 'Importe');
-    s.nombre = carried(json, 'Nombre');
-    s.apellidos = carried(json, 'Apellidos');
-    s.email = carried(json, 'Email');
-    s.concepto = carried(json, 'Concepto');
-    s.idCliente = int(json, 'IdCliente');
-    s.idDatos = int(json, 'IdDatos');
-    s.idJugador = int(json, 'IdJugador');
-    s.token = carried(json, 'Token');
-    s.idOrigenExt = optionalInt(json, 'IdOrigenExt');
+    s.id = r.int('Id');
+    s.codControl = r.carried('CodControl');
+    s.importe = r.num('Importe');
+    s.nombre = r.carried('Nombre');
+    s.apellidos = r.carried('Apellidos');
+    s.email = r.carried('Email');
+    s.concepto = r.carried('Concepto');
+    s.idCliente = r.int('IdCliente');
+    s.idDatos = r.int('IdDatos');
+    s.idJugador = r.int('IdJugador');
+    s.token = r.carried('Token');
+    s.idOrigenExt = r.optionalInt('IdOrigenExt');
     return s;
   }
 
@@ -173,7 +135,5 @@ export class Stripepagos {
 
 /** Decodes a JSON text that must be one payment object; anything else throws DecodeError. */
 export function stripepagosFromJson(text: string): Stripepagos {
-  const parsed = tryParseJson(text);
-  if (!parsed) throw new DecodeError([], 'not JSON text');
-  return Stripepagos.fromJson(parsed.value);
+  return fromJsonText(text, Stripepagos.fromJson);
 }
