@@ -6,11 +6,11 @@ import { useEffect, useState } from 'react';
 import { BackHandler, Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { backTarget } from './pages/routes/back';
-import { preloadScreens, routeTable } from './pages/routes/route_table';
+import { backTarget } from './navigation/back';
+import { preloadScreens, routeNames, screenOf } from './pages/routes/route_table';
 import { setUpAnimationDriver } from './platform/animation_driver';
 import { syncBrowserHistory } from './platform/browser_history';
-import type { RouteName, RouteParams } from './pages/routes/routes';
+import type { RouteParams } from './navigation/routes';
 import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
 import { colors, theme } from './theme';
@@ -88,8 +88,8 @@ export function MainApp() {
             onStateChange={followHistory}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-              {(Object.keys(routeTable) as RouteName[]).map((name) => (
-                <Stack.Screen key={name} name={name} component={routeTable[name]!} />
+              {routeNames.map((name) => (
+                <Stack.Screen key={name} name={name} component={screenOf(name)} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { colors } from '../theme';
 import { DataScreenFrame, useActivePlayer } from '../widgets/shared/data_screen';
-import { useAppNavigation } from './routes/routes';
+import { useAppNavigation } from '../navigation/routes';
 
 /** Who makes the app, where to ask, and the sources of the icons it really shows. */
 export function Acercade() {

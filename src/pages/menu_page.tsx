@@ -12,7 +12,7 @@ import { cierraSesion } from '../services/cierre_sesion';
 import { LocalStorage } from '../services/local_storage';
 import { colors } from '../theme';
 import { FotoJuga } from '../widgets/shared/foto_juga';
-import { type PlainRoute, useAppNavigation } from './routes/routes';
+import { type PlainRoute, useAppNavigation } from '../navigation/routes';
 
 interface Tile {
   /** Permission position that grants the tile; none: always shown. */

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { colors } from '../theme';
 import { SinDatos } from '../widgets/shared/sin_datos';
-import { useAppNavigation } from './routes/routes';
+import { useAppNavigation } from '../navigation/routes';
 
 /** After a sign-in of an account without athletes. */
 export function SinDatosPage() {

@@ -2,8 +2,8 @@
 // do what the app's own back does (see pages/routes/back.ts): a pushed screen closes to the one
 // below it, a screen reached from the menu returns to the menu, and back on the app's start
 // screens leaves the app.
-import { backTarget } from '../pages/routes/back';
-import type { RouteName } from '../pages/routes/routes';
+import { backTarget } from '../navigation/back';
+import type { RouteName } from '../navigation/routes';
 
 export interface StackRoute {
   key: string;

@@ -1,4 +1,4 @@
-import type { RouteName } from '../pages/routes/routes';
+import type { RouteName } from '../navigation/routes';
 import { historySteps, pathOf, type Stack, type StackRoute } from './browser_history.shared';
 
 /** A browser's history of one page, written only through the steps. */

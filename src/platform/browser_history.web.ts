@@ -2,7 +2,7 @@
 // bring the stack of that entry back. The entries of one page load are held here; a reload or a
 // typed address starts the app afresh at the login, so they need not outlive the page.
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
-import type { RouteName, RouteParams } from '../pages/routes/routes';
+import type { RouteName, RouteParams } from '../navigation/routes';
 import { historySteps, pathOf, type HistoryStep, type Stack } from './browser_history.shared';
 
 /** What each entry of ours carries in `history.state`; the stacks (and their arguments) stay in memory. */

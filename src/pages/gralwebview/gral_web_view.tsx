@@ -1,12 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppWebView } from '../../platform/app_web_view';
 import { colors } from '../../theme';
-import { type RouteParams, useAppNavigation } from '../routes/routes';
+import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
 
 /** A page handed over by the caller in the argument "url", shown as it is. */
-export function GralWebView({ route }: NativeStackScreenProps<RouteParams, '/gralwebview'>) {
+export function GralWebView({ route }: ScreenProps<'/gralwebview'>) {
   const navigation = useAppNavigation();
   const url = route.params?.url;
   return (

@@ -7,7 +7,7 @@ import { getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
 import { FotoCircle } from '../../widgets/shared/foto_juga';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 /** The athletes of the last sign-in, read once from "datos"; no request. */
 export function SelecJuga() {

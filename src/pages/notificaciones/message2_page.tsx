@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -9,7 +8,7 @@ import { colors } from '../../theme';
 import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
 import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
 import { useRefocusGeneration } from '../../widgets/shared/use_refocus';
-import { type MessageArgs, type RouteParams, useAppNavigation } from '../routes/routes';
+import { type MessageArgs, type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import { pickEntry, SenderPhoto } from './message_shared';
 
 /** The route arguments, read loosely: a missing text is "", a missing id 0. */
@@ -41,7 +40,7 @@ function Campo({ label, value }: { label: string; value: string }) {
  * One message, shown from the list's arguments. The list is requested when the screen is
  * shown and each time it is uncovered again; an unread entry is then marked read.
  */
-export function Message2({ route }: NativeStackScreenProps<RouteParams, '/message'>) {
+export function Message2({ route }: ScreenProps<'/message'>) {
   const navigation = useAppNavigation();
   const args = readMessageArgs(route.params);
   const record = useActivePlayer();

@@ -8,7 +8,7 @@ import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/notificaciones/notificaciones_provider';
 import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
 import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
-import { type MessageArgs, useAppNavigation } from '../routes/routes';
+import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
 import { SenderPhoto } from './message_shared';
 
 const FILTERS = [

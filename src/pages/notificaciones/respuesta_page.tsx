@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
@@ -9,13 +8,13 @@ import { colors } from '../../theme';
 import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
 import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
 import { SinDatos } from '../../widgets/shared/sin_datos';
-import { type RouteParams, useAppNavigation } from '../routes/routes';
+import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import { pickEntry } from './message_shared';
 
 /** Answers one message: the entry goes back with only "Respuesta" changed. */
-export function RespuestaPage({ route }: NativeStackScreenProps<RouteParams, '/respuestanoti'>) {
+export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
   const navigation = useAppNavigation();
-  const id = asInt((route.params as { id?: unknown } | undefined)?.id) ?? 0;
+  const id = asInt(route.params?.id) ?? 0;
   const record = useActivePlayer();
   const state = useDataRequest(record, (r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '', ''));
   const [decoded] = useDecoded(state);

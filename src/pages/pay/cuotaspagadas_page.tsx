@@ -7,7 +7,7 @@ import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/pagos/pagos_provider';
 import { colors } from '../../theme';
 import { DataListScreen, useActivePlayer } from '../../widgets/shared/data_screen';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 /** Card payments are offered when the club has a card-payment account: not absent, null or "". */
 export function ofrecePagoTarjeta(record: unknown): boolean {

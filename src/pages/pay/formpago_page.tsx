@@ -9,7 +9,7 @@ import { putData } from '../../providers/pagos/pagos_provider';
 import { colors, theme } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 import {
   direccionPago,
   IMPORTE_MAX_LENGTH,

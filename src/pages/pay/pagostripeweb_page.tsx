@@ -1,14 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { AppWebView } from '../../platform/app_web_view';
 import { colors } from '../../theme';
-import { type RouteParams, useAppNavigation } from '../routes/routes';
+import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
 
 /** The hosted card payment page, loaded from the address the form built; the page does the rest. */
-export function PagoStripeWeb({ route }: NativeStackScreenProps<RouteParams, '/pagostripeweb'>) {
+export function PagoStripeWeb({ route }: ScreenProps<'/pagostripeweb'>) {
   const navigation = useAppNavigation();
-  const url = (route.params as { url?: unknown } | undefined)?.url;
+  const url = route.params?.url;
   return (
     <View style={styles.screen}>
       <Appbar.Header style={styles.bar}>

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { colors } from '../../theme';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 import { OPERADOR } from './politica_operador';
 
 type Bloque = { tipo: 'titulo' | 'subtitulo' | 'parrafo' | 'linea'; texto: string } | { tipo: 'volver' };

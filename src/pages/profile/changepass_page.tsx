@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 import { colors } from '../../theme';
 import { HomeButton } from '../../widgets/shared/home_button';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 /**
  * The service has no request to change a password, so this screen only says where to do

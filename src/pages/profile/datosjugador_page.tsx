@@ -6,7 +6,7 @@ import { member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/datosjugador_provider';
 import { DataObjectScreen, useActivePlayer } from '../../widgets/shared/data_screen';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 export type Fila = { kind: 'gap' } | { kind: 'heading'; text: string } | { kind: 'line'; label: string; value: string };
 

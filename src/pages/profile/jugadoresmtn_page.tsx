@@ -7,7 +7,7 @@ import { getData } from '../../providers/datosjugador_provider';
 import { colors } from '../../theme';
 import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest } from '../../widgets/shared/data_screen';
 import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 const pedir = (r: unknown) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '');
 

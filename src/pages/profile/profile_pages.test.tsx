@@ -12,7 +12,7 @@ import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import { paperSettings } from '../../widgets/shared/paper_icon';
-import type { RouteParams } from '../routes/routes';
+import type { RouteParams } from '../../navigation/routes';
 import { JugadoresMtnPage } from './jugadoresmtn_page';
 import { _datosJugador, type Fila } from './datosjugador_page';
 

@@ -1,11 +1,11 @@
 // Android: one bundle holds every screen, so they are simply there.
-import type { ComponentType } from 'react';
 import * as AfterSignIn from './screens_after_sign_in';
 
-const screens: Record<string, unknown> = AfterSignIn;
+type Screens = typeof AfterSignIn;
+const screens: Screens = AfterSignIn;
 
-export function lazyScreen(name: keyof typeof AfterSignIn): ComponentType<any> {
-  return screens[name] as ComponentType<any>;
+export function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
+  return screens[name];
 }
 
 export function preloadScreens(): void {}

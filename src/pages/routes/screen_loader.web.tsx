@@ -42,7 +42,7 @@ function Loading() {
   );
 }
 
-export function lazyScreen(name: keyof Screens): Screen {
+export function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
   // Once the part is here the screen is handed over at once: a lazy component given an answer
   // it must wait for would suspend, and React holds a suspended reveal back for 300 ms.
   const Lazy = lazy(() => {
@@ -60,7 +60,7 @@ export function lazyScreen(name: keyof Screens): Screen {
       </Suspense>
     );
   }
-  return LazyScreen;
+  return LazyScreen as Screens[K];
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { defaultCrestImage } from '../../config';
 import { parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 export const WELCOME_DELAY_MS = 3000;
 

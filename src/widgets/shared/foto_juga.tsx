@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { photoNotAvailableImage } from '../../config';
-import { useAppNavigation } from '../../pages/routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 interface Props {
   /** Address of the athlete's photo; null shows the photo-not-available image. */

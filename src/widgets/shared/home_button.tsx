@@ -1,5 +1,5 @@
 import { Appbar } from 'react-native-paper';
-import { useAppNavigation } from '../../pages/routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 /** The header's house: replaces the screen with a new menu. */
 export function HomeButton() {

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useAppNavigation } from '../../pages/routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 import { colors } from '../../theme';
 
 /** Shown when a request gave no usable answer; the only way on is the login screen. */

@@ -1,0 +1,81 @@
+// Route names and the arguments that pushed routes carry.
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+
+/** What the message list hands to the message detail. */
+export interface MessageArgs {
+  foto: string;
+  /** Already formatted as day/month/year. */
+  fecha: string;
+  nombreUsuario: string;
+  asunto: string;
+  contenido: string;
+  /** "S" when replies are allowed, "N" otherwise. */
+  respuesta: string;
+  id: number;
+}
+
+export type RouteParams = {
+  '/': undefined;
+  '/menu': undefined;
+  '/jugadorMtnPerso': undefined;
+  '/cuotaspagadas': undefined;
+  '/proximospartidos': undefined;
+  '/ultimosresultados': undefined;
+  '/sanciones': undefined;
+  '/asistencia': undefined;
+  '/documentos': undefined;
+  '/estadisticas': undefined;
+  '/notificaciones': undefined;
+  '/profile': undefined;
+  '/welcome': undefined;
+  '/changepass': undefined;
+  '/loginpage': undefined;
+  '/cuadrante': undefined;
+  '/altacorreo': undefined;
+  '/altadatos': undefined;
+  '/altacodigo': undefined;
+  '/datosjugador': undefined;
+  '/recuerdapage': undefined;
+  '/message': MessageArgs;
+  '/respuestanoti': { id: number };
+  '/acreditacion': undefined;
+  '/gralwebview': { url: string };
+  '/pagostripeweb': { url: string };
+  '/acercade': undefined;
+  '/pagotarjeta': undefined;
+  '/jugadoresmtn': undefined;
+  '/politica': undefined;
+  '/convocatorias': undefined;
+  '/infavanzados': undefined;
+  '/selecjuga': undefined;
+  '/sindatos': undefined;
+};
+
+export type RouteName = keyof RouteParams;
+
+/** Routes that carry no argument map: the ones reached by replacing. */
+export type PlainRoute = { [K in RouteName]: RouteParams[K] extends undefined ? K : never }[RouteName];
+
+export type AppNavigation = NativeStackNavigationProp<RouteParams>;
+
+/** What the navigator hands the screen of route K, its arguments typed. */
+export type ScreenProps<K extends RouteName> = NativeStackScreenProps<RouteParams, K>;
+
+/** Navigation with the app's two moves: replace by name, push with an argument map. */
+export function useAppNavigation() {
+  const navigation = useNavigation<AppNavigation>();
+  // A name the stack does not hold yet is not opened.
+  const known = (name: RouteName) => navigation.getState()?.routeNames.includes(name) ?? false;
+  return {
+    replace(name: PlainRoute) {
+      if (known(name)) (navigation.replace as (n: PlainRoute) => void)(name);
+    },
+    push<K extends RouteName>(name: K, ...args: undefined extends RouteParams[K] ? [RouteParams[K]?] : [RouteParams[K]]) {
+      if (known(name)) (navigation.push as (n: K, p?: RouteParams[K]) => void)(name, args[0]);
+    },
+    back() {
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  };
+}
