@@ -57,6 +57,20 @@ const hermesRules = {
   ],
 };
 
+// The layers: pages → widgets → providers → http, with navigation, platform and services beside
+// them; models and lib are leaves. A module imports only from below its layer, so a shared view
+// never reaches up into a screen and a record never knows who shows it.
+const SCREENS = ['./src/pages', './src/main.tsx'];
+const layerZones = [
+  { target: './src/widgets', from: SCREENS },
+  { target: './src/navigation', from: [...SCREENS, './src/widgets', './src/providers', './src/services', './src/platform'] },
+  { target: './src/platform', from: [...SCREENS, './src/widgets', './src/providers', './src/services'] },
+  { target: './src/services', from: [...SCREENS, './src/widgets'] },
+  { target: './src/providers', from: [...SCREENS, './src/widgets', './src/navigation', './src/platform'] },
+  { target: './src/models', from: [...SCREENS, './src/widgets', './src/navigation', './src/platform', './src/services', './src/providers'] },
+  { target: './src/lib', from: [...SCREENS, './src/widgets', './src/navigation', './src/platform', './src/services', './src/providers', './src/models'] },
+].map((zone) => ({ ...zone, message: 'Imports go down the layers only (see eslint.config.js).' }));
+
 module.exports = [
   ...expoConfig,
   { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'android/**', 'ios/**'] },
@@ -72,5 +86,10 @@ module.exports = [
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: hermesRules,
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
 ];

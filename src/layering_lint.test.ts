@@ -1,0 +1,35 @@
+// The lint rule that keeps each layer's imports going down, run as `npm run lint` runs it.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+
+/** Whether ESLint refuses `source` as the file `file` for its layering. */
+function refused(file: string, source: string): boolean {
+  let out: string;
+  try {
+    out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', '--stdin', '--stdin-filename', file], {
+      cwd: ROOT,
+      input: source + '\n',
+      encoding: 'utf8',
+    });
+  } catch (e) {
+    out = (e as { stdout: string }).stdout; // exit status 1: there are errors
+  }
+  const messages = (JSON.parse(out) as { messages: { ruleId: string | null }[] }[])[0].messages;
+  return messages.some((m) => m.ruleId === 'import/no-restricted-paths');
+}
+
+// ESLint starts in a process of its own and reads the whole config: seconds, more on a busy machine.
+it.each([
+  ['a shared view reaching into a screen', 'src/widgets/shared/probe.tsx', "export { MenuPage } from '../../pages/menu_page';", true],
+  ['a record reaching into a provider', 'src/models/probe.ts', "export { getBody } from '../providers/http';", true],
+  ['a helper reaching into a record', 'src/lib/probe.ts', "export { DecodeError } from '../models/decode';", true],
+  ['a provider reaching into a shared view', 'src/providers/probe.ts', "export { Spinner } from '../widgets/shared/data_screen';", true],
+  ['the navigation hook reaching into the route table', 'src/navigation/probe.ts', "export { routeNames } from '../pages/routes/route_table';", true],
+  ['a screen using a shared view', 'src/pages/probe.tsx', "export { Spinner } from '../widgets/shared/data_screen';", false],
+  ['a shared view using the navigation hook', 'src/widgets/shared/probe.tsx', "export { useAppNavigation } from '../../navigation/routes';", false],
+  ['a provider using a record', 'src/providers/probe.ts', "export { DecodeError } from '../models/decode';", false],
+])('%s (%s)', (_, file, source, expected) => {
+  expect(refused(file, source)).toBe(expected);
+}, 60_000);
