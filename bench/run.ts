@@ -6,7 +6,8 @@
 //   BENCH_RUNS (11)       measured runs per side for start-up, data screen and interaction
 //   BENCH_LIST_RUNS (7)   measured runs per size for the message list
 //   BENCH_TRIPS (30)      round trips through every screen for the memory figure
-//   BENCH_PORT (8797)     the port; the web export is kept and reused while it stays the same
+//   BENCH_PORT (8797)     the demo service's port; the exports are kept and reused while it stays the
+//                         same (the app and the baselines are served on any free port)
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -167,9 +168,15 @@ const tapTime = (m: Marks) => {
   return m.tap;
 };
 
-async function signedIn(browser: Browser, origin: string, probe = true): Promise<Page> {
+/** The app's origin (the app and the baselines) and the demo service's (API, pictures). */
+interface Origins {
+  app: string;
+  service: string;
+}
+
+async function signedIn(browser: Browser, at: Origins, probe = true): Promise<Page> {
   const { page } = await newPage(browser, '', probe);
-  await page.goto(origin + '/');
+  await page.goto(at.app + '/');
   await page.getByRole('button', { name: 'Entrar' }).waitFor();
   await signIn(page, demo.one);
   await page.getByRole('button', { name: 'Salir' }).waitFor({ timeout: 20_000 });
@@ -200,7 +207,7 @@ async function settledNodeCount(page: Page): Promise<number> {
 
 // ---------------------------------------------------------------- 1. start-up
 
-async function startUp(browser: Browser, origin: string) {
+async function startUp(browser: Browser, at: Origins) {
   log('start-up …');
   const once = async (url: string) => {
     const { context, page } = await newPage(browser, '\nwindow.__bench.arm("ready", { login: true });');
@@ -232,8 +239,8 @@ async function startUp(browser: Browser, origin: string) {
   const floor = { ready: [] as number[], count: [] as number[], longest: [] as number[] };
   const phases = { scriptLoaded: [] as number[], firstLongTaskEnd: [] as number[], inLongTasks: [] as number[] };
   for (let i = 0; i <= RUNS; i++) {
-    const a = await once(origin + '/');
-    const f = await once(origin + '/bench/login.html');
+    const a = await once(at.app + '/');
+    const f = await once(at.app + '/bench/login.html');
     if (i === 0) continue; // the browser's first pages pay for its own warm-up
     app.ready.push(a.ready);
     app.count.push(a.longTasks);
@@ -264,16 +271,16 @@ async function startUp(browser: Browser, origin: string) {
 
 // ---------------------------------------------------------------- 2. data screen
 
-async function dataScreen(browser: Browser, origin: string) {
+async function dataScreen(browser: Browser, at: Origins) {
   log('data screen …');
   const body = asistenciaAnswer(50);
   const fulfil = (page: Page) => page.route(ASISTENCIA_REQUEST, (r) => r.fulfill({ status: 200, body, contentType: JSON_UTF8 }));
-  const app = await signedIn(browser, origin);
+  const app = await signedIn(browser, at);
   await fulfil(app);
   await app.waitForTimeout(700);
   const { page: floor } = await newPage(browser);
   await fulfil(floor);
-  await floor.goto(`${origin}/bench/list.html?kind=asistencia&url=${encodeURIComponent(ASISTENCIA_PATH)}`);
+  await floor.goto(`${at.app}/bench/list.html?kind=asistencia&url=${encodeURIComponent(at.service + ASISTENCIA_PATH)}`);
 
   const once = async (page: Page, isApp: boolean) => {
     await page.bringToFront();
@@ -314,11 +321,11 @@ async function dataScreen(browser: Browser, origin: string) {
 
 // ---------------------------------------------------------------- 3. list scaling
 
-async function listScaling(browser: Browser, origin: string) {
+async function listScaling(browser: Browser, at: Origins) {
   log('message list 20 / 5,000 …');
-  const bodies = { 20: mensajesAnswer(20, origin), 5000: mensajesAnswer(5000, origin) };
+  const bodies = { 20: mensajesAnswer(20, at.service), 5000: mensajesAnswer(5000, at.service) };
   let size: 20 | 5000 = 20;
-  const app = await signedIn(browser, origin);
+  const app = await signedIn(browser, at);
   await app.route(MENSAJES_REQUEST, (r) => r.fulfill({ status: 200, body: bodies[size], contentType: JSON_UTF8 }));
   await app.waitForTimeout(700);
 
@@ -379,16 +386,16 @@ async function listScaling(browser: Browser, origin: string) {
 
 // ---------------------------------------------------------------- 4. interaction
 
-async function interactions(browser: Browser, origin: string) {
+async function interactions(browser: Browser, at: Origins) {
   log('filter taps …');
-  const body = mensajesAnswer(20, origin);
+  const body = mensajesAnswer(20, at.service);
   const fulfil = (page: Page) => page.route(MENSAJES_REQUEST, (r) => r.fulfill({ status: 200, body, contentType: JSON_UTF8 }));
-  const app = await signedIn(browser, origin);
+  const app = await signedIn(browser, at);
   await fulfil(app);
   await app.waitForTimeout(700);
   const { page: floor } = await newPage(browser);
   await fulfil(floor);
-  await floor.goto(`${origin}/bench/list.html?kind=mensajes&url=${encodeURIComponent(MENSAJES_PATH)}`);
+  await floor.goto(`${at.app}/bench/list.html?kind=mensajes&url=${encodeURIComponent(at.service + MENSAJES_PATH)}`);
   for (const page of [app, floor]) {
     await arm(page, 'rows', { text: ROW_MARKER });
     await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
@@ -465,10 +472,10 @@ async function heapWithoutCode(cdp: CDPSession): Promise<number> {
   return total;
 }
 
-async function memory(browser: Browser, origin: string) {
+async function memory(browser: Browser, at: Origins) {
   log(`memory: ${TRIPS} round trips …`);
   // no probe here: its observers would keep entries of their own
-  const page = await signedIn(browser, origin, false);
+  const page = await signedIn(browser, at, false);
   const cdp = await page.context().newCDPSession(page);
   const heap = async () => {
     const samples: number[] = [];
@@ -595,11 +602,12 @@ async function main() {
       log(`  ${((Date.now() - t0) / 1000).toFixed(0)} s`);
       return out;
     };
-    await timed(() => startUp(browser, origin));
-    await timed(() => dataScreen(browser, origin));
-    await timed(() => listScaling(browser, origin));
-    await timed(() => interactions(browser, origin));
-    screens = await timed(() => memory(browser, origin));
+    const at = { app: server.appOrigin, service: server.origin };
+    await timed(() => startUp(browser, at));
+    await timed(() => dataScreen(browser, at));
+    await timed(() => listScaling(browser, at));
+    await timed(() => interactions(browser, at));
+    screens = await timed(() => memory(browser, at));
     sized = sizes();
   } finally {
     await browser.close().catch(() => undefined);

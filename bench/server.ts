@@ -1,21 +1,23 @@
-// The demo service with the bench's plain pages added under /bench, all from one origin:
-// the app and its floors are served by the same server.
-import { serve, type ServerType } from '@hono/node-server';
+// The demo service, and on the app's own origin the exported web app with the bench's plain
+// pages added under /bench: the baselines load and fetch across origins as the app does.
 import { Hono } from 'hono';
 import { readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { createApp } from '../demo-server/server';
+import { createApp, createWebApp, listen } from '../demo-server/server';
 
 const FLOOR_PAGES = ['login.html', 'list.html'];
 
 export interface BenchServer {
+  /** The demo service, the origin the exports were built for. */
   origin: string;
+  /** The app and the baselines. */
+  appOrigin: string;
   close(): Promise<void>;
 }
 
-export function startBenchServer(port: number, webDir: string): Promise<BenchServer> {
-  const demo = createApp(webDir);
+export async function startBenchServer(port: number, webDir: string): Promise<BenchServer> {
+  const service = await listen(createApp().fetch, port);
+  const demo = createWebApp(webDir, { apiBaseUrl: service.url + '/api/api', webHost: service.url, paymentHost: service.url });
   const app = new Hono();
   app.get('/bench/:page', (c) => {
     const page = c.req.param('page');
@@ -25,13 +27,12 @@ export function startBenchServer(port: number, webDir: string): Promise<BenchSer
     });
   });
   app.all('*', (c) => demo.fetch(c.req.raw, c.env));
-  return new Promise((done, fail) => {
-    const server: ServerType = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info: AddressInfo) =>
-      done({
-        origin: `http://127.0.0.1:${info.port}`,
-        close: () => new Promise<void>((closed) => server.close(() => closed())),
-      }),
-    );
-    server.on('error', fail);
-  });
+  const web = await listen(app.fetch, 0);
+  return {
+    origin: service.url,
+    appOrigin: web.url,
+    close: async () => {
+      await Promise.all([service.close(), web.close()]);
+    },
+  };
 }

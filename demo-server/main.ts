@@ -1,15 +1,27 @@
-// npm start: serves the demo service and the exported web app.
+// npm start: serves the demo service and, on an origin of its own, the exported web app.
 import { resolve } from 'node:path';
 import { accounts } from './data';
-import { startDemoServer } from './server';
+import { startDemoServer, type AppEndpoints } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
+const appPort = Number(process.env.APP_PORT ?? 8788);
 const webDir = process.env.WEB_DIR ?? resolve(__dirname, '..', 'dist');
 
-startDemoServer({ port, webDir }).then(
+/** The export's endpoint settings that were given (npm start passes them on). */
+function endpoints(): Partial<AppEndpoints> {
+  const given = {
+    apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
+    webHost: process.env.EXPO_PUBLIC_WEB_HOST,
+    paymentHost: process.env.EXPO_PUBLIC_PAYMENT_HOST,
+  };
+  return Object.fromEntries(Object.entries(given).filter(([, v]) => v)) as Partial<AppEndpoints>;
+}
+
+startDemoServer({ port, appPort, webDir, endpoints: endpoints() }).then(
   (server) => {
     const lines = [
-      `TAMZOR Connect demo: ${server.url}`,
+      `TAMZOR Connect demo: open ${server.appUrl}`,
+      `Demo service (API, web host pages, payment page): ${server.url}`,
       '',
       'Demo accounts (e-mail / password):',
       ...accounts.map(
@@ -22,7 +34,7 @@ startDemoServer({ port, webDir }).then(
     process.stdout.write(lines.join('\n') + '\n');
   },
   (error: Error) => {
-    process.stderr.write(`Could not start the demo service on port ${port}: ${error.message}\n`);
+    process.stderr.write(`Could not start the demo service on ports ${port} and ${appPort}: ${error.message}\n`);
     process.exit(1);
   },
 );

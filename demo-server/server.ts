@@ -1,5 +1,6 @@
-// The demo service: the REST API under /api/api, the web host's pages and images under
-// /v3, and the exported web app, all from one origin.
+// The demo service: the REST API under /api/api, the web host's pages and images under /v3 and
+// the payment page on one origin, and the exported web app on an origin of its own. Script on a
+// page the app frames must not share the app's origin: it could use the app's stored key.
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
@@ -53,17 +54,44 @@ function fileResponse(file: string): Response {
   });
 }
 
-export interface DemoServerOptions {
-  port?: number;
-  host?: string;
-  /** The exported web app; not served when absent. */
-  webDir?: string;
+/** The addresses the exported app was built with; its policy lets it reach exactly these. */
+export interface AppEndpoints {
+  apiBaseUrl: string;
+  webHost: string;
+  paymentHost: string;
 }
 
-export function createApp(webDir?: string): Hono {
+/** The Content-Security-Policy of every response of the app's origin. */
+export function appPolicy(endpoints: AppEndpoints): string {
+  const api = new URL(endpoints.apiBaseUrl).origin;
+  const web = new URL(endpoints.webHost).origin;
+  const payment = new URL(endpoints.paymentHost).origin;
+  const sources = (...list: string[]) => [...new Set(list)].join(' ');
+  return [
+    "default-src 'none'",
+    "script-src 'self'",
+    // react-native-web writes its styles into <style> elements and style attributes
+    "style-src 'self' 'unsafe-inline'",
+    // photos and crests come from the API's answers and the web host; base64 photos are data:
+    `img-src ${sources("'self'", 'data:', 'blob:', api, web)}`,
+    "font-src 'self'",
+    `connect-src ${sources("'self'", api)}`,
+    `frame-src ${sources(web, payment)}`,
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/** The service: REST API, web host pages and images, payment page. */
+export function createApp(): Hono {
   const app = new Hono();
   const api = new Hono();
-  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Content-type', 'Accept'], allowMethods: ['GET', 'PUT', 'POST'] }));
+  // The app's requests carry Authorization and come from the app's origin: each needs a
+  // preflight, which the browser may then keep for ten minutes.
+  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Content-type', 'Accept'], allowMethods: ['GET', 'PUT', 'POST'], maxAge: 600 }));
   loginRoutes(api, (url) => new URL(url).origin);
   clubInfoRoutes(api, (url) => new URL(url).origin);
   mensajesRoutes(api, (url) => new URL(url).origin);
@@ -76,10 +104,20 @@ export function createApp(webDir?: string): Hono {
     const file = fileUnder(PUBLIC_DIR, new URL(c.req.url).pathname);
     return file ? fileResponse(file) : c.notFound();
   });
+  return app;
+}
 
-  const dir = webDir ? resolve(webDir) : undefined;
+/** The exported web app, every answer under its policy, not even a 404 frameable. */
+export function createWebApp(webDir: string, endpoints: AppEndpoints): Hono {
+  const app = new Hono();
+  const dir = resolve(webDir);
+  const policy = appPolicy(endpoints);
+  app.use('*', async (c, next) => {
+    await next();
+    c.res.headers.set('Content-Security-Policy', policy);
+    c.res.headers.set('X-Content-Type-Options', 'nosniff');
+  });
   app.get('*', (c) => {
-    if (!dir) return c.notFound();
     const path = new URL(c.req.url).pathname;
     const file = fileUnder(dir, path === '/' ? '/index.html' : path);
     if (file) return fileResponse(file);
@@ -90,25 +128,64 @@ export function createApp(webDir?: string): Hono {
   return app;
 }
 
-export interface RunningServer {
+export interface Listening {
   url: string;
   port: number;
   close(): Promise<void>;
 }
 
-export function startDemoServer(options: DemoServerOptions = {}): Promise<RunningServer> {
-  const app = createApp(options.webDir);
-  const host = options.host ?? '127.0.0.1';
+/** Serves fetch on host:port (0: any free port). */
+export function listen(fetch: Hono['fetch'], port: number, host = '127.0.0.1'): Promise<Listening> {
   return new Promise((resolvePromise, reject) => {
-    let server: ServerType | undefined = undefined;
-    server = serve({ fetch: app.fetch, port: options.port ?? 8787, hostname: host }, (info: AddressInfo) => {
-      const url = `http://${host}:${info.port}`;
+    const server: ServerType = serve({ fetch, port, hostname: host }, (info: AddressInfo) => {
       resolvePromise({
-        url,
+        url: `http://${host}:${info.port}`,
         port: info.port,
-        close: () => new Promise<void>((done) => server!.close(() => done())),
+        close: () => new Promise<void>((done) => server.close(() => done())),
       });
     });
     server.on('error', reject);
   });
+}
+
+export interface DemoServerOptions {
+  /** The service's port (8787; 0: any free port). */
+  port?: number;
+  /** The app's port (8788; 0: any free port). */
+  appPort?: number;
+  host?: string;
+  /** The exported web app. */
+  webDir: string;
+  /** What the export was built with; each one not given is the service's own address. */
+  endpoints?: Partial<AppEndpoints>;
+}
+
+export interface RunningServer {
+  /** The service's origin: API, web host, payment host. */
+  url: string;
+  port: number;
+  /** The app's origin. */
+  appUrl: string;
+  close(): Promise<void>;
+}
+
+export async function startDemoServer(options: DemoServerOptions): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const service = await listen(createApp().fetch, options.port ?? 8787, host);
+  const endpoints = { apiBaseUrl: service.url + '/api/api', webHost: service.url, paymentHost: service.url, ...options.endpoints };
+  let web: Listening;
+  try {
+    web = await listen(createWebApp(options.webDir, endpoints).fetch, options.appPort ?? 8788, host);
+  } catch (e) {
+    await service.close();
+    throw e;
+  }
+  return {
+    url: service.url,
+    port: service.port,
+    appUrl: web.url,
+    close: async () => {
+      await Promise.all([service.close(), web.close()]);
+    },
+  };
 }

@@ -2,8 +2,11 @@
 import { execFileSync } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+/** The demo service: API, web host pages, payment page. */
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
 export const apiUrl = baseUrl + '/api/api';
+/** The exported web app, on an origin of its own. */
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8788';
 
 export const demo = {
   one: { email: 'lucia@demo.tamzor.net', password: 'Verde;2026' },
@@ -53,7 +56,7 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
   page.on('request', (r) => {
     if (r.url().startsWith(apiUrl)) requests.push({ method: r.method(), url: r.url(), headers: r.headers(), body: r.postData() });
   });
-  await page.goto(baseUrl + '/');
+  await page.goto(appUrl + '/');
   await page.getByRole('button', { name: 'Entrar' }).waitFor();
   return {
     context: ctx,

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { apiUrl, baseUrl, demo, eventually, launch, openApp, sealedValues, settle, signIn, type Session } from './helpers';
+import { apiUrl, appUrl, baseUrl, demo, eventually, launch, openApp, sealedValues, settle, signIn, type Session } from './helpers';
 
 const TILES = [
   'Estadísticas',
@@ -284,7 +284,7 @@ describe('remember and restart', () => {
       await page.getByRole('button', { name: 'Salir' }).waitFor();
       await page.reload();
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
-      assert.equal(page.url(), baseUrl + '/');
+      assert.equal(page.url(), appUrl + '/');
     }));
 });
 

@@ -41,7 +41,8 @@ function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
 }
 
 /**
- * `expo export` for one platform into outDir, the endpoint settings pointed at origin.
+ * `expo export` for one platform into outDir, the endpoint settings pointed at origin, the demo
+ * service's (the app itself is served from another).
  * Returns the seconds it took, 0 when the earlier export was still current.
  */
 export function exportApp(platform: 'web' | 'android', outDir: string, origin: string): number {

@@ -1,4 +1,5 @@
-// npm start: export the web app pointed at the demo service, then serve both.
+// npm start: export the web app pointed at the demo service, then serve both, each on its own
+// origin (PORT for the service, APP_PORT for the app).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { WEB_EXPORT_ENV } from './export_app';
