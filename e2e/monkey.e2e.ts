@@ -13,7 +13,7 @@
 import { availableParallelism } from 'node:os';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
-import { apiUrl, baseUrl, demo, launch, openApp, settle as drawn } from './helpers';
+import { apiUrl, appUrl, baseUrl, demo, launch, openApp, settle as drawn } from './helpers';
 import { randomText, Rng, unexpectedRequest } from './monkey_lib';
 
 const count = (name: string, fallback: number) => {
@@ -37,8 +37,10 @@ const SESSION_MS = 240_000;
 const ACTION_MS = 2_000;
 const ANSWER_MS = 30_000;
 
-const origin = new URL(baseUrl).origin;
-const appAddress = origin + '/';
+const origins = { app: new URL(appUrl).origin, service: new URL(baseUrl).origin };
+const appAddress = origins.app + '/';
+/** The app writes each screen's address ("/menu") into the page's history. */
+const inApp = (url: string) => url.startsWith(appAddress);
 
 /** The buttons that send a form, in the order they are preferred. */
 const SUBMITS = ['Entrar', 'Siguiente paso', 'Registrarme', 'Enviar respuesta', 'Pago seguro', 'Aceptar'];
@@ -152,7 +154,7 @@ async function runSession(seed: number): Promise<Outcome> {
       p.on('request', (r) => {
         // Requests of pages inside web views are the web host's own.
         if (!own(r)) return;
-        const why = unexpectedRequest(r.method(), r.url(), origin, apiUrl);
+        const why = unexpectedRequest(r.method(), r.url(), origins, apiUrl);
         if (why) fault(`unexpected request ${r.method()} ${r.url()}: ${why}`);
         if (r.url().startsWith(apiUrl)) {
           inflight.set(r, Date.now());
@@ -321,10 +323,10 @@ async function runSession(seed: number): Promise<Outcome> {
         await page.keyboard.press('Escape');
         return;
       }
-      // The app keeps no browser history: back leaves it, and coming back is a new start.
+      // Back past the app's first entry leaves it, and coming back is a new start.
       step('back (browser)');
       await page.goBack({ timeout: ANSWER_MS }).catch(() => null);
-      if (page.url() !== appAddress) {
+      if (!inApp(page.url())) {
         note(`(left for ${page.url()}; back to the app)`);
         await page.goto(appAddress);
         await newStart('back to the app');
@@ -362,7 +364,7 @@ async function runSession(seed: number): Promise<Outcome> {
       if (hurry) note('(next step without waiting for the answers)');
       await settle(hurry);
       collect();
-      if (page.url() !== appAddress) {
+      if (!inApp(page.url())) {
         fault(`the app page left the app for ${page.url()}`);
         break;
       }

@@ -175,19 +175,25 @@ export function apiProvider(method: string, pathAndQuery: string): string | unde
   return API_PATTERNS.find((p) => p.method === method && p.path.test(pathAndQuery))?.provider;
 }
 
-/** Paths of the exported web app's own files and of the pictures the screens show. */
-const OWN_FILES = /^\/(?:index\.html|favicon\.ico|manifest\.json)?$|^\/(?:_expo|assets)\/|^\/v3\/images\/[\w.-]+$/;
+/** Paths of the exported web app's own files and of its screens (a reload asks for one), on the app's origin. */
+const APP_FILES = /^\/(?:index\.html|favicon\.ico|manifest\.json)?$|^\/(?:_expo|assets)\/|^\/[A-Za-z]+$/;
+/** Paths of the pictures the screens show, on the demo service's origin. */
+const PICTURES = /^\/v3\/images\/[\w.-]+$/;
 
 /**
  * Why a request of the app page (not of a page inside a web view) is unexpected, or undefined
  * when the app may make it.
  */
-export function unexpectedRequest(method: string, url: string, origin: string, apiBase: string): string | undefined {
+export function unexpectedRequest(method: string, url: string, origins: { app: string; service: string }, apiBase: string): string | undefined {
   if (/^(?:data|blob):/.test(url)) return undefined;
   if (url.startsWith(apiBase + '/')) {
     return apiProvider(method, url.slice(apiBase.length)) ? undefined : 'no provider builds this address';
   }
-  if (!url.startsWith(origin + '/')) return 'outside the demo service';
-  const path = url.slice(origin.length).replace(/[?#].*$/, '');
-  return method === 'GET' && OWN_FILES.test(path) ? undefined : 'neither an app file nor a picture';
+  const place = [
+    { origin: origins.app, paths: APP_FILES },
+    { origin: origins.service, paths: PICTURES },
+  ].find((p) => url.startsWith(p.origin + '/'));
+  if (!place) return 'outside the app and the demo service';
+  const path = url.slice(place.origin.length).replace(/[?#].*$/, '');
+  return method === 'GET' && place.paths.test(path) ? undefined : 'neither an app file nor a picture';
 }
