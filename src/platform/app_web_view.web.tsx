@@ -1,20 +1,24 @@
-// Browser: the page in an iframe that fills the body; navigation inside it is the page's own.
+// Browser: the page in an iframe that fills the body, sandboxed (web_frame.ts says how);
+// navigation inside it is the page's own. An address that is not framed leaves the view empty.
 import { createElement } from 'react';
 import { View } from 'react-native';
+import { config } from '../config';
 import { loadableUrl, type AppWebViewProps } from './app_web_view.shared';
+import { framing } from './web_frame';
 
 export { loadableUrl };
 
 export function AppWebView({ url }: AppWebViewProps) {
-  const src = loadableUrl(url);
+  const frame = framing(url, window.location.origin, config.paymentHost);
   return (
     <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
-      {src !== undefined &&
+      {frame !== undefined &&
         createElement('iframe', {
-          src,
+          src: frame.src,
           title: 'Página web',
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          allow: 'payment; clipboard-write',
+          sandbox: frame.sandbox,
+          allow: frame.allow,
         })}
     </View>
   );
