@@ -222,7 +222,7 @@ const REGISTRATION_STEPS = {
     email: `matriz.${stamp}@correo.es`,
     shows: 'Complete los siguientes datos:',
     fields: [
-      ['Código suministrado por el club', 'CDRV-3101'],
+      ['Código suministrado por el club', 'CDRV-4ZPA-D48U'],
       ['Nombre', 'Marta'],
       ['Apellidos', 'Serrano Díaz'],
       ['Contraseña', 'Marta2026'],
@@ -233,7 +233,7 @@ const REGISTRATION_STEPS = {
     email: demo.one.email,
     shows: 'El código suministrado por el club es el que corresponde',
     fields: [
-      ['Código suministrado por el club', 'ADSJ-3106'],
+      ['Código suministrado por el club', 'ADSJ-HDLA-9K6T'],
       ['Introduzca su contraseña', demo.one.password],
     ],
   },

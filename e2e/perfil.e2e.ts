@@ -192,7 +192,7 @@ describe('athlete journeys', () => {
         return { width: canvas.width, height: canvas.height, data: Array.from(ctx.getImageData(0, 0, canvas.width, canvas.height).data) };
       }, shot);
       const read = readQr(pixels);
-      const payload = `${baseUrl}/v3/forms/players/frmacreditaqr.aspx?qr=CDRV-1234`;
+      const payload = `${baseUrl}/v3/forms/players/frmacreditaqr.aspx?qr=CDRV-VBU8-HJK2`;
       assert.equal(read.text, payload);
       assert.equal(read.level, 'L');
       // the smallest version holding the payload at level L (byte capacity 53 for 3, 78 for 4)

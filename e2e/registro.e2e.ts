@@ -95,7 +95,7 @@ describe('registration', () => {
       await page.getByText('Datos del usuario').waitFor();
       await page.getByText('Complete los siguientes datos:').waitFor();
 
-      await field(page, 'Código suministrado por el club').fill('CDRV-3101');
+      await field(page, 'Código suministrado por el club').fill('CDRV-4ZPA-D48U');
       await field(page, 'Nombre').fill('Marta');
       await field(page, 'Apellidos').fill('Serrano Díaz');
       await field(page, 'Contraseña').fill('abcdefgh');
@@ -133,7 +133,7 @@ describe('registration', () => {
         requests.map((r) => [r.method, r.url]),
         [
           ['GET', `${apiUrl}/registroexternos?email=${typed}`],
-          ['GET', `${apiUrl}/CheckCode?Codigo=CDRV-3101&email=`],
+          ['GET', `${apiUrl}/CheckCode?Codigo=CDRV-4ZPA-D48U&email=`],
           ['PUT', `${apiUrl}/registroexternos`],
         ],
       );
@@ -150,7 +150,7 @@ describe('registration', () => {
           Clave: 'Marta2026',
           FechaAlta: undefined,
           Telefono: undefined,
-          Jugadores: [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'CDRV-3101', FechaAlta: null }],
+          Jugadores: [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'CDRV-4ZPA-D48U', FechaAlta: null }],
         },
       );
       // the password went with the request only: the record is kept from the e-mail step on, and
@@ -180,7 +180,7 @@ describe('registration', () => {
   it('an address that already has a user links one more athlete with its password', () =>
     withSession(async ({ page, requests }) => {
       const email = `familia.lopez.${stamp}@correo.es`;
-      await registeredAccount(email, 'Lopez2026', 'CDRV-3105');
+      await registeredAccount(email, 'Lopez2026', 'CDRV-6RSJ-BUY3');
 
       await toEmailStep(page, email.toUpperCase());
       await page.getByText(/^Complete los siguientes datos\. El código suministrado por el club/).waitFor();
@@ -191,19 +191,19 @@ describe('registration', () => {
       assert.equal(await page.getByText('Campo obligatorio', { exact: true }).count(), 2);
 
       // the athlete already linked: the service refuses the code
-      await codigo.fill('CDRV-3105');
+      await codigo.fill('CDRV-6RSJ-BUY3');
       await clave.fill('Lopez2026');
       await button(page, 'Registrarme').click();
       await page.getByText('El código introducido no es válido o ya existe').waitFor();
       await tryToDismiss(page, 'El código introducido no es válido o ya existe');
       await closeWith(page, 'El código introducido no es válido o ya existe');
 
-      await codigo.fill('ADSJ-3106');
+      await codigo.fill('ADSJ-HDLA-9K6T');
       await clave.fill('Otra2026');
       await button(page, 'Registrarme').click();
       await page.getByText('La contraseña no es correcta').waitFor();
       await closeWith(page, 'La contraseña no es correcta');
-      assert.equal(await codigo.inputValue(), 'ADSJ-3106');
+      assert.equal(await codigo.inputValue(), 'ADSJ-HDLA-9K6T');
 
       await clave.fill('Lopez2026');
       await button(page, 'Registrarme').click();
@@ -212,10 +212,10 @@ describe('registration', () => {
       const last = JSON.parse(puts[puts.length - 1].body!);
       assert.ok(Number.isInteger(last.Id) && last.Id > 0, String(last.Id));
       assert.equal(last.Nombre, 'Rocío');
-      assert.deepEqual(last.Jugadores, [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'ADSJ-3106', FechaAlta: null }]);
+      assert.deepEqual(last.Jugadores, [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'ADSJ-HDLA-9K6T', FechaAlta: null }]);
       assert.equal(
         requests.find((r) => r.url.includes('/CheckCode'))!.url,
-        `${apiUrl}/CheckCode?Codigo=CDRV-3105&email=${encodeURIComponent(email.toUpperCase())}`,
+        `${apiUrl}/CheckCode?Codigo=CDRV-6RSJ-BUY3&email=${encodeURIComponent(email.toUpperCase())}`,
       );
 
       await closeWith(page, 'Proceso concluido');

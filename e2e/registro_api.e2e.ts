@@ -63,13 +63,13 @@ describe('demo service: registration', () => {
     assert.deepEqual([record.Nombre, record.Apellidos, record.Clave], ['Begoña', 'Rodríguez Peña', null]);
     assert.deepEqual(
       record.Jugadores.map((j: { Codigo: string }) => j.Codigo),
-      ['CDRV-2001', 'ADSJ-2002', 'CAP-2003'],
+      ['CDRV-BWJN-S6HD', 'ADSJ-7T8H-ZN2E', 'CAP-QRQA-32VE'],
     );
   });
 
   it('the code check: "false" for an unknown or linked code, "true" for a free one in any letter case', async () => {
     const check = async (codigo: string) => (await fetch(`${apiUrl}/CheckCode?Codigo=${q(codigo)}&email=`)).text();
-    assert.deepEqual(await Promise.all(['NOPE-1', 'CDRV-1234', '', 'cap-3103', 'CAP-3103'].map(check)), [
+    assert.deepEqual(await Promise.all(['NOPE-1', 'CDRV-VBU8-HJK2', '', 'cap-kyy3-rf5q', 'CAP-KYY3-RF5Q'].map(check)), [
       'false',
       'false',
       'false',
@@ -79,14 +79,14 @@ describe('demo service: registration', () => {
   });
 
   for (const [what, body, message] of [
-    ['a known address as new', nuevo(demo.one.email, 'CAP-3103'), 'Ya existe un usuario con este correo electrónico'],
+    ['a known address as new', nuevo(demo.one.email, 'CAP-KYY3-RF5Q'), 'Ya existe un usuario con este correo electrónico'],
     ['an unknown code', nuevo(`a+${stamp}@correo.es`, 'NOPE-1'), 'El código introducido no es válido o ya existe'],
-    ['a linked code', nuevo(`a+${stamp}@correo.es`, 'CDRV-1234'), 'El código introducido no es válido o ya existe'],
-    ['a weak password', nuevo(`a+${stamp}@correo.es`, 'CAP-3103', { Clave: 'abc' }), 'La contraseña no cumple las reglas'],
-    ['no name', nuevo(`a+${stamp}@correo.es`, 'CAP-3103', { Nombre: ' ' }), 'Faltan el nombre o los apellidos'],
-    ['two links', nuevo(`a+${stamp}@correo.es`, 'CAP-3103', { Jugadores: [{ Codigo: 'CAP-3103' }, { Codigo: 'ADSJ-3104' }] }), 'Falta el código suministrado por el club'],
-    ['a wrong password for a known user', { ...nuevo(demo.one.email, 'CAP-3103'), Id: 'own' }, 'La contraseña no es correcta'],
-    ['another user\'s id', { ...nuevo(demo.one.email, 'CAP-3103'), Id: 999, Clave: demo.one.password }, 'El usuario no existe'],
+    ['a linked code', nuevo(`a+${stamp}@correo.es`, 'CDRV-VBU8-HJK2'), 'El código introducido no es válido o ya existe'],
+    ['a weak password', nuevo(`a+${stamp}@correo.es`, 'CAP-KYY3-RF5Q', { Clave: 'abc' }), 'La contraseña no cumple las reglas'],
+    ['no name', nuevo(`a+${stamp}@correo.es`, 'CAP-KYY3-RF5Q', { Nombre: ' ' }), 'Faltan el nombre o los apellidos'],
+    ['two links', nuevo(`a+${stamp}@correo.es`, 'CAP-KYY3-RF5Q', { Jugadores: [{ Codigo: 'CAP-KYY3-RF5Q' }, { Codigo: 'ADSJ-L8ZJ-C6NT' }] }), 'Falta el código suministrado por el club'],
+    ['a wrong password for a known user', { ...nuevo(demo.one.email, 'CAP-KYY3-RF5Q'), Id: 'own' }, 'La contraseña no es correcta'],
+    ['another user\'s id', { ...nuevo(demo.one.email, 'CAP-KYY3-RF5Q'), Id: 999, Clave: demo.one.password }, 'El usuario no existe'],
     ['a body that is not JSON', '{', 'Los datos del registro no son válidos'],
   ] as const) {
     it(`refuses ${what} with its message`, async () => {
@@ -101,7 +101,7 @@ describe('demo service: registration', () => {
     const first = `primera+${stamp}@correo.es`;
     const second = `segunda+${stamp}@correo.es`;
     for (const email of [first, second]) {
-      const r = await put(nuevo(email, 'CAP-3103', { Nombre: '<b>Pilar</b>' }));
+      const r = await put(nuevo(email, 'CAP-KYY3-RF5Q', { Nombre: '<b>Pilar</b>' }));
       assert.equal(r.status, 200);
       assert.equal(await r.text(), '');
     }
@@ -117,12 +117,12 @@ describe('demo service: registration', () => {
     // the code is linked now: the second registration cannot complete
     assert.match(await (await fetch(await link(second, '/v3/confirmar'))).text(), /Registro no completado/);
     assert.equal(await signInStatus(second, 'Castro2026'), 401);
-    assert.equal(await (await fetch(`${apiUrl}/CheckCode?Codigo=CAP-3103&email=${q(first)}`)).text(), 'false');
+    assert.equal(await (await fetch(`${apiUrl}/CheckCode?Codigo=CAP-KYY3-RF5Q&email=${q(first)}`)).text(), 'false');
   });
 
   it('the reset answers the same for any address and mails a link only to a known one; the link sets a new password once', async () => {
     const email = `reset+${stamp}@correo.es`;
-    assert.equal((await put(nuevo(email, 'ADSJ-3104'))).status, 200);
+    assert.equal((await put(nuevo(email, 'ADSJ-L8ZJ-C6NT'))).status, 200);
     await fetch(await link(email, '/v3/confirmar'));
 
     const ask = (address: string) => fetch(`${apiUrl}/ResetPasswordExternos?email=${q(address)}`);

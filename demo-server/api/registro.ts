@@ -17,14 +17,14 @@ function seeded(Id: number, Codigo: string, Nombre: string, Apellidos: string, c
   return { Id, Id2: 50000 + Id, Nombre, Apellidos, foto: null, Equipo, Codigo, club, token: secret() };
 }
 
-/** Athletes whose club code no account has used yet. */
+/** Athletes whose club code no account has used yet. Codes are drawn at random, not made from ids, so no code tells another. */
 export const freeAthletes: Athlete[] = [
-  seeded(3101, 'CDRV-3101', 'Alba', 'Martín Sanz', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 57 }),
-  seeded(3102, 'CDRV-3102', 'Hugo', 'Martín Sanz', clubs.rioVerde, { Nombre: 'Infantil Masculino B', IdEquipo: 302, IdDatos: 72 }),
-  seeded(3103, 'CAP-3103', 'Irene', 'Castro Vidal', clubs.penalara, { Nombre: 'Cadete Femenino', IdEquipo: 520, IdDatos: 124 }),
-  seeded(3104, 'ADSJ-3104', 'Daniel', 'Castro Vidal', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 9 }),
-  seeded(3105, 'CDRV-3105', 'Sara', 'López Gil', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 58 }),
-  seeded(3106, 'ADSJ-3106', 'Leo', 'López Gil', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 10 }),
+  seeded(3101, 'CDRV-4ZPA-D48U', 'Alba', 'Martín Sanz', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 57 }),
+  seeded(3102, 'CDRV-DVZ9-KWLD', 'Hugo', 'Martín Sanz', clubs.rioVerde, { Nombre: 'Infantil Masculino B', IdEquipo: 302, IdDatos: 72 }),
+  seeded(3103, 'CAP-KYY3-RF5Q', 'Irene', 'Castro Vidal', clubs.penalara, { Nombre: 'Cadete Femenino', IdEquipo: 520, IdDatos: 124 }),
+  seeded(3104, 'ADSJ-L8ZJ-C6NT', 'Daniel', 'Castro Vidal', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 9 }),
+  seeded(3105, 'CDRV-6RSJ-BUY3', 'Sara', 'López Gil', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 58 }),
+  seeded(3106, 'ADSJ-HDLA-9K6T', 'Leo', 'López Gil', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 10 }),
 ];
 
 /** The service's password rule, the same the app applies. */

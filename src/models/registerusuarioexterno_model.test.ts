@@ -9,8 +9,8 @@ import {
 
 describe('Jugadores', () => {
   it('writes its six keys in order, with nulls for what the app never sets', () => {
-    expect(JSON.stringify(new Jugadores(0, 'CDRV-3101').toJson())).toBe(
-      '{"Id":0,"IdUsuarioExterno":null,"IdJugador":null,"IdCliente":null,"Codigo":"CDRV-3101","FechaAlta":null}',
+    expect(JSON.stringify(new Jugadores(0, 'CDRV-4ZPA-D48U').toJson())).toBe(
+      '{"Id":0,"IdUsuarioExterno":null,"IdJugador":null,"IdCliente":null,"Codigo":"CDRV-4ZPA-D48U","FechaAlta":null}',
     );
   });
 });
@@ -23,7 +23,7 @@ describe('registration record', () => {
     Apellidos: 'Gil',
     Clave: null,
     Telefono: '600000000',
-    Jugadores: [{ Id: 9, IdUsuarioExterno: 57, IdJugador: 1234, IdCliente: 7, Codigo: 'CDRV-1234', FechaAlta: '2024-09-02T10:15:00' }],
+    Jugadores: [{ Id: 9, IdUsuarioExterno: 57, IdJugador: 1234, IdCliente: 7, Codigo: 'CDRV-VBU8-HJK2', FechaAlta: '2024-09-02T10:15:00' }],
   };
 
   it.each([
@@ -41,8 +41,8 @@ describe('registration record', () => {
   });
 
   it.each([
-    ['CDRV-1234', true],
-    ['cdrv-1234', false], // other letter case: the server decides
+    ['CDRV-VBU8-HJK2', true],
+    ['cdrv-vbu8-hjk2', false], // other letter case: the server decides
     ['CDRV-9999', false],
   ])('code %s already linked: %s', (codigo, linked) => {
     expect(codigoYaVinculado(known, codigo)).toBe(linked);
@@ -51,7 +51,7 @@ describe('registration record', () => {
   it.each([{ Id: 1 }, { Id: 1, Jugadores: null }, { Id: 1, Jugadores: [null, 'x', { Codigo: 5 }] }])(
     'no usable list of linked athletes: nothing linked (%j)',
     (registro) => {
-      expect(codigoYaVinculado(registro, 'CDRV-1234')).toBe(false);
+      expect(codigoYaVinculado(registro, 'CDRV-VBU8-HJK2')).toBe(false);
     },
   );
 
@@ -71,7 +71,7 @@ describe('registration record', () => {
   });
 
   it('an existing user: own id, names and other keys kept; the new link replaces the linked ones', () => {
-    const sent = completaCodigo(known, 'CDRV-3102', 'Secreta1');
-    expect(sent).toEqual({ ...known, Clave: 'Secreta1', Jugadores: [new Jugadores(0, 'CDRV-3102').toJson()] });
+    const sent = completaCodigo(known, 'CDRV-DVZ9-KWLD', 'Secreta1');
+    expect(sent).toEqual({ ...known, Clave: 'Secreta1', Jugadores: [new Jugadores(0, 'CDRV-DVZ9-KWLD').toJson()] });
   });
 });

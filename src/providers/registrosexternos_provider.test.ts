@@ -16,7 +16,7 @@ describe('addresses: typed values encoded as query values, no "Authorization"', 
   it.each([
     ['compruebaCorreo', () => compruebaCorreo('Ana+1&b=c@club.es'), '/registroexternos?email=Ana%2B1%26b%3Dc%40club.es'],
     ['compruebaCodigo', () => compruebaCodigo('C D+1&x', 'ana+1@club.es'), '/CheckCode?Codigo=C%20D%2B1%26x&email=ana%2B1%40club.es'],
-    ['compruebaCodigo with no address', () => compruebaCodigo('CDRV-3101', ''), '/CheckCode?Codigo=CDRV-3101&email='],
+    ['compruebaCodigo with no address', () => compruebaCodigo('CDRV-4ZPA-D48U', ''), '/CheckCode?Codigo=CDRV-4ZPA-D48U&email='],
     ['recuperaPss', () => recuperaPss('ñú%41#@club.es'), '/ResetPasswordExternos?email=%C3%B1%C3%BA%2541%23%40club.es'],
   ])('%s', async (_, call, path) => {
     net.on('/', { body: 'true' });

@@ -6,7 +6,7 @@ import { deviceValues, freshStore } from '../../test/storage';
 
 const API = 'http://127.0.0.1:8787/api/api';
 const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
-const LINKED = { Id: 9001, IdUsuarioExterno: 101, IdJugador: 1234, IdCliente: 7, Codigo: 'CDRV-1234', FechaAlta: '2024-09-02T10:15:00' };
+const LINKED = { Id: 9001, IdUsuarioExterno: 101, IdJugador: 1234, IdCliente: 7, Codigo: 'CDRV-VBU8-HJK2', FechaAlta: '2024-09-02T10:15:00' };
 const MODELO = {
   Id: 101,
   CorreoElectronico: 'Lucia+1@demo.es',
@@ -42,7 +42,7 @@ describe('AltacodigoPage', () => {
     expect(net.requests).toEqual([]);
 
     net.on('/CheckCode', { body: 'true' }).on('/registroexternos', { body: '' });
-    await registrarme('CDRV-3102', 'x');
+    await registrarme('CDRV-DVZ9-KWLD', 'x');
     await screen.findByText('Proceso concluido');
     expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
   });
@@ -70,7 +70,7 @@ describe('AltacodigoPage', () => {
   });
 
   it.each([
-    ['a code already linked', 'CDRV-1234', 'true', 'El código introducido ya existe'],
+    ['a code already linked', 'CDRV-VBU8-HJK2', 'true', 'El código introducido ya existe'],
     ['a code the server refuses', 'CDRV-9999', 'false', 'El código introducido no es válido o ya existe'],
   ])('%s: "ERROR" without the registration request; the values stay', async (_, codigo, check, message) => {
     await start();
@@ -87,9 +87,9 @@ describe('AltacodigoPage', () => {
   });
 
   it.each([
-    ['the same code in other letter case', MODELO, 'cdrv-1234'],
-    ['a record without "Jugadores"', { Id: 101, CorreoElectronico: 'a@b.es' }, 'CDRV-1234'],
-    ['"Jugadores" null', { Id: 101, CorreoElectronico: 'a@b.es', Jugadores: null }, 'CDRV-1234'],
+    ['the same code in other letter case', MODELO, 'cdrv-vbu8-hjk2'],
+    ['a record without "Jugadores"', { Id: 101, CorreoElectronico: 'a@b.es' }, 'CDRV-VBU8-HJK2'],
+    ['"Jugadores" null', { Id: 101, CorreoElectronico: 'a@b.es', Jugadores: null }, 'CDRV-VBU8-HJK2'],
   ])('%s: the app does not refuse it; the server decides', async (_, modelo, codigo) => {
     await start(modelo);
     net.on('/CheckCode', { status: 500, body: '' }).on('/registroexternos', { status: 400, body: { message: 'El jugador ya está vinculado' } });
@@ -108,7 +108,7 @@ describe('AltacodigoPage', () => {
     await start();
     net.on('/CheckCode', check).on('/registroexternos', alta);
     const app = await renderAt('/altacodigo');
-    await registrarme('CDRV-3102', 'x');
+    await registrarme('CDRV-DVZ9-KWLD', 'x');
     await screen.findByText(ERROR_SERVICIO);
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     await waitFor(() => expect(screen.queryByText(ERROR_SERVICIO)).toBeNull());
@@ -118,7 +118,7 @@ describe('AltacodigoPage', () => {
   it('"modelo" that is not a record: no request; the dialog leads back to the login', async () => {
     await start('"texto"');
     const app = await renderAt('/altacodigo');
-    await registrarme('CDRV-3102', 'x');
+    await registrarme('CDRV-DVZ9-KWLD', 'x');
     await screen.findByText('No hay ningún registro en curso. Empiece de nuevo desde el correo electrónico.');
     expect(net.requests).toEqual([]);
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));

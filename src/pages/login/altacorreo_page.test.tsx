@@ -44,7 +44,7 @@ describe('AltaCorreoPage', () => {
     ['"Id" 0', '/altadatos', { Id: 0 }],
     ['"Id" null', '/altadatos', { Id: null }],
     ['no "Id"', '/altadatos', {}],
-    ['"Id" 57', '/altacodigo', { Id: 57, Nombre: 'Ana', Jugadores: [{ Codigo: 'CDRV-1234' }] }],
+    ['"Id" 57', '/altacodigo', { Id: 57, Nombre: 'Ana', Jugadores: [{ Codigo: 'CDRV-VBU8-HJK2' }] }],
   ] as const)('a record with %s leads to %s; "modelo" holds it with the address as typed', async (_, route, record) => {
     net.on('/registroexternos', { body: { ...record, CorreoElectronico: null, Extra: [1, { a: 'ñ' }] } });
     const app = await renderAt('/altacorreo');

@@ -25,7 +25,7 @@ const LABELS = {
   clave: 'Contraseña',
   repite: 'Repita contraseña',
 } as const;
-const COMPLETOS = { codigo: 'CDRV-3101', nombre: 'Ana', apellidos: 'Gil Sanz', clave: 'Abcde1', repite: 'Abcde1' };
+const COMPLETOS = { codigo: 'CDRV-4ZPA-D48U', nombre: 'Ana', apellidos: 'Gil Sanz', clave: 'Abcde1', repite: 'Abcde1' };
 
 async function registrarme(valores: Valores) {
   for (const [k, v] of Object.entries(valores)) await fireEvent.changeText(screen.getByLabelText(LABELS[k as keyof Valores]), v);
@@ -144,7 +144,7 @@ describe('AltadatosPage', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
       await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
       expect(app.current()).toBe('/altadatos');
-      expect(screen.getByLabelText(LABELS.codigo).props.value).toBe('CDRV-3101');
+      expect(screen.getByLabelText(LABELS.codigo).props.value).toBe('CDRV-4ZPA-D48U');
     } else {
       await screen.findByText('Proceso concluido');
       expect(net.requests.map((r) => r.method)).toEqual(['GET', 'PUT']);
