@@ -29,17 +29,18 @@ describe('access code on the web host', () => {
     ['from a phone clock two minutes ahead', false, at(9, 7), at(9, 5)],
   ])('a code %s: valid %s', (_, valid, opened, checked) => {
     const verdict = verifyAccessCode(decodeJug(entry(athletes[0]), { now: opened })!, athletes, checked);
-    expect(verdict.valid ? 'valid' : verdict.reason).toBe(valid ? 'valid' : 'caducado');
+    expect(verdict.valid).toBe(valid);
   });
 
-  it('a changed check value, other weights, or a code of nobody is refused', () => {
+  it('a changed check value, other weights, an old minute or a code of nobody is refused, each alike', () => {
     const code = decodeJug(entry(athletes[0]), { now: at(9, 5) })!;
     const check = code.slice(-6, -4);
     const wrong = code.slice(0, -6) + String((Number(check) + 1) % 100).padStart(2, '0') + code.slice(-4);
-    expect(verifyAccessCode(wrong, athletes, at(9, 5))).toEqual({ valid: false, reason: 'comprobacion' });
-    expect(verifyAccessCode(code, athletes, at(9, 5), parseWeights('1,1,1,1,1'))).toEqual({ valid: false, reason: 'comprobacion' });
+    expect(verifyAccessCode(wrong, athletes, at(9, 5))).toEqual({ valid: false });
+    expect(verifyAccessCode(code, athletes, at(9, 5), parseWeights('1,1,1,1,1'))).toEqual({ valid: false });
+    expect(verifyAccessCode(code, athletes, at(9, 30))).toEqual({ valid: false });
     for (const other of ['', '9999' + code.slice(4), code + '1', code.slice(0, -1), '<script>']) {
-      expect(verifyAccessCode(other, athletes, at(9, 5))).toEqual({ valid: false, reason: 'desconocido' });
+      expect(verifyAccessCode(other, athletes, at(9, 5))).toEqual({ valid: false });
     }
   });
 });

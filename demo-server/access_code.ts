@@ -1,5 +1,6 @@
 // The web host's side of the access code ("dat"): which athlete it names, whether its check
-// value holds with the weights agreed with the app, and whether its minute is recent.
+// value holds with the weights agreed with the app, and whether its minute is recent. Every
+// refusal is the same.
 import type { Athlete } from './data';
 
 /** The app's defaults; EXPO_PUBLIC_ACCESS_CODE_WEIGHTS changes both sides alike. */
@@ -37,11 +38,10 @@ function check(a: Athlete, w: Weights): string {
   return sum.toString().replace('-', '').slice(-2).padStart(2, '0');
 }
 
-export type Verdict =
-  | { valid: true; athlete: Athlete }
-  | { valid: false; reason: 'desconocido' | 'comprobacion' | 'caducado' };
+/** Refused codes carry no reason: a caller told which part was wrong could guess the parts one at a time. */
+export type Verdict = { valid: true; athlete: Athlete } | { valid: false };
 
-/** The athlete a code names, or why it is refused. `now` gives the host's local minute. */
+/** The athlete a code names, or a refusal. `now` gives the host's local minute. */
 export function verifyAccessCode(code: string, athletes: readonly Athlete[], now: Date, w: Weights = weights): Verdict {
   for (const athlete of athletes) {
     const head = prefix(athlete);
@@ -49,12 +49,10 @@ export function verifyAccessCode(code: string, athletes: readonly Athlete[], now
     const tail = /^(\d\d)(\d\d)(\d\d)$/.exec(code.slice(head.length));
     if (!tail) continue;
     const [, checkValue, minute, pair] = tail;
-    if (Number(minute) > 59 || Number(pair) > 98) continue;
-    if (checkValue !== check(athlete, w)) return { valid: false, reason: 'comprobacion' };
+    if (Number(minute) > 59 || Number(pair) > 98 || checkValue !== check(athlete, w)) continue;
     const age = (now.getMinutes() - Number(minute) + 60) % 60;
     // a phone clock up to a minute ahead of the host's still counts as now
-    const recent = age <= MAX_AGE_MINUTES || age === 59;
-    return recent ? { valid: true, athlete } : { valid: false, reason: 'caducado' };
+    if (age <= MAX_AGE_MINUTES || age === 59) return { valid: true, athlete };
   }
-  return { valid: false, reason: 'desconocido' };
+  return { valid: false };
 }

@@ -114,24 +114,24 @@ describe('web host forms', () => {
     assert.ok(players.some((p) => p.Club.IdClub === 0));
   });
 
-  it('refuses a code with a wrong check value, an old minute or no athlete, with a clear message', async () => {
+  it('refuses a code with a wrong check value, an old minute or no athlete with one and the same page', async () => {
     const lucia = players[0];
     const code = decodeJug(lucia)!;
     const wrongCheck = code.slice(0, -6) + String((Number(code.slice(-6, -4)) + 50) % 100).padStart(2, '0') + code.slice(-4);
     const old = decodeJug(lucia, { now: new Date(Date.now() - 20 * 60 * 1000) })!;
-    for (const [dat, message] of [
-      [wrongCheck, 'el dígito de control no coincide'],
-      [old, 'Código de acceso caducado'],
-      ['', 'no identifica a ningún deportista'],
-      ['<script>alert(1)</script>', 'no identifica a ningún deportista'],
-      [code + '7', 'no identifica a ningún deportista'],
-    ]) {
+    // the same check value under another athlete's id: a page that told these apart would let a
+    // caller find the ids first and then the check value, instead of both at once
+    const wrongAthlete = '9' + code;
+    const pages = new Map<string, string>();
+    for (const dat of [wrongCheck, wrongAthlete, old, '', '<script>alert(1)</script>', code + '7']) {
       const r = await form('convocatorias.aspx', dat);
       assert.equal(r.status, 403, dat);
-      const html = await r.text();
-      assert.ok(html.includes(message), html);
-      assert.ok(!html.includes('<script>alert'));
+      pages.set(dat, await r.text());
     }
+    const [first] = pages.values();
+    assert.ok(first.includes('Código de acceso no válido o caducado'), first);
+    for (const [dat, html] of pages) assert.equal(html, first, dat);
+    assert.ok(!first.includes('<script>alert'));
   });
 
   it('the maintenance form saves only its own fields, escaped when shown again', async () => {

@@ -1,8 +1,9 @@
 // The web host's forms under /v3/forms: call-ups, advanced reports and data maintenance,
 // opened with the access code in "dat", and the accreditation page that the card's QR names.
-// Every form checks the code first and says plainly when it refuses it.
+// Every form checks the code first and refuses a bad one with one plain text, whichever part is
+// wrong.
 import type { Context, Hono } from 'hono';
-import { verifyAccessCode, MAX_AGE_MINUTES, type Verdict } from '../access_code';
+import { verifyAccessCode, MAX_AGE_MINUTES } from '../access_code';
 import { calendarios, dayText, estadisticas } from '../club_data';
 import { accounts, type Athlete } from '../data';
 import { jugadores, type JugadorRecord } from '../jugadores_data';
@@ -55,16 +56,13 @@ function page(c: Context, title: string, body: Raw, status = 200): Response {
   return c.body(doc.raw, status as 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
 }
 
-const REFUSALS: Record<Exclude<Verdict, { valid: true }>['reason'], string> = {
-  desconocido: 'Código de acceso no válido: no identifica a ningún deportista.',
-  comprobacion: 'Código de acceso no válido: el dígito de control no coincide.',
-  caducado: `Código de acceso caducado: tiene más de ${MAX_AGE_MINUTES} minutos. Vuelva a abrir el formulario desde la aplicación.`,
-};
+/** One text for every refused code, whatever part of it is wrong. */
+const REFUSAL = `Código de acceso no válido o caducado (de más de ${MAX_AGE_MINUTES} minutos). Vuelva a abrir el formulario desde la aplicación.`;
 
 /** The athlete of the request's "dat", or the refusal page (403). */
 function identified(c: Context, title: string, dat: string | undefined): Athlete | Response {
   const verdict = verifyAccessCode(dat ?? '', athletes(), new Date());
-  if (!verdict.valid) return page(c, title, html`<p class="refused" role="alert">${REFUSALS[verdict.reason]}</p>`, 403);
+  if (!verdict.valid) return page(c, title, html`<p class="refused" role="alert">${REFUSAL}</p>`, 403);
   return verdict.athlete;
 }
 
