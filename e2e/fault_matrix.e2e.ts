@@ -63,7 +63,7 @@ type Answer = (typeof ANSWERS)[number];
  * dialog    the screen's own error dialog        stays    the login screen, nothing shown
  * payment   the payment page of the answer's payment
  * dataStep  the registration's data step (a new address)   codeStep  its code step (a known one)
- * kept      the data step, and the record kept for it holds the text
+ * kept      the data step, and the record kept for it holds the text: it sends it back
  * goesOn    the registration goes on to its request        sent  "Solicitud enviada"
  * nothing   (late) nothing at all: no dialog, no navigation, no request, the start screen works
  */
@@ -168,10 +168,9 @@ async function toMenu(page: Page, outcome: Outcome) {
 
 /** A registration screen: "Entendido" (which may lead to the login), then "Cancelar y volver". */
 async function toLogin(page: Page, outcome: Outcome) {
-  if (outcome === 'dialog' || outcome === 'goesOn' || outcome === 'sent' || outcome === 'long' || outcome === 'accents') {
-    await closeDialog(page, 'Entendido');
-  }
-  if (outcome !== 'goesOn' && outcome !== 'sent') await button(page, 'Cancelar y volver').click();
+  const done = outcome === 'goesOn' || outcome === 'sent' || outcome === 'kept';
+  if (done || outcome === 'dialog' || outcome === 'long' || outcome === 'accents') await closeDialog(page, 'Entendido');
+  if (!done) await button(page, 'Cancelar y volver').click();
   await loginShown(page);
 }
 
@@ -492,7 +491,7 @@ const SCREENS: Screen[] = [
     group: 'e-mail and recovery',
     request: api(/^\/registroexternos\?email=/),
     base: served,
-    marker: ['Nombre'],
+    // the text goes in a member the steps carry through unchanged
     keep: ['Nombre'],
     async open(page, arm) {
       await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
@@ -809,9 +808,14 @@ const CHECKS: Record<Exclude<Outcome, 'nothing'>, (c: Ctx) => Promise<void>> = {
   },
   dataStep: ({ page }) => shows(page, 'Complete los siguientes datos:'),
   codeStep: ({ page }) => shows(page, 'El código suministrado por el club es el que corresponde'),
-  async kept({ page, answer: a }) {
+  async kept({ page, session, answer: a, since }) {
     await shows(page, 'Complete los siguientes datos:');
-    await page.waitForFunction((t) => (localStorage.getItem('tamzor.modelo') ?? '').includes(t), textOf(a), { polling: 100 });
+    // the record lives in memory: the data step sends it back with the text
+    for (const [label, value] of REGISTRATION_STEPS.data.fields) await page.getByLabel(label, { exact: true }).fill(value);
+    await button(page, 'Registrarme').click();
+    await shows(page, 'Proceso concluido');
+    const sent = session.requests.slice(since).find((r) => r.method === 'PUT' && r.url === apiUrl + '/registroexternos');
+    assert.equal((JSON.parse(sent?.body ?? '{}') as { Observaciones?: unknown }).Observaciones, textOf(a));
   },
   goesOn: ({ page }) => shows(page, 'Proceso concluido'),
   sent: ({ page }) => shows(page, 'Solicitud enviada'),
@@ -866,7 +870,16 @@ const GROUPS: Group[] = [
   },
   { name: 'player', start: signedIn, stillFine: menuStillFine },
   { name: 'sign-in', start: loginShown, stillFine: loginShown },
-  { name: 'e-mail and recovery', start: loginShown, stillFine: loginShown },
+  {
+    name: 'e-mail and recovery',
+    start: loginShown,
+    stillFine: loginShown,
+    // the data step that shows the kept record goes on as far as a done registration
+    standing: [
+      { match: api(/^\/CheckCode\?/), handle: (route) => route.fulfill({ status: 200, contentType: 'application/json', body: 'true' }) },
+      { match: api(/^\/registroexternos$/, 'PUT'), handle: (route) => route.fulfill({ status: 200, body: '' }) },
+    ],
+  },
   ...(['registration', 'registration code step'] as const).map((name) => ({
     name,
     start: loginShown,
@@ -917,8 +930,8 @@ async function runLate(session: Session, injector: Injector, group: Group, scree
   const { page, errors, requests } = session;
   const before = errors.length;
   const answered: Promise<Request>[] = [];
-  const modelo = () => page.evaluate(() => localStorage.getItem('tamzor.modelo'));
-  const kept = await modelo();
+  const plain = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+  const kept = await plain();
   let letGo!: () => void;
   const left = new Promise<void>((done) => (letGo = done));
   for (const s of screens) {
@@ -935,7 +948,7 @@ async function runLate(session: Session, injector: Injector, group: Group, scree
   for (const r of await Promise.all(answered)) await settled(page, r);
   await absent(page, [...AFTERMATH, ERROR_SCREEN]);
   assert.deepEqual(requests.slice(asked).map((r) => `${r.method} ${r.url}`), [], 'requests after the screens were left');
-  assert.equal(await modelo(), kept, 'a late answer changed the stored registration record');
+  assert.equal(await plain(), kept, 'a late answer changed the plain store');
   await group.stillFine(page);
   await notBlank(page);
   assert.deepEqual(errors.slice(before), []);

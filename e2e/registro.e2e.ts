@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { apiUrl, baseUrl, demo, eventually, launch, openApp, settle, signIn, type Session } from './helpers';
+import { apiUrl, baseUrl, demo, launch, openApp, settle, signIn, type Session } from './helpers';
 
 const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
 const stamp = Date.now().toString(36);
@@ -57,6 +57,20 @@ async function confirmFromMailbox(context: BrowserContext, email: string) {
   await mailbox.getByRole('link', { name: 'Confirmar el registro' }).first().click();
   await mailbox.getByRole('heading', { name: 'Registro confirmado' }).waitFor();
   await mailbox.close();
+}
+
+/** Whether any live object of the page's script holds `text` (the snapshot collects garbage first). */
+async function heapHolds(page: Page, text: string): Promise<boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    await cdp.detach();
+  }
+  return chunks.join('').includes(text);
 }
 
 async function toEmailStep(page: Page, email: string) {
@@ -153,14 +167,12 @@ describe('registration', () => {
           Jugadores: [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'CDRV-4ZPA-D48U', FechaAlta: null }],
         },
       );
-      // the password went with the request only: the record is kept from the e-mail step on, and
-      // a plain value is written in the turn that sets it, so one set with the answer is there now
-      await eventually('the record is kept under "modelo"', async () =>
-        (await page.evaluate(() => localStorage.getItem('tamzor.modelo') ?? '')).includes('CorreoElectronico'),
-      );
+      // neither the password nor the record reached the plain store; a plain value is written in
+      // the turn that sets it, so one set with an answer would be there now
       await settle(page);
       const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
       assert.ok(!stored.includes('Marta2026'), 'password stored in the clear');
+      assert.ok(!stored.includes('modelo') && !stored.includes(stamp), 'registration record stored in the clear');
 
       await closeWith(page, 'Proceso concluido');
       await button(page, 'Entrar').waitFor();
@@ -223,6 +235,36 @@ describe('registration', () => {
       await page.getByText('SELECCIONE JUGADOR').waitFor();
       await page.getByRole('button', { name: 'Sara López Gil' }).waitFor();
       await page.getByRole('button', { name: 'Leo López Gil' }).waitFor();
+    }));
+
+  it("another person's record, for the address typed, stays in memory only and is gone once the registration is left or done", () =>
+    withSession(async ({ page }) => {
+      // what the service answers anyone for that address: the holder's athletes and their codes
+      const record = JSON.parse(await (await fetch(`${apiUrl}/registroexternos?email=${encodeURIComponent(demo.one.email)}`)).text());
+      const codigo: string = record.Jugadores[0].Codigo;
+      const plain = () => page.evaluate(() => JSON.stringify({ ...localStorage }));
+
+      for (const way of ['left', 'done'] as const) {
+        await toEmailStep(page, demo.one.email);
+        await page.getByText(/^Complete los siguientes datos\. El código suministrado por el club/).waitFor();
+        await settle(page);
+        assert.ok(!(await plain()).includes(codigo), 'the record is in the plain store');
+        assert.equal(await heapHolds(page, codigo), true, 'the step has no record');
+        if (way === 'left') {
+          await button(page, 'Cancelar y volver').click();
+        } else {
+          await page.route('**/CheckCode?**', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: 'true' }));
+          await page.route('**/registroexternos', (r) => r.fulfill({ status: 200, body: '' }));
+          await field(page, 'Código suministrado por el club').fill('CODIGO-NUEVO');
+          await field(page, 'Introduzca su contraseña').fill(demo.one.password);
+          await button(page, 'Registrarme').click();
+          await page.getByText('El registro se ha realizado correctamente').waitFor();
+          assert.equal(await heapHolds(page, codigo), false, 'the record outlived the registration');
+          await closeWith(page, 'Proceso concluido');
+        }
+        await button(page, 'Entrar').waitFor();
+        assert.equal(await heapHolds(page, codigo), false, `the record outlived the registration ${way}`);
+      }
     }));
 
   it('no answer to the e-mail step: "ERROR", nothing moves; a second try goes on', () =>

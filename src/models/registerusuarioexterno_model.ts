@@ -1,5 +1,5 @@
 // The registration record: the object "/registroexternos" answers for an e-mail address, kept
-// under "modelo" by the e-mail step, completed in memory by the next screen and sent back whole.
+// in memory ("modelo") by the e-mail step, completed by the next screen and sent back whole.
 // Keys the app does not know travel along untouched.
 import { asList, isObject, member, parseJson, type JsonObject } from '../lib/json';
 

@@ -15,7 +15,7 @@ describe('LocalStorage', () => {
     LocalStorage.resetForTesting();
     await LocalStorage.configurePrefs();
     expect(LocalStorage.prefs.getString('datosJuga')).toBe('{"Token":"t"}');
-    expect(LocalStorage.prefs.getString('modelo')).toBeUndefined();
+    expect(LocalStorage.prefs.getString('acc')).toBeUndefined();
   });
 
   it('quick successive writes persist in order, the last one wins', async () => {
@@ -33,10 +33,10 @@ describe('LocalStorage', () => {
   it('a failed persist keeps the value for this run and does not block later writes', async () => {
     jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     LocalStorage.prefs.setString('vtoken', 'x');
-    LocalStorage.prefs.setString('modelo', '{}');
+    LocalStorage.prefs.setString('datos', '{}');
     await LocalStorage.flushed();
     expect(LocalStorage.prefs.getString('vtoken')).toBe('x');
-    expect(deviceValues.get('tamzor.modelo')).toBe('{}');
+    expect(deviceValues.get('tamzor.datos')).toBe('{}');
   });
 
   it.each([

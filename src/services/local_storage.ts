@@ -3,9 +3,9 @@
 import { keyStore } from '../platform/key_store';
 
 /** Every key the app keeps. */
-export type PrefKey = 'datos' | 'datosJuga' | 'acc' | 'vtoken' | 'modelo';
+export type PrefKey = 'datos' | 'datosJuga' | 'acc' | 'vtoken';
 
-const ALL_KEYS: readonly PrefKey[] = ['datos', 'datosJuga', 'acc', 'vtoken', 'modelo'];
+const ALL_KEYS: readonly PrefKey[] = ['datos', 'datosJuga', 'acc', 'vtoken'];
 /** A password ("acc") and the player tokens ("datos", "datosJuga") are credentials. */
 const PROTECTED: ReadonlySet<string> = new Set<PrefKey>(['acc', 'datos', 'datosJuga']);
 

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LocalStorage } from '../../services/local_storage';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { renderAt } from '../../test/render_app';
 import { deviceValues, freshStore } from '../../test/storage';
@@ -19,7 +20,8 @@ const MODELO = {
 
 let net: FakeNetwork;
 async function start(modelo: unknown = MODELO) {
-  await freshStore({ modelo: typeof modelo === 'string' ? modelo : JSON.stringify(modelo) });
+  await freshStore();
+  RegistroEnCurso.guarda(typeof modelo === 'string' ? modelo : JSON.stringify(modelo));
   net = fakeNetwork();
 }
 afterEach(() => net?.restore());
@@ -62,9 +64,10 @@ describe('AltacodigoPage', () => {
       Clave: 'Verde;2026',
       Jugadores: [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'CDRV 3102&', FechaAlta: null }],
     });
-    expect(LocalStorage.prefs.getString('modelo')).toBe(JSON.stringify(MODELO));
+    // done: the record is gone, and neither it nor the password was stored
+    expect(RegistroEnCurso.lee()).toBeUndefined();
     await LocalStorage.flushed();
-    expect([...deviceValues.values()].join()).not.toContain('Verde;2026');
+    expect([...deviceValues.keys(), ...deviceValues.values()].join()).not.toMatch(/modelo|Verde;2026|Núñez Ortega|CDRV-VBU8-HJK2/);
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     await waitFor(() => expect(app.current()).toBe('/loginpage'));
   });
@@ -84,6 +87,7 @@ describe('AltacodigoPage', () => {
     expect(app.current()).toBe('/altacodigo');
     expect(screen.getByLabelText('Código suministrado por el club').props.value).toBe(codigo);
     expect(screen.getByLabelText('Introduzca su contraseña').props.value).toBe('Verde;2026');
+    expect(RegistroEnCurso.lee()).toBe(JSON.stringify(MODELO));
   });
 
   it.each([
@@ -115,7 +119,7 @@ describe('AltacodigoPage', () => {
     expect(app.current()).toBe('/altacodigo');
   });
 
-  it('"modelo" that is not a record: no request; the dialog leads back to the login', async () => {
+  it('a record in memory that is not an object: no request; the dialog leads back to the login', async () => {
     await start('"texto"');
     const app = await renderAt('/altacodigo');
     await registrarme('CDRV-DVZ9-KWLD', 'x');
@@ -125,11 +129,12 @@ describe('AltacodigoPage', () => {
     await waitFor(() => expect(app.current()).toBe('/loginpage'));
   });
 
-  it('"Cancelar y volver" leads to the login screen', async () => {
+  it('"Cancelar y volver" leads to the login screen and drops the record', async () => {
     await start();
     const app = await renderAt('/altacodigo');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
     await waitFor(() => expect(app.current()).toBe('/loginpage'));
     expect(net.requests).toEqual([]);
+    expect(RegistroEnCurso.lee()).toBeUndefined();
   });
 });

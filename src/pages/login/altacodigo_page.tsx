@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { asText } from '../../lib/json';
 import { codigoYaVinculado, completaCodigo, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
-import { LocalStorage } from '../../services/local_storage';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import {
   BotonCancelar,
   BotonPrincipal,
@@ -49,7 +49,7 @@ export function AltacodigoPage() {
 
   async function registrarme() {
     if (!validate()) return;
-    const registro = registroExternoFromJson(LocalStorage.prefs.getString('modelo'));
+    const registro = registroExternoFromJson(RegistroEnCurso.lee());
     if (registro === undefined) {
       show({ titulo: 'ERROR', mensaje: SIN_REGISTRO, kind: 1 });
       return;
@@ -69,7 +69,10 @@ export function AltacodigoPage() {
       // the password goes with the request only, never to the store
       const body = await altaJugador(completaCodigo(registro, codigo, clave));
       if (!live.current) return;
-      show(resultadoDeAlta(body, { titulo: 'Proceso concluido', mensaje: 'El registro se ha realizado correctamente' }));
+      const resultado = resultadoDeAlta(body, { titulo: 'Proceso concluido', mensaje: 'El registro se ha realizado correctamente' });
+      // done: nothing of the record stays
+      if (resultado.kind === 1) RegistroEnCurso.borra();
+      show(resultado);
     } catch {
       if (live.current) show({ titulo: 'ERROR', mensaje: ERROR_SERVICIO, kind: 0 });
     }

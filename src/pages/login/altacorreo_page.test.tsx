@@ -1,8 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { LocalStorage } from '../../services/local_storage';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { renderApp, renderAt } from '../../test/render_app';
-import { freshStore } from '../../test/storage';
+import { deviceValues, freshStore } from '../../test/storage';
 
 let net: FakeNetwork;
 beforeEach(async () => {
@@ -45,27 +47,29 @@ describe('AltaCorreoPage', () => {
     ['"Id" null', '/altadatos', { Id: null }],
     ['no "Id"', '/altadatos', {}],
     ['"Id" 57', '/altacodigo', { Id: 57, Nombre: 'Ana', Jugadores: [{ Codigo: 'CDRV-VBU8-HJK2' }] }],
-  ] as const)('a record with %s leads to %s; "modelo" holds it with the address as typed', async (_, route, record) => {
+  ] as const)('a record with %s leads to %s; the record is kept in memory only, with the address as typed', async (_, route, record) => {
     net.on('/registroexternos', { body: { ...record, CorreoElectronico: null, Extra: [1, { a: 'ñ' }] } });
     const app = await renderAt('/altacorreo');
     await siguiente('Ana+1&co@Club.es');
     await waitFor(() => expect(app.current()).toBe(route));
     expect(app.stack()).toEqual([route]);
     expect(net.requests.map((r) => [r.url, r.headers])).toEqual([[API + '/registroexternos?email=Ana%2B1%26co%40Club.es', []]]);
-    expect(JSON.parse(LocalStorage.prefs.getString('modelo')!)).toEqual({
+    expect(JSON.parse(RegistroEnCurso.lee()!)).toEqual({
       ...record,
       CorreoElectronico: 'Ana+1&co@Club.es',
       Extra: [1, { a: 'ñ' }],
     });
+    await LocalStorage.flushed();
+    expect([...deviceValues.keys(), ...deviceValues.values()].join()).not.toMatch(/modelo|Ana\+1&co/);
   });
 
   it('a second registration replaces the first record entirely', async () => {
-    LocalStorage.prefs.setString('modelo', JSON.stringify({ Id: 57, Nombre: 'Antiguo', Jugadores: [{ Codigo: 'X' }] }));
+    RegistroEnCurso.guarda(JSON.stringify({ Id: 57, Nombre: 'Antiguo', Jugadores: [{ Codigo: 'X' }] }));
     net.on('/registroexternos', { body: { Id: 0 } });
     const app = await renderAt('/altacorreo');
     await siguiente('nuevo@club.es');
     await waitFor(() => expect(app.current()).toBe('/altadatos'));
-    expect(LocalStorage.prefs.getString('modelo')).toBe('{"Id":0,"CorreoElectronico":"nuevo@club.es"}');
+    expect(RegistroEnCurso.lee()).toBe('{"Id":0,"CorreoElectronico":"nuevo@club.es"}');
   });
 
   it.each([
@@ -74,13 +78,13 @@ describe('AltaCorreoPage', () => {
     ['a body that is not an object', { body: '[]' }],
     ['a body that is not JSON', { body: '<html>' }],
   ])('%s: the "ERROR" dialog, nothing stored, the screen stays; only "Entendido" closes it', async (_, answer) => {
-    LocalStorage.prefs.setString('modelo', 'anterior');
+    RegistroEnCurso.guarda('anterior');
     net.on('/registroexternos', answer);
     const app = await renderAt('/altacorreo');
     await siguiente('ana@club.es');
     await screen.findByText('No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.');
     expect(screen.getByText('ERROR')).toBeTruthy();
-    expect(LocalStorage.prefs.getString('modelo')).toBe('anterior');
+    expect(RegistroEnCurso.lee()).toBe('anterior');
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
     expect(app.current()).toBe('/altacorreo');
@@ -120,6 +124,21 @@ describe('AltaCorreoPage', () => {
     release();
     await pressing;
     expect(app.stack()).toEqual(['/loginpage']);
-    expect(LocalStorage.prefs.getString('modelo')).toBeUndefined();
+    expect(RegistroEnCurso.lee()).toBeUndefined();
+  });
+
+  it.each([
+    ['"Cancelar y volver"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }))],
+    ['the system back', () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'))],
+  ])('a registration left on its next step by %s: back at the login, nothing of the record is left', async (_, leave) => {
+    net.on('/registroexternos', { body: { Id: 57, Nombre: 'Lucía', Apellidos: 'Núñez Ortega', Jugadores: [{ Codigo: 'CDRV-VBU8-HJK2' }] } });
+    await renderApp();
+    await fireEvent.press(screen.getByRole('link', { name: 'Registrarse con código del club' }));
+    await siguiente('lucia@club.es');
+    await screen.findByLabelText('Introduzca su contraseña');
+    expect(RegistroEnCurso.lee()).toContain('CDRV-VBU8-HJK2');
+    await leave();
+    await screen.findByRole('button', { name: 'Entrar' });
+    expect(RegistroEnCurso.lee()).toBeUndefined();
   });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 import { EMAIL_INVALIDO, isEmail } from '../../lib/registro_rules';
 import { esUsuarioExistente, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
 import { compruebaCorreo } from '../../providers/registrosexternos_provider';
-import { LocalStorage } from '../../services/local_storage';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useAppNavigation } from '../routes/routes';
 import {
   BotonCancelar,
@@ -52,7 +52,7 @@ export function AltaCorreoPage() {
       return;
     }
     registro.CorreoElectronico = email;
-    LocalStorage.prefs.setString('modelo', JSON.stringify(registro));
+    RegistroEnCurso.guarda(JSON.stringify(registro));
     navigation.replace(esUsuarioExistente(registro) ? '/altacodigo' : '/altadatos');
   }
 

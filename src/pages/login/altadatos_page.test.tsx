@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { LocalStorage } from '../../services/local_storage';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { fakeNetwork, type Answer, type FakeNetwork } from '../../test/fake_network';
 import { renderAt } from '../../test/render_app';
 import { deviceValues, freshStore } from '../../test/storage';
@@ -12,7 +13,7 @@ const MODELO = { Id: 0, CorreoElectronico: 'Ana+1@club.es', Nombre: null, Telefo
 let net: FakeNetwork;
 beforeEach(async () => {
   await freshStore();
-  LocalStorage.prefs.setString('modelo', JSON.stringify(MODELO));
+  RegistroEnCurso.guarda(JSON.stringify(MODELO));
   net = fakeNetwork();
 });
 afterEach(() => net.restore());
@@ -45,7 +46,7 @@ function answers(check: Answer, alta: Answer) {
 }
 
 describe('AltadatosPage', () => {
-  it('an empty form: "Campo obligatorio" under each field, no request; "Cancelar y volver" leads to the login', async () => {
+  it('an empty form: "Campo obligatorio" under each field, no request; "Cancelar y volver" leads to the login and drops the record', async () => {
     const app = await renderAt('/altadatos');
     expect(screen.getByRole('header', { name: 'Datos del usuario' })).toBeTruthy();
     expect(screen.getByText('Complete los siguientes datos:')).toBeTruthy();
@@ -53,8 +54,10 @@ describe('AltadatosPage', () => {
     expect(Object.keys(LABELS).map((f) => errorOf(f as keyof typeof LABELS))).toEqual(Array(5).fill('Campo obligatorio'));
     expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
     expect(net.requests).toEqual([]);
+    expect(RegistroEnCurso.lee()).toBe(JSON.stringify(MODELO));
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
     await waitFor(() => expect(app.current()).toBe('/loginpage'));
+    expect(RegistroEnCurso.lee()).toBeUndefined();
   });
 
   it.each([
@@ -118,10 +121,10 @@ describe('AltadatosPage', () => {
         Clave: 'Abcde1',
       }),
     );
-    // the record with the password is never written back
-    expect(LocalStorage.prefs.getString('modelo')).toBe(JSON.stringify(MODELO));
+    // the registration is done: the record is gone, and neither it nor the password was stored
+    expect(RegistroEnCurso.lee()).toBeUndefined();
     await LocalStorage.flushed();
-    expect([...deviceValues.values()].join()).not.toContain('Abcde1');
+    expect([...deviceValues.keys(), ...deviceValues.values()].join()).not.toMatch(/modelo|Abcde1|Ana\+1@club\.es/);
     // closing the success dialog leads to the login screen
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     await waitFor(() => expect(app.current()).toBe('/loginpage'));
@@ -167,6 +170,8 @@ describe('AltadatosPage', () => {
     await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
     expect(app.current()).toBe('/altadatos');
     for (const [k, v] of Object.entries(COMPLETOS)) expect(screen.getByLabelText(LABELS[k as keyof Valores]).props.value).toBe(v);
+    // the record as the e-mail step left it, for another try
+    expect(RegistroEnCurso.lee()).toBe(JSON.stringify(MODELO));
   });
 
   it('the code check unreachable: "ERROR" and no registration', async () => {
@@ -180,8 +185,9 @@ describe('AltadatosPage', () => {
   it.each([
     ['missing', undefined],
     ['not an object', '[]'],
-  ])('"modelo" %s: no request; the dialog leads back to the login', async (_, modelo) => {
-    await freshStore(modelo === undefined ? {} : { modelo });
+  ])('the record %s: no request; the dialog leads back to the login', async (_, modelo) => {
+    await freshStore();
+    if (modelo !== undefined) RegistroEnCurso.guarda(modelo);
     const app = await renderAt('/altadatos');
     await registrarme(COMPLETOS);
     await screen.findByText('No hay ningún registro en curso. Empiece de nuevo desde el correo electrónico.');

@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { passwordFlags, passwordMatchesRule, type PasswordFlags } from '../../lib/registro_rules';
 import { completaAlta, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
-import { LocalStorage } from '../../services/local_storage';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import {
   BotonCancelar,
   BotonPrincipal,
@@ -83,7 +83,7 @@ export function AltadatosPage() {
 
   async function registrarme() {
     if (!validate()) return;
-    const registro = registroExternoFromJson(LocalStorage.prefs.getString('modelo'));
+    const registro = registroExternoFromJson(RegistroEnCurso.lee());
     if (registro === undefined) {
       show({ titulo: 'ERROR', mensaje: SIN_REGISTRO, kind: 1 });
       return;
@@ -99,7 +99,10 @@ export function AltadatosPage() {
       // the completed record, with its password, is sent and never stored
       const body = await altaJugador(completaAlta(registro, { codigo, nombre, apellidos, clave }));
       if (!live.current) return;
-      show(resultadoDeAlta(body, { titulo: 'Proceso concluido', mensaje: 'Consulte su correo para confirmar el alta' }));
+      const resultado = resultadoDeAlta(body, { titulo: 'Proceso concluido', mensaje: 'Consulte su correo para confirmar el alta' });
+      // done: nothing of the record stays
+      if (resultado.kind === 1) RegistroEnCurso.borra();
+      show(resultado);
     } catch {
       if (live.current) show({ titulo: 'ERROR', mensaje: ERROR_SERVICIO, kind: 0 });
     }

@@ -4,6 +4,7 @@ import { Button, Card, Dialog, Portal, Text, TextInput } from 'react-native-pape
 import { asList, member, parseJson } from '../../lib/json';
 import { compruebaLogin, getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { colors } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
@@ -26,6 +27,9 @@ export function LoginPage() {
   const [errorVisible, setErrorVisible] = useState(false);
   const passwordRef = useRef<NativeTextInput>(null);
   const onScreen = useLive();
+
+  // Every way out of a registration (cancel, back, done) ends here: none is in progress any more.
+  useEffect(() => RegistroEnCurso.borra(), []);
 
   useEffect(() => {
     let live = true;

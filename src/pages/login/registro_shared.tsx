@@ -4,6 +4,7 @@ import { useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { parseJson, isObject } from '../../lib/json';
+import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { colors } from '../../theme';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../routes/routes';
@@ -12,7 +13,7 @@ export const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 /** When the service cannot be reached, or answers in a way the screen cannot read. */
 export const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
-/** "modelo" missing: these screens are only reached from the e-mail step, which writes it. */
+/** No record in memory: these screens are only reached from the e-mail step, which keeps it. */
 export const SIN_REGISTRO = 'No hay ningún registro en curso. Empiece de nuevo desde el correo electrónico.';
 
 export const rojo = '#D32F2F';
@@ -92,10 +93,15 @@ export function BotonPrincipal({ label, onPress }: { label: string; onPress: () 
   );
 }
 
+/** "Cancelar y volver": the registration is left, and its record with it. */
 export function BotonCancelar() {
   const navigation = useAppNavigation();
+  function cancelar() {
+    RegistroEnCurso.borra();
+    navigation.replace('/loginpage');
+  }
   return (
-    <Button mode="text" textColor={colors.grey} onPress={() => navigation.replace('/loginpage')}>
+    <Button mode="text" textColor={colors.grey} onPress={cancelar}>
       Cancelar y volver
     </Button>
   );
