@@ -1,6 +1,7 @@
 import type { Hono } from 'hono';
 import { accounts, findAthleteByToken, type Athlete } from '../data';
 import { bearerToken, jsonLatin1, jsonUtf8 } from '../respond';
+import { accountKey, callerAddress, digest, throttles, tooMany } from '../throttle';
 
 export interface Registration {
   IdJugador: number;
@@ -40,14 +41,29 @@ function entry(a: Athlete, origin: string) {
   };
 }
 
+/** A wrong password for an account, counted for it and for the caller; the same one again counts once. */
+export function failedPassword(cuenta: string, direccion: string, clave: string): void {
+  const tried = digest(clave);
+  throttles.cuentas.fail(cuenta, 'clave:' + tried);
+  throttles.direcciones.fail(direccion, `clave:${cuenta}:${tried}`);
+}
+
 export function loginRoutes(api: Hono, origin: (url: string) => string) {
   api.post('/LoginExterno', async (c) => {
     const form = new URLSearchParams(await c.req.text());
     const email = form.get('Email') ?? '';
+    const clave = form.get('Clave') ?? '';
+    const cuenta = accountKey(email);
+    const direccion = callerAddress(c);
+    const wait = Math.max(throttles.cuentas.wait(cuenta), throttles.direcciones.wait(direccion));
+    // once past the limit the password is not even compared: a right one must not show
+    if (wait > 0) return tooMany(c, wait);
     const account = accounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
-    if (!account || account.password !== form.get('Clave') || form.get('idorigen') !== '2') {
+    if (!account || account.password !== clave || form.get('idorigen') !== '2') {
+      failedPassword(cuenta, direccion, clave);
       return c.json({ message: 'Usuario y/o contraseña erróneos' }, 401);
     }
+    throttles.cuentas.forget(cuenta);
     const body = {
       Usuario: { Email: account.email, Nombre: account.nombre },
       Jugadores: account.athletes.map((a) => entry(a, origin(c.req.url))),

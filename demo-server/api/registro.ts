@@ -10,6 +10,8 @@ import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { accounts, clubs, type Account, type Athlete, type Club } from '../data';
 import { jsonLatin1, jsonUtf8 } from '../respond';
+import { accountKey, callerAddress, digest, throttles, tooMany } from '../throttle';
+import { failedPassword } from './login';
 
 const secret = () => randomBytes(24).toString('base64url');
 
@@ -131,39 +133,73 @@ function codigoOf(body: Record<string, unknown>): string | undefined {
 
 const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 
+/** A club code that names no free athlete, counted for the caller and, when named, the account. */
+function failedCode(direccion: string, cuenta: string, codigo: string): void {
+  const tried = 'codigo:' + codigo.toLowerCase();
+  throttles.direcciones.fail(direccion, tried);
+  if (cuenta !== '') throttles.codigos.fail(cuenta, tried);
+}
+
+/** Milliseconds until the caller may try a code again for the account, when named; 0 when now. */
+function waitForCode(direccion: string, cuenta: string): number {
+  return Math.max(throttles.direcciones.wait(direccion), cuenta === '' ? 0 : throttles.codigos.wait(cuenta));
+}
+
 async function registro(c: Context, origin: string): Promise<Response> {
+  const sent = await c.req.text();
+  const direccion = callerAddress(c);
   let body: unknown;
   try {
-    body = JSON.parse(await c.req.text());
+    body = JSON.parse(sent);
   } catch {
-    return refuse(c, 'Los datos del registro no son válidos');
+    body = undefined;
   }
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return refuse(c, 'Los datos del registro no son válidos');
-  const r = body as Record<string, unknown>;
-  const email = text(r.CorreoElectronico);
+  const r = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : undefined;
+  const email = text(r?.CorreoElectronico);
+  const cuenta = accountKey(email);
+  // a registration tries a code, and for an existing user its password too
+  const wait = Math.max(waitForCode(direccion, cuenta), cuenta === '' ? 0 : throttles.cuentas.wait(cuenta));
+  if (wait > 0) return tooMany(c, wait);
+  // a refusal that guesses neither a password nor a code still counts once for the caller
+  const refused = (message: string) => {
+    throttles.direcciones.fail(direccion, 'alta:' + digest(sent));
+    return refuse(c, message);
+  };
+  if (r === undefined) return refused('Los datos del registro no son válidos');
   const clave = typeof r.Clave === 'string' ? r.Clave : '';
   const codigo = codigoOf(r);
-  if (!EMAIL.test(email)) return refuse(c, 'El correo electrónico no es válido');
-  if (codigo === undefined) return refuse(c, 'Falta el código suministrado por el club');
-  if (clave === '') return refuse(c, 'Falta la contraseña');
+  if (!EMAIL.test(email)) return refused('El correo electrónico no es válido');
+  if (codigo === undefined) return refused('Falta el código suministrado por el club');
+  if (clave === '') return refused('Falta la contraseña');
   const account = findAccount(email);
 
   if (r.Id !== 0) {
     // one more athlete for an existing user
-    if (!account || r.Id !== userOf(account).Id) return refuse(c, 'El usuario no existe');
-    if (account.password !== clave) return refuse(c, 'La contraseña no es correcta');
+    if (!account || r.Id !== userOf(account).Id) return refused('El usuario no existe');
+    if (account.password !== clave) {
+      // a password check like the sign-in's, and counted with it
+      failedPassword(cuenta, direccion, clave);
+      return refuse(c, 'La contraseña no es correcta');
+    }
+    throttles.cuentas.forget(cuenta);
     const athlete = freeAthlete(codigo);
-    if (!athlete) return refuse(c, CODIGO_NO_VALIDO);
+    if (!athlete) {
+      failedCode(direccion, cuenta, codigo);
+      return refuse(c, CODIGO_NO_VALIDO);
+    }
     link(account, athlete);
     return c.body(null, 200);
   }
 
-  if (account) return refuse(c, 'Ya existe un usuario con este correo electrónico');
+  if (account) return refused('Ya existe un usuario con este correo electrónico');
   const Nombre = text(r.Nombre);
   const Apellidos = text(r.Apellidos);
-  if (Nombre === '' || Apellidos === '') return refuse(c, 'Faltan el nombre o los apellidos');
-  if (!PASSWORD_RULE.test(clave)) return refuse(c, 'La contraseña no cumple las reglas');
-  if (!freeAthlete(codigo)) return refuse(c, CODIGO_NO_VALIDO);
+  if (Nombre === '' || Apellidos === '') return refused('Faltan el nombre o los apellidos');
+  if (!PASSWORD_RULE.test(clave)) return refused('La contraseña no cumple las reglas');
+  if (!freeAthlete(codigo)) {
+    failedCode(direccion, cuenta, codigo);
+    return refuse(c, CODIGO_NO_VALIDO);
+  }
   // a new registration of the same address replaces the one still waiting
   for (const [token, p] of pending) if (sameText(p.email, email)) pending.delete(token);
   const token = secret();
@@ -204,23 +240,43 @@ function resetForm(token: string, error?: string): string {
 }
 
 export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => string) {
+  // Who has a user under an address is told to anyone who asks, as the app needs; what is
+  // throttled is asking about many addresses that have none, which is how users are found.
   api.get('/registroexternos', (c) => {
     const email = c.req.query('email') ?? '';
+    const direccion = callerAddress(c);
+    const wait = throttles.direcciones.wait(direccion);
+    if (wait > 0) return tooMany(c, wait);
     if (email.trim() === '') return refuse(c, 'Falta el correo electrónico');
-    return jsonLatin1(c, record(email, findAccount(email)));
+    const account = findAccount(email);
+    if (!account) throttles.direcciones.fail(direccion, 'correo:' + accountKey(email));
+    return jsonLatin1(c, record(email, account));
   });
 
   api.put('/registroexternos', (c) => registro(c, origin(c.req.url)));
 
   api.get('/CheckCode', (c) => {
-    const valid = freeAthlete(c.req.query('Codigo') ?? '') !== undefined;
+    const codigo = c.req.query('Codigo') ?? '';
+    const cuenta = accountKey(c.req.query('email') ?? '');
+    const direccion = callerAddress(c);
+    const wait = waitForCode(direccion, cuenta);
+    if (wait > 0) return tooMany(c, wait);
+    const valid = freeAthlete(codigo) !== undefined;
+    if (!valid) failedCode(direccion, cuenta, codigo);
     return c.body(valid ? 'true' : 'false', 200, { 'Content-Type': 'application/json; charset=utf-8' });
   });
 
-  // The same answer whether or not the address has a user.
+  // The same answer whether or not the address has a user, throttled alike.
   api.get('/ResetPasswordExternos', (c) => {
     const email = c.req.query('email') ?? '';
+    const cuenta = accountKey(email);
+    const direccion = callerAddress(c);
+    const wait = Math.max(throttles.direcciones.wait(direccion), throttles.avisos.wait(cuenta));
+    if (wait > 0) return tooMany(c, wait);
     if (email.trim() === '') return refuse(c, 'Falta el correo electrónico');
+    // every request counts towards the mails to that address; each address once for the caller
+    throttles.avisos.fail(cuenta, randomBytes(9).toString('base64url'));
+    throttles.direcciones.fail(direccion, 'aviso:' + cuenta);
     const account = findAccount(email);
     if (account) {
       const token = secret();

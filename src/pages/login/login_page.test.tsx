@@ -62,8 +62,11 @@ describe('LoginPage', () => {
     await screen.findByText('No hay datos en este apartado');
   });
 
-  it('wrong credentials: the error dialog; "Aceptar" closes it and the fields keep their values', async () => {
-    net.on('/LoginExterno', { status: 401, body: '' });
+  it.each([
+    ['wrong credentials', { status: 401, body: '' }],
+    ['too many failed tries', { status: 429, body: { message: 'Demasiados intentos fallidos.' } }],
+  ])('%s: the error dialog; "Aceptar" closes it and the fields keep their values', async (_, answer) => {
+    net.on('/LoginExterno', answer);
     await renderApp();
     await signIn('ana@club.es', 'mal', true);
     await screen.findByText('Usuario y/o contraseña erróneos');
