@@ -151,7 +151,7 @@ describe('Acreditacion', () => {
   });
 
   it.each([
-    ['CDRV-1234', `${WEB}/v3/forms/players/frmacreditaqr.aspx?qr=CDRV-1234`],
+    ['CDRV-VBU8-HJK2', `${WEB}/v3/forms/players/frmacreditaqr.aspx?qr=CDRV-VBU8-HJK2`],
     ['a1b2', `${WEB}/v3/forms/players/frmacreditaqr.aspx?qr=a1b2`],
   ])('the QR payload for "Codigo" %s is the form address and the code, nothing after it', (codigo, payload) => {
     expect(qrPayload({ ...playerEntryFixture(), Codigo: codigo })).toBe(payload);

@@ -13,7 +13,7 @@ function paint(path: string, size: number): boolean[] {
 
 describe('qrPath', () => {
   it.each([
-    ['http://127.0.0.1:8787/v3/forms/players/frmacreditaqr.aspx?qr=CDRV-1234', 'L'],
+    ['http://127.0.0.1:8787/v3/forms/players/frmacreditaqr.aspx?qr=CDRV-VBU8-HJK2', 'L'],
     ['Peña ü ñ 😀', 'M'],
     ['x', 'H'],
   ] as const)('draws exactly the dark modules of %s (level %s)', (value, level) => {
