@@ -8,6 +8,10 @@ export const colors = {
   fieldFill: '#EEEEEE',
   grey: '#757575',
   blue: '#1E88E5',
+  /** Text and icons on the primary colour (the header bars). */
+  onPrimary: '#FFFFFF',
+  /** Behind a web page shown in the app. */
+  pageSurface: '#FFFFFF',
 };
 
 /** A light base theme with the app's primary, body text and background colours. */

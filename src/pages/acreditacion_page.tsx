@@ -22,7 +22,7 @@ export function Acreditacion() {
   return (
     <DataObjectScreen
       title="ACREDITACIÓN"
-      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      request={getData}
       render={(datos, record) => <Tarjeta nif={shownText(member(datos, 'Nif'))} record={record} />}
     />
   );

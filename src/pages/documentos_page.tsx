@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet } from 'react-native';
 import { showDate } from '../lib/date_time';
 import { member, shownText } from '../lib/json';
-import { playerEntry } from '../lib/player_entry';
 import { openUrl } from '../platform/url_opener';
 import { getData } from '../providers/documentos/documentos_provider';
 import { colors } from '../theme';
@@ -33,7 +32,7 @@ export function Documentos() {
   return (
     <DataListScreen
       title="Documentos"
-      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      request={getData}
       renderItem={bloque}
       contentStyle={styles.list}
     />

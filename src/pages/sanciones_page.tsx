@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDate } from '../lib/date_time';
 import { member, shownText } from '../lib/json';
-import { playerEntry } from '../lib/player_entry';
 import { getData } from '../providers/sanciones_provider';
 import { DataListScreen } from '../widgets/shared/data_screen';
 
@@ -24,7 +23,7 @@ export function Sanciones() {
   return (
     <DataListScreen
       title="Sanciones"
-      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      request={getData}
       renderItem={bloque}
       contentStyle={styles.list}
     />

@@ -1,6 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
-import { colors } from '../theme';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+import { ScreenFrame } from '../widgets/shared/screen_frame';
 import { SinDatos } from '../widgets/shared/sin_datos';
 import { useAppNavigation } from '../navigation/routes';
 
@@ -9,21 +9,15 @@ export function SinDatosPage() {
   const navigation = useAppNavigation();
   const toLogin = () => navigation.replace('/loginpage');
   return (
-    <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="logout" color="#FFFFFF" accessibilityLabel="Salir" onPress={toLogin} />
-        <Appbar.Content title="TAMZOR Connect" color="#FFFFFF" />
-      </Appbar.Header>
+    <ScreenFrame title="TAMZOR Connect" action={{ icon: 'logout', label: 'Salir', onPress: toLogin }}>
       <SinDatos />
       <Button mode="contained" style={styles.button} onPress={toLogin}>
         Volver al inicio
       </Button>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
   button: { marginHorizontal: 25 },
 });

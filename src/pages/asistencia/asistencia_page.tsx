@@ -1,7 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { showDate } from '../../lib/date_time';
 import { member, shownText } from '../../lib/json';
-import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/asistencia/asistencia_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { InfoCard } from '../../widgets/shared/info_card';
@@ -21,7 +20,7 @@ export function Asistencia() {
   return (
     <DataListScreen
       title="Asistencia"
-      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      request={getData}
       renderItem={bloque}
       listStyle={styles.white}
       contentStyle={styles.list}

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDate } from '../../lib/date_time';
 import { asInt, asList, member, shownText } from '../../lib/json';
-import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/cuadrante/cuadrante_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 
@@ -45,7 +44,7 @@ export function Cuadrante() {
   return (
     <DataListScreen
       title="Actividades"
-      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      request={getData}
       list={asList}
       heading={apartado()}
       renderItem={conte}

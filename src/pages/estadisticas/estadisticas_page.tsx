@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { member } from '../../lib/json';
-import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/estadisticas/estadisticas_provider';
 import { DataObjectScreen } from '../../widgets/shared/data_screen';
 import { RingChart } from '../../widgets/shared/ring_chart';
@@ -35,7 +34,7 @@ export function Estadisticas() {
   return (
     <DataObjectScreen
       title="Estadísticas"
-      request={(record) => getData(playerEntry.jugadorId(record) ?? 0, playerEntry.token(record) ?? '')}
+      request={getData}
       failedView="noData"
       render={(stats) => <Pagina counters={readCounters(stats)} />}
     />

@@ -1,25 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { AppWebView } from '../../platform/app_web_view';
-import { colors } from '../../theme';
 import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
+import { WebPageScreen } from '../../widgets/shared/web_page_screen';
 
 /** A page handed over by the caller in the argument "url", shown as it is. */
 export function GralWebView({ route }: ScreenProps<'/gralwebview'>) {
   const navigation = useAppNavigation();
-  const url = route.params?.url;
-  return (
-    <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.Action icon="arrow-left" color="#FFFFFF" accessibilityLabel="Volver" onPress={() => navigation.back()} />
-        <Appbar.Content title="Nuestro patrocinador" color="#FFFFFF" />
-      </Appbar.Header>
-      <AppWebView url={typeof url === 'string' ? url : ''} />
-    </View>
-  );
+  return <WebPageScreen title="Nuestro patrocinador" url={route.params?.url} back={{ label: 'Volver', onPress: () => navigation.back() }} />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: colors.primary },
-});

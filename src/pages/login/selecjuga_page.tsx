@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
 import { FotoCircle } from '../../widgets/shared/foto_juga';
+import { ScreenFrame } from '../../widgets/shared/screen_frame';
 import { useAppNavigation } from '../../navigation/routes';
 
 /** The athletes of the last sign-in, read once from "datos"; no request. */
@@ -46,29 +47,18 @@ export function SelecJuga() {
   }
 
   return (
-    <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.Action
-          icon="logout"
-          color="#FFFFFF"
-          accessibilityLabel="Salir"
-          onPress={() => navigation.replace('/loginpage')}
-        />
-        <Appbar.Content title="SELECCIONE JUGADOR" color="#FFFFFF" />
-      </Appbar.Header>
+    <ScreenFrame title="SELECCIONE JUGADOR" action={{ icon: 'logout', label: 'Salir', onPress: () => navigation.replace('/loginpage') }}>
       <FlatList
         data={jugadores}
         keyExtractor={(_, i) => String(i)}
         renderItem={({ item }) => jugador(item)}
         contentContainerStyle={styles.list}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
   list: { padding: 12, gap: 12 },
   card: {
     height: 110,

@@ -5,8 +5,7 @@ import { asInt, asText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
 import { colors } from '../../theme';
-import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
-import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
+import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useRefocusGeneration } from '../../widgets/shared/use_refocus';
 import { type MessageArgs, type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import { pickEntry, SenderPhoto } from './message_shared';
@@ -43,28 +42,18 @@ function Campo({ label, value }: { label: string; value: string }) {
 export function Message2({ route }: ScreenProps<'/message'>) {
   const navigation = useAppNavigation();
   const args = readMessageArgs(route.params);
-  const record = useActivePlayer();
   const generation = useRefocusGeneration();
-  const state = useDataRequest(
-    record,
-    (r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '', ''),
-    generation,
-  );
-  const [decoded] = useDecoded(state);
+  const { record, answer } = useAthleteRequest((jugador, token) => getData(jugador, token, ''), { generation });
   // actuFecha: once per shown list, never awaited, never reported. Decoding here gives an
   // entry never read before the moment it is shown as its reading time.
   useEffect(() => {
-    const entry = decoded ? pickEntry(decoded.value, args.id) : undefined;
+    const entry = answer.kind === 'done' ? pickEntry(answer.value, args.id) : undefined;
     if (!entry || entry.estadoMensaje !== 'N') return;
     entry.estadoMensaje = 'L';
     putDataLeido(entry.id, entry, playerEntry.token(record) ?? '').catch(() => undefined);
-  }, [decoded, args.id, record]);
+  }, [answer, args.id, record]);
 
-  let body;
-  if (state.kind === 'running') body = <Spinner />;
-  else if (state.kind === 'failed' || decoded === undefined) body = <SesionCaducada />;
-  else
-    body = (
+  const body = (
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.heading}>Mensaje recibido</Text>
         <View style={styles.photo}>
@@ -88,7 +77,7 @@ export function Message2({ route }: ScreenProps<'/message'>) {
 
   return (
     <DataScreenFrame title="Respuesta" record={record}>
-      {body}
+      <RequestStates answer={answer}>{() => body}</RequestStates>
     </DataScreenFrame>
   );
 }

@@ -4,10 +4,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDate } from '../../lib/date_time';
 import { asInt, asList, asText, member, shownText } from '../../lib/json';
-import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/notificaciones/notificaciones_provider';
-import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
-import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
+import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
 import { SenderPhoto } from './message_shared';
 
@@ -50,15 +48,11 @@ function StateIcon({ estado }: { estado: unknown }) {
 /** Messages the club sent to the active athlete, with filters by reading state. */
 export function Notificaciones() {
   const navigation = useAppNavigation();
-  const record = useActivePlayer();
   // the filter and its request change together: a tap always requests again
   const [selection, setSelection] = useState({ index: 0, generation: 0 });
-  const state = useDataRequest(
-    record,
-    (r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '', FILTERS[selection.index].estado),
-    selection.generation,
-  );
-  const [decoded] = useDecoded(state);
+  const { record, answer } = useAthleteRequest((id, token) => getData(id, token, FILTERS[selection.index].estado), {
+    generation: selection.generation,
+  });
 
   function conte(entry: unknown) {
     const mensaje = member(entry, 'Mensaje');
@@ -90,12 +84,9 @@ export function Notificaciones() {
     );
   }
 
-  let body;
-  if (state.kind === 'running') body = <Spinner />;
-  else if (state.kind === 'failed' || decoded === undefined) body = <SesionCaducada />;
-  else {
-    const items = asList(member(decoded.value, 'result')) ?? [];
-    body = (
+  function list(value: unknown) {
+    const items = asList(member(value, 'result')) ?? [];
+    return (
       <View style={styles.fill}>
         {apartado()}
         <View style={styles.filters}>
@@ -135,7 +126,7 @@ export function Notificaciones() {
 
   return (
     <DataScreenFrame title="Notificaciones" record={record}>
-      {body}
+      <RequestStates answer={answer}>{list}</RequestStates>
     </DataScreenFrame>
   );
 }

@@ -5,42 +5,34 @@ import { asInt } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
 import { colors } from '../../theme';
-import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest, useDecoded } from '../../widgets/shared/data_screen';
-import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
-import { SinDatos } from '../../widgets/shared/sin_datos';
+import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
+import type { NotificacionesModel } from '../../models/mensajesjugadesti_model';
 import { pickEntry } from './message_shared';
 
 /** Answers one message: the entry goes back with only "Respuesta" changed. */
 export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
   const navigation = useAppNavigation();
   const id = asInt(route.params?.id) ?? 0;
-  const record = useActivePlayer();
-  const state = useDataRequest(record, (r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '', ''));
-  const [decoded] = useDecoded(state);
-  const entry = useMemo(() => (decoded ? pickEntry(decoded.value, id) : undefined), [decoded, id]);
+  const { record, answer } = useAthleteRequest((jugador, token) => getData(jugador, token, ''));
+  const entry = useMemo(() => (answer.kind === 'done' ? pickEntry(answer.value, id) : undefined), [answer, id]);
   const [texto, setTexto] = useState('');
   const [saved, setSaved] = useState(false);
 
   function enviar() {
     // a record of its own, so a second send starts from the entry as listed again
-    const toSend = decoded ? pickEntry(decoded.value, id) : undefined;
+    const toSend = answer.kind === 'done' ? pickEntry(answer.value, id) : undefined;
     if (!toSend) return;
     toSend.respuesta = texto;
     putDataLeido(toSend.id, toSend, playerEntry.token(record) ?? '').catch(() => undefined);
     setSaved(true);
   }
 
-  let body;
-  if (state.kind === 'running') body = <Spinner />;
-  else if (state.kind === 'failed' || decoded === undefined) body = <SesionCaducada />;
-  else if (!entry) body = <SinDatos />;
-  else
-    body = (
+  const form = (shown: NotificacionesModel) => (
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>Responder Mensaje</Text>
-        <Text style={styles.line}>{'Mensaje de ' + entry.mensaje.usuario.nombre}</Text>
-        <Text style={styles.line}>{'Asunto: ' + entry.mensaje.asunto}</Text>
+        <Text style={styles.line}>{'Mensaje de ' + shown.mensaje.usuario.nombre}</Text>
+        <Text style={styles.line}>{'Asunto: ' + shown.mensaje.asunto}</Text>
         <TextInput
           accessibilityLabel="Respuesta"
           placeholder="Introduzca aquí su respuesta"
@@ -63,7 +55,9 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
 
   return (
     <DataScreenFrame title="Respuesta" record={record}>
-      {body}
+      <RequestStates answer={answer} isEmpty={() => entry === undefined}>
+        {() => entry && form(entry)}
+      </RequestStates>
       <Portal>
         <Dialog visible={saved} onDismiss={() => setSaved(false)}>
           <Dialog.Title>Mensaje guardado</Dialog.Title>

@@ -61,7 +61,7 @@ export function CuotasPagadas() {
   return (
     <DataListScreen
       title="Cuotas y Pagos"
-      request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+      request={getData}
       renderItem={bloque}
       heading={<Cabecera record={record} />}
       noNoDataView

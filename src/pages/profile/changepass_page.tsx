@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { colors } from '../../theme';
-import { HomeButton } from '../../widgets/shared/home_button';
+import { ScreenFrame } from '../../widgets/shared/screen_frame';
 import { useAppNavigation } from '../../navigation/routes';
 
 /**
@@ -11,11 +11,7 @@ import { useAppNavigation } from '../../navigation/routes';
 export function ChangePass() {
   const navigation = useAppNavigation();
   return (
-    <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <HomeButton />
-        <Appbar.Content title="Cambiar contraseña" color="#FFFFFF" />
-      </Appbar.Header>
+    <ScreenFrame title="Cambiar contraseña" action="home">
       <View style={styles.body}>
         <Text style={styles.text}>
           La contraseña no se puede cambiar desde la aplicación. Para elegir una nueva, salga y pulse «He olvidado la
@@ -25,13 +21,11 @@ export function ChangePass() {
           Volver al menú
         </Button>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
   body: { padding: 25, gap: 25 },
   text: { color: '#FFFFFF', fontSize: 16, lineHeight: 24 },
 });

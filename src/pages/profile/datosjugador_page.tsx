@@ -130,7 +130,7 @@ export function DatosJugador() {
     <View style={styles.screen}>
       <DataObjectScreen
         title="Datos Jugador"
-        request={(r) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '')}
+        request={getData}
         render={(datos) => <Hoja datos={datos} />}
       />
       {puedeEditar && (

@@ -1,20 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
-import { playerEntry } from '../../lib/player_entry';
 import { JugadoresModel, jugadoresFromJson } from '../../models/jugadores_model';
 import { getData } from '../../providers/datosjugador_provider';
 import { colors } from '../../theme';
-import { DataScreenFrame, Spinner, useActivePlayer, useDataRequest } from '../../widgets/shared/data_screen';
-import { SesionCaducada } from '../../widgets/shared/sesion_caducada';
+import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
 
-const pedir = (r: unknown) => getData(playerEntry.jugadorId(r) ?? 0, playerEntry.token(r) ?? '');
-
 /** The typed record of a body; undefined when the record does not decode. */
-function modelo(body: string): JugadoresModel | undefined {
+function modelo(body: string): { value: JugadoresModel } | undefined {
   try {
-    return jugadoresFromJson(body);
+    return { value: jugadoresFromJson(body) };
   } catch {
     return undefined;
   }
@@ -26,16 +22,10 @@ function modelo(body: string): JugadoresModel | undefined {
  * a record that does not decode counts as no usable answer.
  */
 export function JugadoresMtnPage() {
-  const record = useActivePlayer();
-  const state = useDataRequest(record, pedir);
-  const jugador = useMemo(() => (state.kind === 'done' ? modelo(state.body) : undefined), [state]);
-  let content;
-  if (state.kind === 'running') content = <Spinner />;
-  else if (jugador === undefined) content = <SesionCaducada />;
-  else content = <Formulario jugador={jugador} />;
+  const { record, answer } = useAthleteRequest(getData, { decode: modelo });
   return (
     <DataScreenFrame title="Modificar Datos" record={record}>
-      {content}
+      <RequestStates answer={answer}>{(jugador) => <Formulario jugador={jugador} />}</RequestStates>
     </DataScreenFrame>
   );
 }

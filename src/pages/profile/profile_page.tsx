@@ -1,23 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-import { colors } from '../../theme';
-import { HomeButton } from '../../widgets/shared/home_button';
+import { ScreenFrame } from '../../widgets/shared/screen_frame';
 import { Body } from './body';
 
 /** The profile hub: the home button and the title, no photo in the header. */
 export function ProfilePage() {
   return (
-    <View style={styles.screen}>
-      <Appbar.Header style={styles.bar}>
-        <HomeButton />
-        <Appbar.Content title="Datos de Perfil" color="#FFFFFF" />
-      </Appbar.Header>
+    <ScreenFrame title="Datos de Perfil" action="home">
       <Body />
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
-});

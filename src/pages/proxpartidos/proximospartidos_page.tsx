@@ -1,7 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { member } from '../../lib/json';
-import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/proxpartidos/proxpartidos_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
@@ -23,7 +22,8 @@ export function ProximosPartidos() {
   return (
     <DataListScreen
       title="Proximos Partidos"
-      request={(r) => getData(playerEntry.idEquipo(r) ?? 0, playerEntry.token(r) ?? '')}
+      request={getData}
+      by="team"
       renderItem={(match, _, record) => <Bloque match={match} record={record} />}
       listStyle={{ backgroundColor: '#FFFFFF' }}
       contentStyle={{ paddingTop: 12, paddingBottom: 8 }}

@@ -2,21 +2,20 @@
 // show a spinner, then the expired view, the no-data view or the content.
 import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 import { asList, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
-import { FotoJuga } from './foto_juga';
-import { HomeButton } from './home_button';
+import { ScreenFrame } from './screen_frame';
 import { SesionCaducada } from './sesion_caducada';
 import { SinDatos } from './sin_datos';
 
 /** Running, finished without a body (status or transport), or finished with a body. */
 export type RequestState = { kind: 'running' } | { kind: 'failed' } | { kind: 'done'; body: string };
 
-const RUNNING: RequestState = { kind: 'running' };
-const FAILED: RequestState = { kind: 'failed' };
+const RUNNING = { kind: 'running' } as const;
+const FAILED = { kind: 'failed' } as const;
 
 /** The active player record, read once when the screen is created. */
 export function useActivePlayer(): unknown {
@@ -57,17 +56,42 @@ export function useDataRequest(
   return latest.generation === generation ? latest.state : RUNNING;
 }
 
-/** Header bar of the data screens: home button, title, the athlete's photo. */
-export function DataScreenHeader({ title, record }: { title: string; record: unknown }) {
-  return (
-    <Appbar.Header style={styles.bar}>
-      <HomeButton />
-      <Appbar.Content title={title} color="#FFFFFF" />
-      <View style={styles.photo}>
-        <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={20} />
-      </View>
-    </Appbar.Header>
-  );
+/**
+ * A provider's request for the active athlete: by the athlete's id, or by the id of the
+ * athlete's team, with the athlete's token.
+ */
+export type AthleteRequest = (id: number, token: string) => Promise<string | undefined>;
+
+/** Which id of the player record an `AthleteRequest` takes. */
+export type RequestBy = 'athlete' | 'team';
+
+const idOf = (record: unknown, by: RequestBy) => (by === 'team' ? playerEntry.idEquipo(record) : playerEntry.jugadorId(record)) ?? 0;
+
+/** A request's answer once decoded: running, failed (no answer, or one that does not decode), or its value. */
+export type Answer<T> = { kind: 'running' } | { kind: 'failed' } | { kind: 'done'; value: T };
+
+const parsed = (body: string): { value: unknown } | undefined => tryParseJson(body);
+
+/**
+ * Runs `request` for the active athlete when the screen is created, and again whenever
+ * `generation` changes, and decodes its answer (JSON unless `decode` says otherwise; a body
+ * that does not decode counts as a failed request).
+ */
+export function useAthleteRequest<T = unknown>(
+  request: AthleteRequest,
+  options: { by?: RequestBy; generation?: number; decode?: (body: string) => { value: T } | undefined } = {},
+): { record: unknown; answer: Answer<T> } {
+  const record = useActivePlayer();
+  const { by = 'athlete', generation = 0, decode = parsed as (body: string) => { value: T } | undefined } = options;
+  const state = useDataRequest(record, (r) => request(idOf(r, by), playerEntry.token(r) ?? ''), generation);
+  const answer = useMemo((): Answer<T> => {
+    if (state.kind !== 'done') return state.kind === 'running' ? RUNNING : FAILED;
+    const decoded = decode(state.body);
+    return decoded === undefined ? FAILED : { kind: 'done', value: decoded.value };
+    // decode is the screen's own fixed function
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+  return { record, answer };
 }
 
 export function Spinner() {
@@ -78,13 +102,33 @@ export function Spinner() {
   );
 }
 
-/** Header bar over a body. */
+/**
+ * What a request's screen shows: a spinner while it runs, the expired view (or the no-data
+ * view) when it failed, the no-data view when the answer holds nothing to show, else the content.
+ */
+export function RequestStates<T>({
+  answer,
+  failed = 'expired',
+  isEmpty,
+  children,
+}: {
+  answer: Answer<T>;
+  failed?: 'expired' | 'noData';
+  isEmpty?: (value: T) => boolean;
+  children: (value: T) => ReactNode;
+}) {
+  if (answer.kind === 'running') return <Spinner />;
+  if (answer.kind === 'failed') return failed === 'noData' ? <SinDatos /> : <SesionCaducada />;
+  if (isEmpty?.(answer.value)) return <SinDatos />;
+  return <>{children(answer.value)}</>;
+}
+
+/** The athlete's screens: the house, the title and the athlete's photo over a body. */
 export function DataScreenFrame({ title, record, children }: { title: string; record: unknown; children: ReactNode }) {
   return (
-    <View style={styles.screen}>
-      <DataScreenHeader title={title} record={record} />
-      <View style={styles.body}>{children}</View>
-    </View>
+    <ScreenFrame title={title} action="home" photoOf={{ record }}>
+      {children}
+    </ScreenFrame>
   );
 }
 
@@ -93,8 +137,9 @@ export const resultList = (decoded: unknown): unknown[] | undefined => asList(me
 
 interface ListScreenProps {
   title: string;
-  /** The one request, given the active player record. */
-  request: (record: unknown) => Promise<string | undefined>;
+  /** The one request. */
+  request: AthleteRequest;
+  by?: RequestBy;
   /** Takes the screen's list from the decoded body; "result" unless told otherwise. */
   list?: (decoded: unknown) => unknown[] | undefined;
   renderItem: (item: unknown, index: number, record: unknown) => ReactElement;
@@ -111,74 +156,57 @@ interface ListScreenProps {
  * no usable answer; a list that is missing or not a list counts as no data.
  */
 export function DataListScreen(props: ListScreenProps) {
-  const record = useActivePlayer();
-  const state = useDataRequest(record, props.request);
-  const [decoded] = useDecoded(state);
-  let content: ReactNode;
-  if (state.kind === 'running') content = <Spinner />;
-  else if (state.kind === 'failed' || decoded === undefined) content = <SesionCaducada />;
-  else {
-    const items = (props.list ?? resultList)(decoded.value) ?? [];
-    if (items.length === 0 && !props.noNoDataView) content = <SinDatos />;
-    else
-      content = (
-        <View style={[styles.fill, props.listStyle]}>
-          {props.heading}
-          <FlatList
-            style={styles.fill}
-            data={items}
-            keyExtractor={(_, i) => String(i)}
-            renderItem={({ item, index }) => props.renderItem(item, index, record)}
-            contentContainerStyle={props.contentStyle}
-            initialNumToRender={10}
-            windowSize={7}
-          />
-        </View>
-      );
-  }
+  const { record, answer } = useAthleteRequest(props.request, { by: props.by });
+  const items = (value: unknown) => (props.list ?? resultList)(value) ?? [];
   return (
     <DataScreenFrame title={props.title} record={record}>
-      {content}
+      <RequestStates answer={answer} isEmpty={(value) => !props.noNoDataView && items(value).length === 0}>
+        {(value) => (
+          <View style={[styles.fill, props.listStyle]}>
+            {props.heading}
+            <FlatList
+              style={styles.fill}
+              data={items(value)}
+              keyExtractor={(_, i) => String(i)}
+              renderItem={({ item, index }) => props.renderItem(item, index, record)}
+              contentContainerStyle={props.contentStyle}
+              initialNumToRender={10}
+              windowSize={7}
+            />
+          </View>
+        )}
+      </RequestStates>
     </DataScreenFrame>
   );
 }
 
 interface ObjectScreenProps {
   title: string;
-  request: (record: unknown) => Promise<string | undefined>;
+  request: AthleteRequest;
   /** Draws the content from the decoded answer (one object). */
   render: (decoded: unknown, record: unknown) => ReactElement;
   /** What a failed request shows: the expired view unless told otherwise. */
   failedView?: 'expired' | 'noData';
 }
 
+const anObject = (body: string) => {
+  const value = tryParseJson(body);
+  return value !== undefined && isObject(value.value) ? value : undefined;
+};
+
 /** A screen whose answer is one object rather than a list. */
 export function DataObjectScreen(props: ObjectScreenProps) {
-  const record = useActivePlayer();
-  const state = useDataRequest(record, props.request);
-  const [decoded] = useDecoded(state);
-  const failed = props.failedView === 'noData' ? <SinDatos /> : <SesionCaducada />;
-  let content: ReactNode;
-  if (state.kind === 'running') content = <Spinner />;
-  else if (state.kind === 'failed' || decoded === undefined || !isObject(decoded.value)) content = failed;
-  else content = props.render(decoded.value, record);
+  const { record, answer } = useAthleteRequest(props.request, { decode: anObject });
   return (
     <DataScreenFrame title={props.title} record={record}>
-      {content}
+      <RequestStates answer={answer} failed={props.failedView}>
+        {(value) => props.render(value, record)}
+      </RequestStates>
     </DataScreenFrame>
   );
 }
 
-/** The decoded body once the request is done; undefined when it is not JSON. */
-export function useDecoded(state: RequestState): [{ value: unknown } | undefined] {
-  return [useMemo(() => (state.kind === 'done' ? tryParseJson(state.body) : undefined), [state])];
-}
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
-  photo: { marginRight: 20 },
-  body: { flex: 1 },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
