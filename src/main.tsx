@@ -1,15 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
-import { BackHandler, Platform, View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { backTarget } from './navigation/back';
 import { preloadScreens, routeNames, screenOf } from './pages/routes/route_table';
 import { setUpAnimationDriver } from './platform/animation_driver';
-import { syncBrowserHistory } from './platform/browser_history';
+import { followNavigation, listenForBack } from './platform/back_navigation';
 import type { RouteParams } from './navigation/routes';
 import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
@@ -40,30 +39,13 @@ const navigationTheme = {
 
 const navigation = createNavigationContainerRef<RouteParams>();
 
-/**
- * Android's back on a screen alone on the stack: the navigator would leave the app; most such
- * screens open their way back in place instead. Registered after the navigator's own handler,
- * so it is asked first.
- */
-function onSystemBack(): boolean {
-  if (!navigation.isReady() || navigation.canGoBack()) return false;
-  const route = navigation.getCurrentRoute()?.name;
-  const target = route === undefined ? undefined : backTarget(route);
-  if (target === undefined) return false;
-  navigation.dispatch(StackActions.replace(target));
-  return true;
-}
-
-const followHistory = () => syncBrowserHistory(navigation);
+const followHistory = () => followNavigation(navigation);
 
 /** The app object: theme, route table, messenger. Its first screen is always the login. */
 export function MainApp() {
   // A new key remounts the navigator at its first screen, the login.
   const [run, setRun] = useState(0);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', onSystemBack);
-    return () => subscription.remove();
-  }, []);
+  useEffect(() => listenForBack(navigation), []);
   useEffect(() => {
     // once the login is up, fetch the other screens before the user needs them
     const preload = setTimeout(preloadScreens, 1000);

@@ -2,7 +2,6 @@
 // first screen is up, so the first load carries less.
 import { lazy, Suspense, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../theme';
 import type * as AfterSignIn from './screens_after_sign_in';
 
@@ -31,10 +30,9 @@ export function preloadScreens(): void {
 
 /** A screen whose part is still on its way: its header bar and a spinner, never a bare background. */
 function Loading() {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.screen}>
-      <View style={[styles.bar, { paddingTop: insets.top, height: 64 + insets.top }]} />
+      <View style={styles.bar} />
       <View style={styles.centre}>
         <ActivityIndicator accessibilityLabel="Cargando" size="large" color={colors.orange} />
       </View>
@@ -65,6 +63,7 @@ export function lazyScreen<K extends keyof Screens>(name: K): Screens[K] {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.primary },
+  // a browser tab has no status bar to clear: the header bar's own height
+  bar: { backgroundColor: colors.primary, height: 64 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

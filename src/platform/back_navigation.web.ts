@@ -97,7 +97,7 @@ function onPopState(event: PopStateEvent) {
     run(rest);
     if (changedMeanwhile) {
       changedMeanwhile = false;
-      syncBrowserHistory(navigation!);
+      followNavigation(navigation!);
     }
     return;
   }
@@ -110,9 +110,15 @@ function onPopState(event: PopStateEvent) {
   );
 }
 
+/** The browser's back and forward, for the app's navigator. */
+export function listenForBack(ref: NavigationContainerRefWithCurrent<RouteParams>): () => void {
+  navigation = ref;
+  window.addEventListener('popstate', onPopState);
+  return () => window.removeEventListener('popstate', onPopState);
+}
+
 /** Brings the history in line with the navigator: call when it is ready and on every change. */
-export function syncBrowserHistory(ref: NavigationContainerRefWithCurrent<RouteParams>): void {
-  if (navigation === undefined) window.addEventListener('popstate', onPopState);
+export function followNavigation(ref: NavigationContainerRefWithCurrent<RouteParams>): void {
   navigation = ref;
   if (pending !== undefined) {
     changedMeanwhile = true;
