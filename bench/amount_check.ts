@@ -8,7 +8,7 @@
 //   BENCH_RUNS (11)   measured runs per figure
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { IMPORTE_EXPRESSION, normalizaImporte } from '../src/pages/pay/formpago_validacion';
+import { IMPORTE_EXPRESSION, normalizaImporte } from '../src/lib/form_rules';
 import { median, spread } from './stats';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);

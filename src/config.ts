@@ -19,8 +19,3 @@ export const config = {
    */
   accessCodeWeights: setting(process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS, DEFAULT_ACCESS_CODE_WEIGHTS),
 };
-
-/** Shown wherever a club's or an opponent's crest address is null. */
-export const defaultCrestImage = config.webHost + '/v3/images/escudo.png';
-/** Shown wherever an athlete's photo address is null. */
-export const photoNotAvailableImage = config.webHost + '/v3/images/nodispo.gif';

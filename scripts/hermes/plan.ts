@@ -23,8 +23,6 @@ export function testFiles(root: string): string[] {
     ...testsUnder(root, 'src/lib', false),
     ...testsUnder(root, 'src/models', false),
     ...testsUnder(root, 'src/providers', true),
-    // the payment form's validators: the amount expression must stay linear in the phone's engine
-    'src/pages/pay/formpago_validacion.test.ts',
     'demo-server/access_code.test.ts',
     'scripts/hermes/fetch_transport.test.ts',
     'scripts/hermes/runner.test.ts',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { QrCode } from '../widgets/shared/qr_code';
-import { config, defaultCrestImage } from '../config';
+import { accreditationUrl, defaultCrestImage } from '../lib/web_addresses';
 import { member, shownText } from '../lib/json';
 import { playerEntry } from '../lib/player_entry';
 import { getData } from '../providers/datosjugador_provider';
@@ -11,7 +11,7 @@ import { FotoJuga } from '../widgets/shared/foto_juga';
 
 /** What the QR carries: the accreditation form of the record's "Codigo", nothing after it. */
 export function qrPayload(record: unknown): string {
-  return config.webHost + '/v3/forms/players/frmacreditaqr.aspx?qr=' + (playerEntry.codigo(record) ?? '');
+  return accreditationUrl(playerEntry.codigo(record) ?? '');
 }
 
 const QR_SIZE = 180;

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
-import { defaultCrestImage } from '../config';
+import { defaultCrestImage } from '../lib/web_addresses';
 import { parseJson } from '../lib/json';
 import { playerEntry } from '../lib/player_entry';
 import { cierraSesion } from '../services/cierre_sesion';

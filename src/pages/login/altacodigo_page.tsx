@@ -8,7 +8,6 @@ import {
   BotonCancelar,
   BotonPrincipal,
   Campo,
-  CAMPO_OBLIGATORIO,
   CODIGO_NO_VALIDO,
   ERROR_SERVICIO,
   RegistroPanel,
@@ -19,6 +18,7 @@ import {
   useLive,
   useResultDialog,
 } from './registro_shared';
+import { CAMPO_OBLIGATORIO } from '../../lib/form_rules';
 
 type Campos = 'codigo' | 'clave';
 const VACIOS: Record<Campos, string> = { codigo: '', clave: '' };

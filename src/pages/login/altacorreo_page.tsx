@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { Text } from 'react-native-paper';
-import { EMAIL_INVALIDO, isEmail } from '../../lib/registro_rules';
+import { EMAIL_INVALIDO, isEmail } from '../../lib/form_rules';
 import { esUsuarioExistente, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
 import { compruebaCorreo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';

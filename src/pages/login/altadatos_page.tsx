@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
-import { passwordFlags, passwordMatchesRule, type PasswordFlags } from '../../lib/registro_rules';
+import { CAMPO_OBLIGATORIO, passwordFlags, passwordMatchesRule, type PasswordFlags } from '../../lib/form_rules';
 import { completaAlta, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
@@ -9,7 +9,6 @@ import {
   BotonCancelar,
   BotonPrincipal,
   Campo,
-  CAMPO_OBLIGATORIO,
   CODIGO_NO_VALIDO,
   ERROR_SERVICIO,
   RegistroPanel,

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { EMAIL_INVALIDO, isEmail } from '../../lib/registro_rules';
+import { EMAIL_INVALIDO, isEmail } from '../../lib/form_rules';
 import { recuperaPss } from '../../providers/creaClaves_provider';
 import { BotonCancelar, BotonPrincipal, Campo, ERROR_SERVICIO, RegistroPanel, Titulo, useLive, useResultDialog } from './registro_shared';
 

@@ -9,7 +9,6 @@ import { colors } from '../../theme';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../routes/routes';
 
-export const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 /** When the service cannot be reached, or answers in a way the screen cannot read. */
 export const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';

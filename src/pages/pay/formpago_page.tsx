@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Portal, Text, TextInput, ThemeProvider } from 'react-native-paper';
-import { config } from '../../config';
 import { playerEntry } from '../../lib/player_entry';
 import { Stripepagos, stripepagosFromJson } from '../../models/stripepagos_model';
 import { putData } from '../../providers/pagos/pagos_provider';
@@ -11,13 +10,13 @@ import { CheckRow } from '../../widgets/shared/check_row';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
 import {
-  direccionPago,
   IMPORTE_MAX_LENGTH,
   IMPORTE_NO_VALIDO,
   normalizaImporte,
   validaCorreo,
   validaObligatorio,
-} from './formpago_validacion';
+} from '../../lib/form_rules';
+import { direccionPago } from '../../lib/web_addresses';
 
 type Campo = 'nombre' | 'apellidos' | 'concepto' | 'email' | 'importe';
 
@@ -110,7 +109,7 @@ export function FormPago() {
       return;
     }
     if (!live.current) return;
-    navigation.push('/pagostripeweb', { url: direccionPago(config.paymentHost, registrado.id, registrado.codControl) });
+    navigation.push('/pagostripeweb', { url: direccionPago(registrado.id, registrado.codControl) });
   }
 
   return (

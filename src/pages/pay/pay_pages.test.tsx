@@ -5,7 +5,7 @@ import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import { PAGO_NO_REGISTRADO } from './formpago_page';
-import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO } from './formpago_validacion';
+import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO } from '../../lib/form_rules';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';

@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { defaultCrestImage } from '../../config';
+import { defaultCrestImage } from '../../lib/web_addresses';
 import { parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { photoNotAvailableImage } from '../../config';
+import { photoNotAvailableImage } from '../../lib/web_addresses';
 import { useAppNavigation } from '../../navigation/routes';
 
 interface Props {

@@ -2,7 +2,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { defaultCrestImage } from '../../config';
+import { defaultCrestImage } from '../../lib/web_addresses';
 import { showDate } from '../../lib/date_time';
 import { asText, member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';

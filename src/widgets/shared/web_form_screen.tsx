@@ -1,15 +1,10 @@
 // The web host's forms that identify the athlete with the access code ("dat").
 import { useState } from 'react';
-import { config } from '../../config';
+import { webFormUrl } from '../../lib/web_addresses';
 import { AppWebView } from '../../platform/app_web_view';
 import { DataScreenFrame, useActivePlayer } from './data_screen';
 import { decodeJug } from './general';
 import { SesionCaducada } from './sesion_caducada';
-
-/** The address of a form under "/v3/forms/app/" for an access code. */
-export function webFormUrl(form: string, code: string): string {
-  return config.webHost + '/v3/forms/app/' + form + '?dat=' + code;
-}
 
 /**
  * A data-screen header over the form in a web view. The code is built once, when the screen

@@ -1,5 +1,8 @@
-// The card payment form's rules: validators (each returns its error text or nothing), the
-// amount normalisation and the payment page address.
+// The rules of the app's forms: each validator returns its error text or nothing. The
+// registration and recovery screens' e-mail and password rules use the service's own patterns,
+// character for character; they compile only without the "u" flag (`\_` is an identity
+// escape), and Hermes checks them when it compiles the bundle. The card payment form keeps its
+// own e-mail expression, as the service gives it for that form.
 
 export const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 export const CORREO_INCORRECTO = 'Correo incorrecto';
@@ -45,17 +48,45 @@ export function normalizaImporte(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** The hosted payment page for a registered payment; the query sits in the fragment, unescaped. */
-export function direccionPago(paymentHost: string, id: number, codControl: unknown): string {
-  return paymentHost + '/stripepago/#/' + '?id=' + id + '&cod=' + textoDe(codControl);
-}
-
-/** A member written out as text: a text as it is, null or absent as "", anything else as JSON. */
-function textoDe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null || value === undefined) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
 /** Under "Importe" when the amount, after "," → ".", is not a number. */
 export const IMPORTE_NO_VALIDO = 'Importe no válido';
+
+// Registration and recovery.
+
+/** Matched against the whole lower-cased text; "+-/" is a range, so "," passes before the "@". */
+const emailRegExp = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9\-\_]+(\.[a-zA-Z]+)*$/;
+
+/** A capital A–Z, a small a–z and a digit anywhere, and at least six characters. */
+const passwordRegExp = /^(?=.*?[A-Z])(?=.*?[a-z])(?=.*?[0-9]).{6,}$/;
+
+export const EMAIL_INVALIDO = 'Por favor, entre un correo válido';
+
+export function isEmail(text: string): boolean {
+  return emailRegExp.test(text.toLowerCase());
+}
+
+/** "S" when the rule is met, "N" when not. */
+export type Flag = 'S' | 'N';
+
+/** The four rules in the order the rules dialog lists them. */
+export interface PasswordFlags {
+  longitud: Flag;
+  mayuscula: Flag;
+  minuscula: Flag;
+  digito: Flag;
+}
+
+const flag = (met: boolean): Flag => (met ? 'S' : 'N');
+
+export function passwordMatchesRule(password: string): boolean {
+  return passwordRegExp.test(password);
+}
+
+export function passwordFlags(password: string): PasswordFlags {
+  return {
+    longitud: flag(password.length >= 6),
+    mayuscula: flag(/[A-Z]/.test(password)),
+    minuscula: flag(/[a-z]/.test(password)),
+    digito: flag(/\d/.test(password)),
+  };
+}
