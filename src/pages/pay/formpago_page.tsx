@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Portal, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
@@ -8,6 +8,7 @@ import { putData } from '../../providers/pagos/pagos_provider';
 import { colors, theme } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
+import { useLive } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
 import {
   IMPORTE_MAX_LENGTH,
@@ -76,13 +77,7 @@ export function FormPago() {
   const [errores, setErrores] = useState<Errores>({});
   const [acepta, setAcepta] = useState(false);
   const [fallo, setFallo] = useState(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
+  const live = useLive();
 
   async function _pagar() {
     const nuevos: Errores = {};
