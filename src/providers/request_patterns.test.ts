@@ -1,9 +1,9 @@
-// The navigation monkey's list of allowed addresses (e2e/monkey_lib.ts) against what the
+// The list of the API's addresses (request_patterns.ts) against what the
 // providers really send: every provider request matches its own entry, whatever was typed, and
 // addresses no provider builds match none.
-import { apiProvider } from '../../e2e/monkey_lib';
 import { notificacionesModelFromJson } from '../models/mensajesjugadesti_model';
 import { Stripepagos } from '../models/stripepagos_model';
+import { apiProvider } from './request_patterns';
 import { fakeNetwork, type FakeNetwork } from '../test/fake_network';
 import { messageEntryFixture } from '../test/message_fixtures';
 import * as asistencia from './asistencia/asistencia_provider';
