@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
 import { Text } from 'react-native-paper';
-import { EMAIL_INVALIDO, isEmail } from '../../lib/form_rules';
 import { esUsuarioExistente, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
 import { compruebaCorreo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useAppNavigation } from '../routes/routes';
+import { useLive } from '../../widgets/shared/use_live';
 import {
   BotonCancelar,
   BotonPrincipal,
-  Campo,
+  CampoCorreo,
   ERROR_SERVICIO,
   RegistroPanel,
   registroStyles,
   Titulo,
-  useLive,
+  useCampoCorreo,
   useResultDialog,
 } from './registro_shared';
 
@@ -22,22 +21,11 @@ export function AltaCorreoPage() {
   const navigation = useAppNavigation();
   const live = useLive();
   const { show, dialog } = useResultDialog();
-  const [correo, setCorreo] = useState('');
-  const [error, setError] = useState('');
-  /** The address accepted by the last validation, as typed. */
-  const aceptado = useRef('');
-
-  function _validatorEmail(text: string): string {
-    if (!isEmail(text)) return EMAIL_INVALIDO;
-    aceptado.current = text;
-    return '';
-  }
+  const correo = useCampoCorreo();
 
   async function siguientePaso() {
-    const invalid = _validatorEmail(correo);
-    setError(invalid);
-    if (invalid !== '') return;
-    const email = aceptado.current;
+    const email = correo.valida();
+    if (email === undefined) return;
     let answer: string | undefined;
     try {
       answer = await compruebaCorreo(email);
@@ -64,15 +52,7 @@ export function AltaCorreoPage() {
         información del deportista. Rellena el siguiente formulario. Todos los datos son obligatorios
       </Text>
       <Text style={registroStyles.text}>Vamos a empezar introduciendo el correo electrónico:</Text>
-      <Campo
-        label="Correo electrónico"
-        hint="Inserte su correo"
-        icon="mail-outline"
-        kind="email"
-        value={correo}
-        onChangeText={setCorreo}
-        error={error}
-      />
+      <CampoCorreo {...correo.campo} />
       <BotonPrincipal label="Siguiente paso" onPress={siguientePaso} />
       <BotonCancelar />
       {dialog}

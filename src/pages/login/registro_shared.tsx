@@ -1,10 +1,15 @@
 // What the registration and recovery screens share: the white panel, the fields with their
-// error line, the two buttons and the result dialog that only its button closes.
-import { useState, type ComponentProps, type ReactNode } from 'react';
+// error line, the two buttons, the result dialog that only its button closes, the e-mail
+// field's check and the last step that sends a registration.
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { EMAIL_INVALIDO, isEmail } from '../../lib/form_rules';
 import { parseJson, isObject } from '../../lib/json';
+import { registroExternoFromJson, type RegistroExterno } from '../../models/registerusuarioexterno_model';
+import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
+import { useLive } from '../../widgets/shared/use_live';
 import { colors } from '../../theme';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../routes/routes';
@@ -150,7 +155,91 @@ export function resultadoDeAlta(body: string, exito: { titulo: string; mensaje: 
   return { titulo: 'ERROR', mensaje: typeof message === 'string' ? message : ERROR_SERVICIO, kind: 0 };
 }
 
-export { useLive } from '../../widgets/shared/use_live';
+/**
+ * The fields of a form: their texts, their error texts, and what each field's last check
+ * accepted (the request sends what was accepted, not what is typed since).
+ */
+export function useCampos<C extends string>(vacios: Record<C, string>) {
+  const [valores, setValores] = useState<Record<C, string>>(vacios);
+  const [errores, setErrores] = useState<Record<C, string>>(vacios);
+  const accepted = useRef<Record<C, string>>({ ...vacios });
+  /** A field's value, its change and its error line, for a `Campo`. */
+  const campo = (name: C) => ({
+    value: valores[name],
+    onChangeText: (text: string) => setValores((v) => ({ ...v, [name]: text })),
+    error: errores[name],
+  });
+  /** The field's check passed: its text as it is now is what goes out. */
+  const acepta = (name: C) => {
+    accepted.current[name] = valores[name];
+  };
+  const aceptados = (): Readonly<Record<C, string>> => ({ ...accepted.current });
+  return { valores, setErrores, acepta, aceptados, campo };
+}
+
+/** The e-mail field of the first registration step and of the recovery: its value, its error line and its check. */
+export function useCampoCorreo() {
+  const [correo, setCorreo] = useState('');
+  const [error, setError] = useState('');
+  /** The address as typed when it passes, or undefined (and the error line shows why not). */
+  function valida(): string | undefined {
+    const ok = isEmail(correo);
+    setError(ok ? '' : EMAIL_INVALIDO);
+    return ok ? correo : undefined;
+  }
+  const campo = { value: correo, onChangeText: setCorreo, error };
+  return { campo, valida };
+}
+
+/** The e-mail field as both screens show it. */
+export function CampoCorreo(props: { value: string; onChangeText: (text: string) => void; error: string }) {
+  return <Campo label="Correo electrónico" hint="Inserte su correo" icon="mail-outline" kind="email" {...props} />;
+}
+
+/** How a registration's last step differs between a new user and a known one. */
+export interface Alta {
+  codigo: string;
+  /** The address the club code is checked with: the known user's, or "" for a new one. */
+  correo: (registro: RegistroExterno) => string;
+  /** A refusal of the code after the service's check, before anything is sent. */
+  rechazo?: (registro: RegistroExterno) => string | undefined;
+  /** The record to send, with the password: sent, never stored. */
+  completa: (registro: RegistroExterno) => RegistroExterno;
+  exito: { titulo: string; mensaje: string };
+}
+
+/**
+ * The last step of a registration: the record in memory, the club code checked, the completed
+ * record sent, and the result shown; once done, nothing of the record stays.
+ */
+export function useEnviaAlta() {
+  const live = useLive();
+  const { show, dialog } = useResultDialog();
+  async function envia(alta: Alta) {
+    const registro = registroExternoFromJson(RegistroEnCurso.lee());
+    if (registro === undefined) {
+      show({ titulo: 'ERROR', mensaje: SIN_REGISTRO, kind: 1 });
+      return;
+    }
+    try {
+      const check = await compruebaCodigo(alta.codigo, alta.correo(registro));
+      if (!live.current) return;
+      const rechazo = check === 'false' ? CODIGO_NO_VALIDO : alta.rechazo?.(registro);
+      if (rechazo !== undefined) {
+        show({ titulo: 'ERROR', mensaje: rechazo, kind: 0 });
+        return;
+      }
+      const body = await altaJugador(alta.completa(registro));
+      if (!live.current) return;
+      const resultado = resultadoDeAlta(body, alta.exito);
+      if (resultado.kind === 1) RegistroEnCurso.borra();
+      show(resultado);
+    } catch {
+      if (live.current) show({ titulo: 'ERROR', mensaje: ERROR_SERVICIO, kind: 0 });
+    }
+  }
+  return { envia, show, dialog };
+}
 
 export const registroStyles = StyleSheet.create({
   text: { color: colors.bodyText, fontSize: 15 },
