@@ -2,7 +2,7 @@ import { Text } from 'react-native-paper';
 import { esUsuarioExistente, registroExternoFromJson } from '../../models/registerusuarioexterno_model';
 import { compruebaCorreo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 import { useLive } from '../../widgets/shared/use_live';
 import {
   BotonCancelar,

@@ -10,7 +10,7 @@ import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { useLive } from '../../widgets/shared/use_live';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 /** Splits "acc" (e-mail ";" password) at its first ";", so a password may hold ";". */
 export function splitStoredCredentials(acc: string): { email: string; password: string } | undefined {

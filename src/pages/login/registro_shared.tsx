@@ -12,7 +12,7 @@ import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useLive } from '../../widgets/shared/use_live';
 import { colors } from '../../theme';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
-import { useAppNavigation } from '../routes/routes';
+import { useAppNavigation } from '../../navigation/routes';
 
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 /** When the service cannot be reached, or answers in a way the screen cannot read. */
