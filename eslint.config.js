@@ -57,6 +57,13 @@ const hermesRules = {
   ],
 };
 
+// Colours come from the tokens in src/theme, by name, so that a design colour is changed in one place.
+const COLOUR = '/^#[0-9A-Fa-f]{3,8}$|rgba?\\(|hsla?\\(/';
+const colourSyntax = [
+  { selector: `Literal[value=${COLOUR}]`, message: 'A colour comes from a token of src/theme.' },
+  { selector: `TemplateElement[value.raw=${COLOUR}]`, message: 'A colour comes from a token of src/theme.' },
+];
+
 // The layers: pages → widgets → providers → http, with navigation, platform and services beside
 // them; models and lib are leaves. A module imports only from below its layer, so a shared view
 // never reaches up into a screen and a record never knows who shows it.
@@ -85,6 +92,11 @@ module.exports = [
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { ...hermesRules, 'no-restricted-syntax': [...hermesRules['no-restricted-syntax'], ...colourSyntax] },
+  },
+  {
+    // the tokens: the one place that writes colours
+    files: ['src/theme/**/*.ts'],
     rules: hermesRules,
   },
   {

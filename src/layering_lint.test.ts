@@ -1,11 +1,12 @@
-// The lint rule that keeps each layer's imports going down, run as `npm run lint` runs it.
+// The lint rules of the code's shape, run as `npm run lint` runs them: each layer's imports go
+// down, and colours come only from the tokens.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '..');
 
-/** Whether ESLint refuses `source` as the file `file` for its layering. */
-function refused(file: string, source: string): boolean {
+/** ESLint's messages for `source` as the file `file`. */
+function lint(file: string, source: string): { ruleId: string | null; message: string }[] {
   let out: string;
   try {
     out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', '--stdin', '--stdin-filename', file], {
@@ -16,9 +17,10 @@ function refused(file: string, source: string): boolean {
   } catch (e) {
     out = (e as { stdout: string }).stdout; // exit status 1: there are errors
   }
-  const messages = (JSON.parse(out) as { messages: { ruleId: string | null }[] }[])[0].messages;
-  return messages.some((m) => m.ruleId === 'import/no-restricted-paths');
+  return (JSON.parse(out) as { messages: { ruleId: string | null; message: string }[] }[])[0].messages;
 }
+
+const refused = (file: string, source: string) => lint(file, source).some((m) => m.ruleId === 'import/no-restricted-paths');
 
 // ESLint starts in a process of its own and reads the whole config: seconds, more on a busy machine.
 it.each([
@@ -32,4 +34,14 @@ it.each([
   ['a provider using a record', 'src/providers/probe.ts', "export { DecodeError } from '../models/decode';", false],
 ])('%s (%s)', (_, file, source, expected) => {
   expect(refused(file, source)).toBe(expected);
+}, 60_000);
+
+it.each([
+  ['a hex colour in a screen', 'src/pages/probe.tsx', "export const c = '#FFFFFF';", true],
+  ['an rgba colour in a shared view', 'src/widgets/shared/probe.tsx', "export const c = 'rgba(0, 0, 0, 0.2)';", true],
+  ['a colour inside a shadow', 'src/widgets/shared/probe.tsx', 'export const c = `0px 2px 6px rgba(0, 0, 0, 0.25)`;', true],
+  ['a token', 'src/pages/probe.tsx', "import { colors } from '../theme';\nexport const c = colors.surface;", false],
+  ['a colour in the tokens', 'src/theme/screens.ts', "export const c = '#FFFFFF';", false],
+])('colours: %s (%s)', (_, file, source, expected) => {
+  expect(lint(file, source).some((m) => m.message.includes('token of src/theme'))).toBe(expected);
 }, 60_000);

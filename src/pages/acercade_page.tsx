@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
+import { screenColors } from '../theme/screens';
 import { DataScreenFrame, useActivePlayer } from '../widgets/shared/data_screen';
 import { useAppNavigation } from '../navigation/routes';
 
@@ -41,10 +42,10 @@ export function Acercade() {
 
 const styles = StyleSheet.create({
   column: { padding: 25, alignItems: 'center' },
-  large: { color: '#FFFFFF', fontSize: 20, textAlign: 'center' },
-  dim: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14, textAlign: 'center' },
+  large: { color: colors.onDark, fontSize: fontSizes.title, textAlign: 'center' },
+  dim: { color: screenColors.onDarkMuted, fontSize: fontSizes.label, textAlign: 'center' },
   small: { height: 10 },
   medium: { height: 16 },
   big: { height: 32 },
-  button: { fontSize: 20, lineHeight: 28 },
+  button: { fontSize: fontSizes.title, lineHeight: 28 },
 });

@@ -8,6 +8,8 @@ import { playerEntry } from '../lib/player_entry';
 import { getData } from '../providers/datosjugador_provider';
 import { DataObjectScreen } from '../widgets/shared/data_screen';
 import { FotoJuga } from '../widgets/shared/foto_juga';
+import { colors, fontSizes } from '../theme';
+import { screenColors } from '../theme/screens';
 
 /** What the QR carries: the accreditation form of the record's "Codigo", nothing after it. */
 export function qrPayload(record: unknown): string {
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
     height: 175,
     marginTop: 15,
     marginHorizontal: 15,
-    backgroundColor: '#DB5B45',
+    backgroundColor: screenColors.cardBand,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     flexDirection: 'row',
@@ -90,13 +92,13 @@ const styles = StyleSheet.create({
   },
   photo: { margin: 15 },
   lines: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  nombre: { color: '#FFFFFF', fontSize: 24 },
-  dim: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 22 },
+  nombre: { color: colors.onDark, fontSize: fontSizes.display },
+  dim: { color: screenColors.onDarkMuted, fontSize: fontSizes.large },
   lower: {
     height: 85,
     marginHorizontal: 15,
     marginBottom: 15,
-    backgroundColor: '#AA4533',
+    backgroundColor: screenColors.cardBandEdge,
     borderBottomLeftRadius: 25,
     borderBottomRightRadius: 25,
     flexDirection: 'row',
@@ -105,14 +107,14 @@ const styles = StyleSheet.create({
     gap: 15,
   },
   crest: { width: 60, height: 60, borderRadius: 6 },
-  club: { color: '#FFFFFF', fontSize: 20 },
-  temporada: { color: '#FFFFFF', fontSize: 14 },
+  club: { color: colors.onDark, fontSize: fontSizes.title },
+  temporada: { color: colors.onDark, fontSize: fontSizes.label },
   qr: {
     marginTop: 25,
     alignSelf: 'center',
     width: QR_SIZE,
     height: QR_SIZE,
     padding: QR_MARGIN,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
   },
 });

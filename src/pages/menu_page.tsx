@@ -10,7 +10,8 @@ import { parseJson } from '../lib/json';
 import { playerEntry } from '../lib/player_entry';
 import { cierraSesion } from '../services/cierre_sesion';
 import { LocalStorage } from '../services/local_storage';
-import { colors } from '../theme';
+import { colors, fontSizes } from '../theme';
+import { screenColors, tileGradients } from '../theme/screens';
 import { FotoJuga } from '../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../navigation/routes';
 
@@ -25,19 +26,19 @@ interface Tile {
 
 /** Section tiles in display order. */
 export const TILES: readonly Tile[] = [
-  { permiso: 0, label: 'Estadísticas', icon: require('../../assets/icons/statistics.png'), route: '/estadisticas', gradient: ['#8AA0AC', '#517080'] },
-  { permiso: 1, label: 'Próximas\nActividades', icon: require('../../assets/icons/traffic-cone.png'), route: '/cuadrante', gradient: ['#D2903C', '#935A0F'] },
-  { label: 'Últimos resultados partidos', icon: require('../../assets/icons/scoreboard.png'), route: '/ultimosresultados', gradient: ['#E64649', '#8D1113'] },
-  { permiso: 3, label: 'Incidencias de Asistencia', icon: require('../../assets/icons/notes.png'), route: '/asistencia', gradient: ['#8FA78E', '#446D43'] },
-  { label: 'Notificaciones y mensajes', icon: require('../../assets/icons/email.png'), route: '/notificaciones', gradient: ['#E96C45', '#A73513'] },
-  { label: 'Documentos', icon: require('../../assets/icons/document.png'), route: '/documentos', gradient: ['#6497EB', '#2D4978'] },
-  { permiso: 5, label: 'Pagos realizados', icon: require('../../assets/icons/payment.png'), route: '/cuotaspagadas', gradient: ['#D97497', '#963355'] },
-  { permiso: 2, label: 'Próximos partidos', icon: require('../../assets/icons/whistle2.png'), route: '/proximospartidos', gradient: ['#717070', '#545252'] },
-  { permiso: 4, label: 'Sanciones', icon: require('../../assets/icons/referee.png'), route: '/sanciones', gradient: ['#4B7B6B', '#194335'] },
-  { label: 'Acreditación', icon: require('../../assets/icons/id-card.png'), route: '/acreditacion', gradient: ['#327696', '#164B64'] },
-  { label: 'Perfil Deportista', icon: require('../../assets/icons/people.png'), route: '/profile', gradient: ['#327696', '#164B64'] },
-  { permiso: 10, label: 'Convocatorias', icon: require('../../assets/icons/reports.png'), route: '/convocatorias', gradient: ['#86296F', '#500D3F'] },
-  { permiso: 11, label: 'Informes', icon: require('../../assets/icons/reports.png'), route: '/infavanzados', gradient: ['#86296F', '#500D3F'] },
+  { permiso: 0, label: 'Estadísticas', icon: require('../../assets/icons/statistics.png'), route: '/estadisticas', gradient: tileGradients.estadisticas },
+  { permiso: 1, label: 'Próximas\nActividades', icon: require('../../assets/icons/traffic-cone.png'), route: '/cuadrante', gradient: tileGradients.cuadrante },
+  { label: 'Últimos resultados partidos', icon: require('../../assets/icons/scoreboard.png'), route: '/ultimosresultados', gradient: tileGradients.resultados },
+  { permiso: 3, label: 'Incidencias de Asistencia', icon: require('../../assets/icons/notes.png'), route: '/asistencia', gradient: tileGradients.asistencia },
+  { label: 'Notificaciones y mensajes', icon: require('../../assets/icons/email.png'), route: '/notificaciones', gradient: tileGradients.notificaciones },
+  { label: 'Documentos', icon: require('../../assets/icons/document.png'), route: '/documentos', gradient: tileGradients.documentos },
+  { permiso: 5, label: 'Pagos realizados', icon: require('../../assets/icons/payment.png'), route: '/cuotaspagadas', gradient: tileGradients.pagos },
+  { permiso: 2, label: 'Próximos partidos', icon: require('../../assets/icons/whistle2.png'), route: '/proximospartidos', gradient: tileGradients.partidos },
+  { permiso: 4, label: 'Sanciones', icon: require('../../assets/icons/referee.png'), route: '/sanciones', gradient: tileGradients.sanciones },
+  { label: 'Acreditación', icon: require('../../assets/icons/id-card.png'), route: '/acreditacion', gradient: tileGradients.acreditacion },
+  { label: 'Perfil Deportista', icon: require('../../assets/icons/people.png'), route: '/profile', gradient: tileGradients.perfil },
+  { permiso: 10, label: 'Convocatorias', icon: require('../../assets/icons/reports.png'), route: '/convocatorias', gradient: tileGradients.informes },
+  { permiso: 11, label: 'Informes', icon: require('../../assets/icons/reports.png'), route: '/infavanzados', gradient: tileGradients.informes },
 ];
 
 /** The tiles a player record grants, in display order. */
@@ -97,7 +98,7 @@ function Option2(props: {
       onPress={props.onPress}
       style={[styles.entry, { width: props.width, backgroundColor: props.color }]}
     >
-      <MaterialIcons name={props.icon} size={20} color="#FFFFFF" />
+      <MaterialIcons name={props.icon} size={20} color={colors.onDark} />
       <Text style={styles.entryLabel}>{props.label}</Text>
     </Pressable>
   );
@@ -143,14 +144,14 @@ export function MenuPage() {
         <View style={styles.wrap}>
           <Option2
             icon="info-outline"
-            color="#86527F"
+            color={screenColors.menuAbout}
             label="Acerca de ..."
             width={width}
             onPress={() => navigation.replace('/acercade')}
           />
           <Option2
             icon="exit-to-app"
-            color="#596376"
+            color={screenColors.menuExit}
             label="Salir"
             width={width}
             onPress={() => {
@@ -171,17 +172,17 @@ const styles = StyleSheet.create({
   crestBox: {
     width: 75,
     height: 75,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
   crest: { width: 65, height: 65 },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.3)' },
+  divider: { height: 1, backgroundColor: screenColors.onDarkDivider },
   banner: { width: '100%', height: 90 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 15 },
   tile: { height: 100, borderRadius: 12, overflow: 'hidden' },
-  tileLabel: { position: 'absolute', top: 10, left: 10, right: 10, color: '#FFFFFF', fontSize: 15 },
+  tileLabel: { position: 'absolute', top: 10, left: 10, right: 10, color: colors.onDark, fontSize: fontSizes.body },
   tileIcon: { position: 'absolute', right: 8, bottom: 8, width: 50, height: 50 },
   entry: {
     height: 40,
@@ -191,5 +192,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  entryLabel: { color: '#FFFFFF' },
+  entryLabel: { color: colors.onDark },
 });

@@ -4,10 +4,12 @@ import { showDate } from '../lib/date_time';
 import { member, shownText } from '../lib/json';
 import { getData } from '../providers/sanciones_provider';
 import { DataListScreen } from '../widgets/shared/data_screen';
+import { colors, fontSizes } from '../theme';
+import { screenColors } from '../theme/screens';
 
 function bloque(item: unknown) {
   return (
-    <Pressable android_ripple={{ color: 'rgba(255,255,255,0.2)' }} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
+    <Pressable android_ripple={{ color: screenColors.onDarkRipple }} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
       <View style={styles.tag}>
         <Text style={styles.tagText}>{showDate(member(item, 'FechaSancion'))}</Text>
       </View>
@@ -34,9 +36,9 @@ const styles = StyleSheet.create({
   list: { paddingVertical: 10 },
   item: { marginHorizontal: 15, paddingTop: 10, gap: 6 },
   pressed: { opacity: 0.8 },
-  tag: { alignSelf: 'flex-start', backgroundColor: '#C07C95', paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { color: '#FFFFFF', fontSize: 12 },
-  motivo: { color: '#CDE19A', fontSize: 18, fontWeight: 'bold' },
-  descripcion: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 16 },
-  divider: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.7)', marginTop: 4 },
+  tag: { alignSelf: 'flex-start', backgroundColor: screenColors.sanctionTag, paddingHorizontal: 6, paddingVertical: 2 },
+  tagText: { color: colors.onDark, fontSize: fontSizes.caption },
+  motivo: { color: screenColors.sanctionReason, fontSize: fontSizes.heading, fontWeight: 'bold' },
+  descripcion: { color: screenColors.onDarkMuted, fontSize: fontSizes.text },
+  divider: { height: 1, backgroundColor: screenColors.onDarkMuted, marginTop: 4 },
 });

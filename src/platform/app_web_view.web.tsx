@@ -5,13 +5,14 @@ import { View } from 'react-native';
 import { config } from '../config';
 import { loadableUrl, type AppWebViewProps } from './app_web_view.shared';
 import { framing } from './web_frame';
+import { colors } from '../theme';
 
 export { loadableUrl };
 
 export function AppWebView({ url }: AppWebViewProps) {
   const frame = framing(url, window.location.origin, config.paymentHost);
   return (
-    <View style={{ flex: 1, backgroundColor: '#FFFFFF' }}>
+    <View style={{ flex: 1, backgroundColor: colors.surface }}>
       {frame !== undefined &&
         createElement('iframe', {
           src: frame.src,

@@ -4,6 +4,7 @@ import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/asistencia/asistencia_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { InfoCard } from '../../widgets/shared/info_card';
+import { colors } from '../../theme';
 
 function bloque(item: unknown) {
   return (
@@ -29,6 +30,6 @@ export function Asistencia() {
 }
 
 const styles = StyleSheet.create({
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.surface },
   list: { paddingVertical: 8 },
 });

@@ -5,6 +5,8 @@ import { showDate } from '../../lib/date_time';
 import { asInt, asList, member, shownText } from '../../lib/json';
 import { getData } from '../../providers/cuadrante/cuadrante_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0');
 
@@ -58,15 +60,15 @@ const styles = StyleSheet.create({
     marginVertical: 20,
     padding: 8,
     borderRadius: 12,
-    backgroundColor: '#5674A7',
+    backgroundColor: screenColors.section,
     alignItems: 'center',
   },
-  apartadoText: { color: '#FFFFFF', fontSize: 18 },
+  apartadoText: { color: colors.onDark, fontSize: fontSizes.heading },
   item: { paddingHorizontal: 20, paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 2, alignSelf: 'stretch', backgroundColor: '#FFFFFF', marginLeft: 10, marginRight: 10 },
+  rule: { width: 2, alignSelf: 'stretch', backgroundColor: colors.onDark, marginLeft: 10, marginRight: 10 },
   lines: { flex: 1, gap: 2 },
-  date: { color: '#9E9E9E', fontSize: 15 },
-  descripcion: { color: '#FFFFFF', fontSize: 18 },
-  divider: { height: 1, backgroundColor: '#9E9E9E', marginTop: 18 },
+  date: { color: screenColors.muted, fontSize: fontSizes.body },
+  descripcion: { color: colors.onDark, fontSize: fontSizes.heading },
+  divider: { height: 1, backgroundColor: screenColors.muted, marginTop: 18 },
 });

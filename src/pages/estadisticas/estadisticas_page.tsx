@@ -5,6 +5,8 @@ import { member } from '../../lib/json';
 import { getData } from '../../providers/estadisticas/estadisticas_provider';
 import { DataObjectScreen } from '../../widgets/shared/data_screen';
 import { RingChart } from '../../widgets/shared/ring_chart';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 /** A counter of the answer; a missing or non-numeric one reads as 0, a fraction is cut off. */
 function counter(stats: unknown, key: string): number {
@@ -101,7 +103,7 @@ function Cuadro({ label, value }: { label: string; value: number }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.surface },
   column: { gap: 20, paddingBottom: 20 },
   picture: {
     width: '100%',
@@ -115,11 +117,11 @@ const styles = StyleSheet.create({
     width: 115,
     height: 80,
     borderRadius: 6,
-    backgroundColor: 'rgba(60, 84, 109, 0.9)',
+    backgroundColor: screenColors.statTile,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cuadroLabel: { color: '#FFFFFF' },
-  cuadroValue: { color: '#96BDE2', fontSize: 24 },
-  heading: { textAlign: 'center', fontSize: 18, fontWeight: 'bold', color: '#3C4046' },
+  cuadroLabel: { color: colors.onDark },
+  cuadroValue: { color: screenColors.statValue, fontSize: fontSizes.display },
+  heading: { textAlign: 'center', fontSize: fontSizes.heading, fontWeight: 'bold', color: colors.bodyText },
 });

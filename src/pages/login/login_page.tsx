@@ -120,7 +120,7 @@ export function LoginPage() {
             <Button
               mode="contained"
               buttonColor={colors.blue}
-              textColor="#FFFFFF"
+              textColor={colors.onDark}
               style={styles.enter}
               onPress={comprueba}
             >
@@ -161,7 +161,7 @@ export function LoginPage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, maxWidth: 480, width: '100%', alignSelf: 'center' },
+  card: { backgroundColor: colors.surface, borderRadius: 16, maxWidth: 480, width: '100%', alignSelf: 'center' },
   content: { gap: 12, paddingVertical: 20 },
   field: { backgroundColor: colors.fieldFill, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderRadius: 12 },
   enter: { borderRadius: 8 },

@@ -10,7 +10,8 @@ import { registroExternoFromJson, type RegistroExterno } from '../../models/regi
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useLive } from '../../widgets/shared/use_live';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../../navigation/routes';
 
@@ -20,8 +21,8 @@ export const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su re
 /** No record in memory: these screens are only reached from the e-mail step, which keeps it. */
 export const SIN_REGISTRO = 'No hay ningún registro en curso. Empiece de nuevo desde el correo electrónico.';
 
-export const rojo = '#D32F2F';
-export const verde = '#2E7D32';
+export const rojo = screenColors.danger;
+export const verde = screenColors.success;
 
 /** One white panel with rounded corners in a scrolling list; `fill` makes the whole screen white. */
 export function RegistroPanel({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
@@ -91,7 +92,7 @@ export function Campo({ label, hint, icon, value, onChangeText, error, kind = 'p
 
 export function BotonPrincipal({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button mode="contained" buttonColor={colors.blue} textColor="#FFFFFF" style={styles.main} onPress={onPress}>
+    <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} style={styles.main} onPress={onPress}>
       {label}
     </Button>
   );
@@ -242,17 +243,17 @@ export function useEnviaAlta() {
 }
 
 export const registroStyles = StyleSheet.create({
-  text: { color: colors.bodyText, fontSize: 15 },
-  justified: { color: colors.bodyText, fontSize: 15, textAlign: 'justify' },
+  text: { color: colors.bodyText, fontSize: fontSizes.body },
+  justified: { color: colors.bodyText, fontSize: fontSizes.body, textAlign: 'justify' },
 });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: colors.surface },
   scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   scrollFill: { flexGrow: 1, padding: 16 },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 20,
     gap: 14,

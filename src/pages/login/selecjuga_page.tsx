@@ -5,7 +5,8 @@ import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 import { FotoCircle } from '../../widgets/shared/foto_juga';
 import { ScreenFrame } from '../../widgets/shared/screen_frame';
 import { useAppNavigation } from '../../navigation/routes';
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     gap: 16,
   },
   lines: { flex: 1, gap: 2 },
-  nombre: { color: '#FFFFFF', fontSize: 20 },
-  apellidos: { color: '#FFFFFF', fontSize: 15 },
-  equipo: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 13 },
+  nombre: { color: colors.onDark, fontSize: fontSizes.title },
+  apellidos: { color: colors.onDark, fontSize: fontSizes.body },
+  equipo: { color: screenColors.onDarkMuted, fontSize: fontSizes.small },
 });

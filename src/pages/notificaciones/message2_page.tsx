@@ -4,7 +4,8 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { asInt, asText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useRefocusGeneration } from '../../widgets/shared/use_refocus';
 import { type MessageArgs, type ScreenProps, useAppNavigation } from '../../navigation/routes';
@@ -68,7 +69,7 @@ export function Message2({ route }: ScreenProps<'/message'>) {
         <Campo label="Mensaje:" value={args.contenido} />
         <Divider style={styles.divider} />
         {args.respuesta !== 'N' && (
-          <Button mode="contained" buttonColor="#D32F2F" onPress={() => navigation.push('/respuestanoti', { id: args.id })}>
+          <Button mode="contained" buttonColor={screenColors.danger} onPress={() => navigation.push('/respuestanoti', { id: args.id })}>
             Contestar
           </Button>
         )}
@@ -84,10 +85,10 @@ export function Message2({ route }: ScreenProps<'/message'>) {
 
 const styles = StyleSheet.create({
   content: { margin: 25, gap: 14 },
-  heading: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
+  heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center' },
   photo: { alignItems: 'center' },
   campo: { gap: 4 },
-  label: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 14 },
-  divider: { backgroundColor: 'rgba(255, 255, 255, 0.3)' },
-  value: { color: '#FFFFFF', fontSize: 16 },
+  label: { color: screenColors.onDarkLabel, fontSize: fontSizes.label },
+  divider: { backgroundColor: screenColors.onDarkDivider },
+  value: { color: colors.onDark, fontSize: fontSizes.text },
 });

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { asList, asInt, member } from '../../lib/json';
 import { notificacionesModelFromJson, type NotificacionesModel } from '../../models/mensajesjugadesti_model';
+import { colors } from '../../theme';
 
 /**
  * The entry with the given id in a decoded list answer, as a record; undefined when no
@@ -33,5 +34,5 @@ export function SenderPhoto({ uri, radius }: { uri: string; radius: number }) {
 }
 
 const styles = StyleSheet.create({
-  ring: { backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  ring: { backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,6 +8,8 @@ import { getData } from '../../providers/notificaciones/notificaciones_provider'
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
 import { SenderPhoto } from './message_shared';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 const FILTERS = [
   { label: 'Todos', estado: '' },
@@ -39,9 +41,9 @@ function apartado() {
 
 function StateIcon({ estado }: { estado: unknown }) {
   return estado === 'L' ? (
-    <FontAwesome5 name="envelope-open" size={14} color="#4CAF50" accessibilityLabel="Leído" />
+    <FontAwesome5 name="envelope-open" size={14} color={screenColors.read} accessibilityLabel="Leído" />
   ) : (
-    <FontAwesome5 name="envelope" size={14} color="#9E9E9E" accessibilityLabel="No leído" />
+    <FontAwesome5 name="envelope" size={14} color={screenColors.muted} accessibilityLabel="No leído" />
   );
 }
 
@@ -104,7 +106,7 @@ export function Notificaciones() {
               <View
                 style={[
                   styles.bar,
-                  { height: i === 0 ? 3 : 2, backgroundColor: selection.index === i ? '#FFEB3B' : 'transparent' },
+                  { height: i === 0 ? 3 : 2, backgroundColor: selection.index === i ? screenColors.selected : 'transparent' },
                 ]}
               />
             </Pressable>
@@ -138,20 +140,20 @@ const styles = StyleSheet.create({
     marginTop: 20,
     padding: 8,
     borderRadius: 12,
-    backgroundColor: '#5674A7',
+    backgroundColor: screenColors.section,
     alignItems: 'center',
   },
-  apartadoText: { color: '#FFFFFF', fontSize: 18 },
+  apartadoText: { color: colors.onDark, fontSize: fontSizes.heading },
   filters: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 16 },
   filter: { alignItems: 'center', gap: 6, paddingTop: 4 },
-  filterText: { color: '#FFFFFF', fontSize: 15 },
+  filterText: { color: colors.onDark, fontSize: fontSizes.body },
   bar: { width: 80 },
   row: { paddingHorizontal: 16, paddingTop: 10 },
   rowMain: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  lines: { flex: 1, borderLeftWidth: 1, borderLeftColor: '#FFFFFF', paddingLeft: 10, gap: 4 },
+  lines: { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.onDark, paddingLeft: 10, gap: 4 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
   stateDate: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  grey: { color: '#9E9E9E', fontSize: 13, flexShrink: 1 },
-  asunto: { color: '#FFFFFF', fontSize: 17 },
-  divider: { height: 1, backgroundColor: '#616161', marginTop: 10 },
+  grey: { color: screenColors.muted, fontSize: fontSizes.small, flexShrink: 1 },
+  asunto: { color: colors.onDark, fontSize: fontSizes.emphasis },
+  divider: { height: 1, backgroundColor: screenColors.rowDivider, marginTop: 10 },
 });

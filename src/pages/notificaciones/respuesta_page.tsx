@@ -4,7 +4,8 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { asInt } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import type { NotificacionesModel } from '../../models/mensajesjugadesti_model';
@@ -44,7 +45,7 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
           style={styles.field}
           mode="flat"
         />
-        <Button mode="contained" buttonColor="#D32F2F" onPress={enviar}>
+        <Button mode="contained" buttonColor={screenColors.danger} onPress={enviar}>
           Enviar respuesta
         </Button>
         <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.back()}>
@@ -82,7 +83,7 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
 
 const styles = StyleSheet.create({
   content: { margin: 25, gap: 14 },
-  heading: { color: '#FFFFFF', fontSize: 24, textAlign: 'center' },
-  line: { color: '#FFFFFF', fontSize: 16 },
-  field: { backgroundColor: '#FFFFFF', minHeight: 120 },
+  heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center' },
+  line: { color: colors.onDark, fontSize: fontSizes.text },
+  field: { backgroundColor: colors.surface, minHeight: 120 },
 });

@@ -6,6 +6,7 @@ import { playerEntry } from '../../lib/player_entry';
 import { Stripepagos, stripepagosFromJson } from '../../models/stripepagos_model';
 import { putData } from '../../providers/pagos/pagos_provider';
 import { colors, theme } from '../../theme';
+import { screenColors } from '../../theme/screens';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useLive } from '../../widgets/shared/use_live';
@@ -44,9 +45,9 @@ const formTheme = {
   colors: {
     ...MD3DarkTheme.colors,
     primary: colors.orange,
-    onSurfaceVariant: '#FFFFFF',
-    onSurface: '#FFFFFF',
-    error: '#FF8A80',
+    onSurfaceVariant: colors.onDark,
+    onSurface: colors.onDark,
+    error: screenColors.errorOnDark,
   },
 };
 
@@ -131,8 +132,8 @@ export function FormPago() {
                 autoCorrect={campo !== 'email'}
                 error={errores[campo] !== undefined}
                 style={styles.field}
-                textColor="#FFFFFF"
-                underlineColor="#FFFFFF"
+                textColor={colors.onDark}
+                underlineColor={colors.onDark}
               />
               {errores[campo] !== undefined && (
                 <HelperText type="error" visible>
@@ -148,21 +149,21 @@ export function FormPago() {
                 checked={acepta}
                 onToggle={() => setAcepta((a) => !a)}
                 color={colors.orange}
-                labelColor="#FFFFFF"
+                labelColor={colors.onDark}
               />
             </View>
             <IconButton
               icon="info-outline"
-              iconColor="#FFFFFF"
+              iconColor={colors.onDark}
               accessibilityLabel="Ver la política de privacidad"
               onPress={() => navigation.push('/politica')}
             />
           </View>
           <View style={styles.buttons}>
-            <Button mode="contained" buttonColor="#757575" textColor="#FFFFFF" onPress={() => navigation.replace('/cuotaspagadas')}>
+            <Button mode="contained" buttonColor={colors.grey} textColor={colors.onDark} onPress={() => navigation.replace('/cuotaspagadas')}>
               Cancelar
             </Button>
-            <Button mode="contained" buttonColor={colors.blue} textColor="#FFFFFF" onPress={() => acepta && void _pagar()}>
+            <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} onPress={() => acepta && void _pagar()}>
               Pago seguro
             </Button>
           </View>

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
 import { OPERADOR } from './politica_operador';
@@ -132,7 +132,7 @@ export function Politica() {
           switch (b.tipo) {
             case 'volver':
               return (
-                <Button key={i} mode="contained" buttonColor={colors.blue} textColor="#FFFFFF" onPress={() => navigation.back()}>
+                <Button key={i} mode="contained" buttonColor={colors.blue} textColor={colors.onDark} onPress={() => navigation.back()}>
                   Volver
                 </Button>
               );
@@ -163,8 +163,8 @@ export function Politica() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: colors.surface },
   content: { padding: 8, gap: 8 },
-  titulo: { fontWeight: 'bold', fontSize: 16, color: colors.bodyText },
-  texto: { fontSize: 14, color: colors.bodyText },
+  titulo: { fontWeight: 'bold', fontSize: fontSizes.text, color: colors.bodyText },
+  texto: { fontSize: fontSizes.label, color: colors.bodyText },
 });

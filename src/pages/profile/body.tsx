@@ -6,7 +6,7 @@ import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { cierraSesion } from '../../services/cierre_sesion';
 import { LocalStorage } from '../../services/local_storage';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { FotoJuga } from '../../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../../navigation/routes';
 
@@ -65,8 +65,8 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingHorizontal: 16,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: colors.fieldFill,
   },
   pressed: { opacity: 0.8 },
-  itemText: { color: colors.grey, fontSize: 16 },
+  itemText: { color: colors.grey, fontSize: fontSizes.text },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 import { ScreenFrame } from '../../widgets/shared/screen_frame';
 import { useAppNavigation } from '../../navigation/routes';
 
@@ -27,5 +27,5 @@ export function ChangePass() {
 
 const styles = StyleSheet.create({
   body: { padding: 25, gap: 25 },
-  text: { color: '#FFFFFF', fontSize: 16, lineHeight: 24 },
+  text: { color: colors.onDark, fontSize: fontSizes.text, lineHeight: 24 },
 });

@@ -7,6 +7,8 @@ import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/datosjugador_provider';
 import { DataObjectScreen, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 export type Fila = { kind: 'gap' } | { kind: 'heading'; text: string } | { kind: 'line'; label: string; value: string };
 
@@ -136,7 +138,7 @@ export function DatosJugador() {
       {puedeEditar && (
         <FAB
           icon="edit"
-          color="#FFFFFF"
+          color={colors.onDark}
           style={styles.fab}
           accessibilityLabel="Modificar datos"
           onPress={() => navigation.replace('/jugadorMtnPerso')}
@@ -150,10 +152,10 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   sheet: { paddingHorizontal: 12, paddingBottom: 90 },
   gap: { height: 12 },
-  heading: { backgroundColor: '#4A6076', borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 8 },
-  headingText: { color: '#FFFFFF', fontWeight: 'bold' },
+  heading: { backgroundColor: screenColors.sheetHeading, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 8 },
+  headingText: { color: colors.onDark, fontWeight: 'bold' },
   line: { paddingLeft: 16, marginBottom: 10 },
-  label: { color: 'rgba(255, 255, 255, 0.6)', fontSize: 13 },
-  value: { color: '#FFFFFF', fontWeight: 'bold', fontSize: 17 },
-  fab: { position: 'absolute', right: 20, bottom: 20, backgroundColor: '#43A047', borderRadius: 28 },
+  label: { color: screenColors.onDarkLabel, fontSize: fontSizes.small },
+  value: { color: colors.onDark, fontWeight: 'bold', fontSize: fontSizes.emphasis },
+  fab: { position: 'absolute', right: 20, bottom: 20, backgroundColor: screenColors.confirm, borderRadius: 28 },
 });

@@ -3,7 +3,8 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { JugadoresModel, jugadoresFromJson } from '../../models/jugadores_model';
 import { getData } from '../../providers/datosjugador_provider';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
 
@@ -46,8 +47,8 @@ function Formulario({ jugador }: { jugador: JugadoresModel }) {
         keyboardType="default"
         accessibilityLabel="Nombre"
         style={styles.field}
-        outlineColor="#FFFFFF"
-        activeOutlineColor="#FFFFFF"
+        outlineColor={colors.onDark}
+        activeOutlineColor={colors.onDark}
       />
       <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.back()}>
         Cancelar y volver
@@ -58,7 +59,7 @@ function Formulario({ jugador }: { jugador: JugadoresModel }) {
 
 const styles = StyleSheet.create({
   form: { margin: 25, gap: 12, alignItems: 'stretch' },
-  heading: { color: '#FFFFFF', fontSize: 24, textAlign: 'center', marginBottom: 12 },
-  label: { color: 'rgba(255, 255, 255, 0.7)' },
-  field: { backgroundColor: '#FFFFFF' },
+  heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center', marginBottom: 12 },
+  label: { color: screenColors.onDarkMuted },
+  field: { backgroundColor: colors.surface },
 });

@@ -4,6 +4,7 @@ import { member } from '../../lib/json';
 import { getData } from '../../providers/proxpartidos/proxpartidos_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
+import { colors } from '../../theme';
 
 function Bloque({ match, record }: { match: unknown; record: unknown }) {
   const { width } = useWindowDimensions();
@@ -25,7 +26,7 @@ export function ProximosPartidos() {
       request={getData}
       by="team"
       renderItem={(match, _, record) => <Bloque match={match} record={record} />}
-      listStyle={{ backgroundColor: '#FFFFFF' }}
+      listStyle={{ backgroundColor: colors.surface }}
       contentStyle={{ paddingTop: 12, paddingBottom: 8 }}
     />
   );

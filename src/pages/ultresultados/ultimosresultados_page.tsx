@@ -4,10 +4,12 @@ import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/ultresul/ultresul_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
-const DRAW = '#889047';
-const LOST = '#A0443A';
-const WON = '#4CAF50';
+const DRAW = screenColors.result.draw;
+const LOST = screenColors.result.lost;
+const WON = screenColors.result.won;
 
 /** The outcome colour for the athlete's team, from home score, away score and "Como". */
 export function colorRes(local: unknown, visitante: unknown, como: unknown): string {
@@ -40,12 +42,12 @@ export function UltimosResultados() {
       request={getData}
       by="team"
       renderItem={(match, _, record) => <Bloque match={match} record={record} />}
-      listStyle={{ backgroundColor: '#FFFFFF' }}
+      listStyle={{ backgroundColor: colors.surface }}
       contentStyle={{ paddingTop: 12, paddingBottom: 8 }}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  score: { fontSize: 24, fontWeight: '700', textAlign: 'center' },
+  score: { fontSize: fontSizes.display, fontWeight: '700', textAlign: 'center' },
 });

@@ -8,6 +8,8 @@ import { parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { useAppNavigation } from '../../navigation/routes';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 export const WELCOME_DELAY_MS = 3000;
 
@@ -69,11 +71,11 @@ export function WelcomePage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.2)' },
+  veil: { backgroundColor: screenColors.veil },
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
-  club: { color: '#FFFFFF', fontSize: 20, fontWeight: '500', textAlign: 'center' },
-  crestBox: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 30 },
+  club: { color: colors.onDark, fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },
+  crestBox: { backgroundColor: colors.surface, borderRadius: 16, padding: 30 },
   crest: { width: 120, height: 120 },
-  title: { color: '#FFFFFF', fontSize: 24, fontWeight: '500', textAlign: 'center' },
-  subtitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '300', textAlign: 'center' },
+  title: { color: colors.onDark, fontSize: fontSizes.display, fontWeight: '500', textAlign: 'center' },
+  subtitle: { color: colors.onDark, fontSize: fontSizes.text, fontWeight: '300', textAlign: 'center' },
 });

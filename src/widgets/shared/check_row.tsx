@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { PaperIcon } from './paper_icon';
+import { fontSizes } from '../../theme';
 
 interface Props {
   label: string;
@@ -36,5 +37,5 @@ export function CheckRow({ label, checked, onToggle, color, labelColor }: Props)
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   box: { width: 36, height: 36, padding: 6 },
-  label: { fontSize: 16 },
+  label: { fontSize: fontSizes.text },
 });

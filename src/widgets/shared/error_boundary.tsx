@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 interface Props {
   children: ReactNode;
@@ -45,6 +45,6 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center', padding: 24, gap: 16 },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: 'bold', textAlign: 'center' },
-  text: { color: '#FFFFFF', fontSize: 16, textAlign: 'center' },
+  title: { color: colors.onDark, fontSize: fontSizes.large, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: colors.onDark, fontSize: fontSizes.text, textAlign: 'center' },
 });

@@ -2,6 +2,8 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { photoNotAvailableImage } from '../../lib/web_addresses';
 import { useAppNavigation } from '../../navigation/routes';
+import { colors } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 interface Props {
   /** Address of the athlete's photo; null shows the photo-not-available image. */
@@ -9,7 +11,7 @@ interface Props {
   radius: number;
 }
 
-const RING = '#F7931E';
+const RING = colors.orange;
 
 /** The athlete's photo in a ring, without a tap action. */
 export function FotoCircle({ imagen, radius }: Props) {
@@ -44,7 +46,7 @@ export function FotoJuga(props: Props) {
 
 const styles = StyleSheet.create({
   shadow: {
-    boxShadow: '0px 0px 5px 5px rgba(0, 0, 0, 0.5)',
+    boxShadow: `0px 0px 5px 5px ${screenColors.glow}`,
   },
   ring: {
     backgroundColor: RING,

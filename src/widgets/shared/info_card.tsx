@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 interface Props {
   date: string;
@@ -42,12 +42,12 @@ export function InfoCard({ date, dateSide, title, body, onPress, accessibilityLa
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: '#FFFFFF', borderRadius: 12 },
+  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: colors.surface, borderRadius: 12 },
   content: { gap: 6, paddingVertical: 12 },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  date: { fontSize: 12, color: colors.grey },
-  title: { fontSize: 16, color: colors.bodyText, fontWeight: '500' },
+  date: { fontSize: fontSizes.caption, color: colors.grey },
+  title: { fontSize: fontSizes.text, color: colors.bodyText, fontWeight: '500' },
   divider: { marginVertical: 2 },
-  body: { fontSize: 14, color: colors.bodyText },
+  body: { fontSize: fontSizes.label, color: colors.bodyText },
   pressed: { opacity: 0.85 },
 });

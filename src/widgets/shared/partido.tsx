@@ -6,7 +6,8 @@ import { defaultCrestImage } from '../../lib/web_addresses';
 import { showDate } from '../../lib/date_time';
 import { asText, member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 /** "dd/MM/yyyy HH:mm - Lugar" */
 export function lineaFecha(match: unknown): string {
@@ -54,19 +55,19 @@ export function Equipos({ left, right }: { left: Side; right: Side }) {
 export const partidoStyles = StyleSheet.create({
   card: {
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 12,
     marginVertical: 8,
     paddingVertical: 10,
     paddingHorizontal: 8,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0px 2px 6px ${screenColors.shadow}`,
   },
-  date: { fontSize: 12, color: colors.grey, textAlign: 'center' },
+  date: { fontSize: fontSizes.caption, color: colors.grey, textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
   column: { flex: 1, alignItems: 'center', gap: 4 },
   crest: { height: 70, width: 70 },
-  nombre: { fontSize: 13, color: colors.bodyText, textAlign: 'center' },
+  nombre: { fontSize: fontSizes.small, color: colors.bodyText, textAlign: 'center' },
 });

@@ -3,6 +3,8 @@ import { create } from 'qrcode/lib/core/qrcode';
 import { useMemo } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { Path, Rect, Svg } from 'react-native-svg';
+import { colors } from '../../theme';
+import { screenColors } from '../../theme/screens';
 
 interface Props {
   value: string;
@@ -45,7 +47,7 @@ export function qrPath(value: string, level: 'L' | 'M' | 'Q' | 'H'): { path: str
 }
 
 /** The code in its frame, or nothing at all when the text cannot be encoded. */
-export function QrCode({ value, size, level = 'L', color = '#000000', backgroundColor = '#FFFFFF', style, accessibilityLabel }: Props) {
+export function QrCode({ value, size, level = 'L', color = screenColors.ink, backgroundColor = colors.surface, style, accessibilityLabel }: Props) {
   const drawing = useMemo(() => qrPath(value, level), [value, level]);
   if (drawing === undefined) return null;
   const { path, modules } = drawing;

@@ -3,10 +3,12 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
+import { fontSizes } from '../../theme';
+import { ringPalette, screenColors } from '../../theme/screens';
 
-export const RING_PALETTE = ['#FF7675', '#74B9FF', '#55EFC4', '#FFEAA7', '#A29BFE', '#FD79A8', '#E17055', '#00B894'];
+export const RING_PALETTE: readonly string[] = ringPalette;
 /** The whole ring when every value is 0. */
-export const RING_EMPTY_COLOR = '#9E9E9E';
+export const RING_EMPTY_COLOR = screenColors.muted;
 export const RING_STROKE = 40;
 const SWEEP_MS = 800;
 const LABEL_BOX = { width: 60, height: 20 };
@@ -164,12 +166,12 @@ const styles = StyleSheet.create({
     height: LABEL_BOX.height,
     lineHeight: LABEL_BOX.height,
     textAlign: 'center',
-    color: '#000000',
-    fontSize: 12,
+    color: screenColors.ink,
+    fontSize: fontSizes.caption,
     fontWeight: 'bold',
   },
   legend: { marginTop: 48, gap: 8 },
   entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  name: { fontSize: 12, fontWeight: 'bold', color: '#000000' },
+  name: { fontSize: fontSizes.caption, fontWeight: 'bold', color: screenColors.ink },
 });

@@ -28,9 +28,9 @@ export function AppHeader({ title, action, photoOf }: AppHeaderProps) {
       {action === 'home' ? (
         <HomeButton />
       ) : action !== undefined ? (
-        <Appbar.Action icon={action.icon} color={colors.onPrimary} accessibilityLabel={action.label} onPress={action.onPress} />
+        <Appbar.Action icon={action.icon} color={colors.onDark} accessibilityLabel={action.label} onPress={action.onPress} />
       ) : null}
-      <Appbar.Content title={title} color={colors.onPrimary} />
+      <Appbar.Content title={title} color={colors.onDark} />
       {photoOf !== undefined && (
         <View style={styles.photo}>
           <FotoJuga imagen={playerEntry.imagenJugador(photoOf.record)} radius={20} />
@@ -52,7 +52,7 @@ export function ScreenFrame({ surface = 'dark', children, ...header }: AppHeader
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  page: { backgroundColor: colors.pageSurface },
+  page: { backgroundColor: colors.surface },
   bar: { backgroundColor: colors.primary },
   photo: { marginRight: 20 },
   body: { flex: 1 },

@@ -24,7 +24,7 @@ export function SesionCaducada() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF', gap: 20 },
+  screen: { flex: 1, backgroundColor: colors.surface, gap: 20 },
   picture: { width: '100%', height: 250 },
   text: { color: colors.grey, textAlign: 'center', paddingHorizontal: 20 },
   button: { marginHorizontal: 16, borderRadius: 4 },

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { colors } from '../../theme';
 
 /** Shown when a request answered an empty list. */
 export function SinDatos() {
@@ -18,10 +19,10 @@ const styles = StyleSheet.create({
   outer: { margin: 25, alignItems: 'stretch', justifyContent: 'center' },
   box: {
     height: 100,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
   icon: { width: 50, height: 50 },
-  text: { color: '#3C4046' },
+  text: { color: colors.bodyText },
 });

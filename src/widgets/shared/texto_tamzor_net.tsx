@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { colors } from '../../theme';
+import { colors, fontSizes } from '../../theme';
 
 /** The title logo: "TAMZOR" in white, " CONNECT" in orange. */
 export function TextoTamzorNet() {
   return (
     <View style={styles.area}>
       <Text style={styles.text} accessibilityRole="header">
-        <Text style={[styles.text, { color: '#FFFFFF' }]}>TAMZOR</Text>
+        <Text style={[styles.text, { color: colors.onDark }]}>TAMZOR</Text>
         <Text style={[styles.text, { color: colors.orange }]}> CONNECT</Text>
       </Text>
     </View>
@@ -16,5 +16,5 @@ export function TextoTamzorNet() {
 
 const styles = StyleSheet.create({
   area: { height: 140, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 25, fontWeight: 'bold' },
+  text: { fontSize: fontSizes.hero, fontWeight: 'bold' },
 });
