@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, space } from '../theme';
 import { screenColors } from '../theme/screens';
 import { DataScreenFrame, useActivePlayer } from '../widgets/shared/data_screen';
 import { useAppNavigation } from '../navigation/routes';
@@ -41,7 +41,7 @@ export function Acercade() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 25, alignItems: 'center' },
+  column: { padding: space.page, alignItems: 'center' },
   large: { color: colors.onDark, fontSize: fontSizes.title, textAlign: 'center' },
   dim: { color: screenColors.onDarkMuted, fontSize: fontSizes.label, textAlign: 'center' },
   small: { height: 10 },

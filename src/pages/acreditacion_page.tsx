@@ -8,7 +8,7 @@ import { playerEntry } from '../lib/player_entry';
 import { getData } from '../providers/datosjugador_provider';
 import { DataObjectScreen } from '../widgets/shared/data_screen';
 import { FotoJuga } from '../widgets/shared/foto_juga';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, space } from '../theme';
 import { screenColors } from '../theme/screens';
 
 /** What the QR carries: the accreditation form of the record's "Codigo", nothing after it. */
@@ -82,35 +82,35 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   upper: {
     height: 175,
-    marginTop: 15,
-    marginHorizontal: 15,
+    marginTop: space.ml,
+    marginHorizontal: space.ml,
     backgroundColor: screenColors.cardBand,
     borderTopLeftRadius: 25,
     borderTopRightRadius: 25,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  photo: { margin: 15 },
-  lines: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  photo: { margin: space.ml },
+  lines: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
   nombre: { color: colors.onDark, fontSize: fontSizes.display },
   dim: { color: screenColors.onDarkMuted, fontSize: fontSizes.large },
   lower: {
     height: 85,
-    marginHorizontal: 15,
-    marginBottom: 15,
+    marginHorizontal: space.ml,
+    marginBottom: space.ml,
     backgroundColor: screenColors.cardBandEdge,
     borderBottomLeftRadius: 25,
     borderBottomRightRadius: 25,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 15,
-    gap: 15,
+    paddingHorizontal: space.ml,
+    gap: space.ml,
   },
   crest: { width: 60, height: 60, borderRadius: 6 },
   club: { color: colors.onDark, fontSize: fontSizes.title },
   temporada: { color: colors.onDark, fontSize: fontSizes.label },
   qr: {
-    marginTop: 25,
+    marginTop: space.page,
     alignSelf: 'center',
     width: QR_SIZE,
     height: QR_SIZE,

@@ -4,7 +4,7 @@ import { showDate } from '../lib/date_time';
 import { member, shownText } from '../lib/json';
 import { openUrl } from '../platform/url_opener';
 import { getData } from '../providers/documentos/documentos_provider';
-import { colors } from '../theme';
+import { colors, space } from '../theme';
 import { DataListScreen } from '../widgets/shared/data_screen';
 import { InfoCard } from '../widgets/shared/info_card';
 
@@ -40,5 +40,5 @@ export function Documentos() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 20, paddingBottom: 8 },
+  list: { paddingTop: space.xl, paddingBottom: space.s },
 });

@@ -10,7 +10,7 @@ import { parseJson } from '../lib/json';
 import { playerEntry } from '../lib/player_entry';
 import { cierraSesion } from '../services/cierre_sesion';
 import { LocalStorage } from '../services/local_storage';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, space } from '../theme';
 import { screenColors, tileGradients } from '../theme/screens';
 import { FotoJuga } from '../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../navigation/routes';
@@ -167,8 +167,8 @@ export function MenuPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  column: { paddingVertical: 16, gap: 15 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 24 },
+  column: { paddingVertical: space.l, gap: space.ml },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: space.xxl },
   crestBox: {
     width: 75,
     height: 75,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   crest: { width: 65, height: 65 },
   divider: { height: 1, backgroundColor: screenColors.onDarkDivider },
   banner: { width: '100%', height: 90 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 20, rowGap: 15 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: space.xl, rowGap: space.ml },
   tile: { height: 100, borderRadius: 12, overflow: 'hidden' },
   tileLabel: { position: 'absolute', top: 10, left: 10, right: 10, color: colors.onDark, fontSize: fontSizes.body },
   tileIcon: { position: 'absolute', right: 8, bottom: 8, width: 50, height: 50 },
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: space.s,
   },
   entryLabel: { color: colors.onDark },
 });

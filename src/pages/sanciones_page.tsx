@@ -4,7 +4,7 @@ import { showDate } from '../lib/date_time';
 import { member, shownText } from '../lib/json';
 import { getData } from '../providers/sanciones_provider';
 import { DataListScreen } from '../widgets/shared/data_screen';
-import { colors, fontSizes } from '../theme';
+import { colors, fontSizes, space } from '../theme';
 import { screenColors } from '../theme/screens';
 
 function bloque(item: unknown) {
@@ -33,12 +33,12 @@ export function Sanciones() {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingVertical: 10 },
-  item: { marginHorizontal: 15, paddingTop: 10, gap: 6 },
+  list: { paddingVertical: space.sm },
+  item: { marginHorizontal: space.ml, paddingTop: space.sm, gap: space.xs },
   pressed: { opacity: 0.8 },
-  tag: { alignSelf: 'flex-start', backgroundColor: screenColors.sanctionTag, paddingHorizontal: 6, paddingVertical: 2 },
+  tag: { alignSelf: 'flex-start', backgroundColor: screenColors.sanctionTag, paddingHorizontal: space.xs, paddingVertical: space.hairline },
   tagText: { color: colors.onDark, fontSize: fontSizes.caption },
   motivo: { color: screenColors.sanctionReason, fontSize: fontSizes.heading, fontWeight: 'bold' },
   descripcion: { color: screenColors.onDarkMuted, fontSize: fontSizes.text },
-  divider: { height: 1, backgroundColor: screenColors.onDarkMuted, marginTop: 4 },
+  divider: { height: 1, backgroundColor: screenColors.onDarkMuted, marginTop: space.xxs },
 });

@@ -3,6 +3,7 @@ import { Button } from 'react-native-paper';
 import { ScreenFrame } from '../widgets/shared/screen_frame';
 import { SinDatos } from '../widgets/shared/sin_datos';
 import { useAppNavigation } from '../navigation/routes';
+import { space } from '../theme';
 
 /** After a sign-in of an account without athletes. */
 export function SinDatosPage() {
@@ -19,5 +20,5 @@ export function SinDatosPage() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginHorizontal: 25 },
+  button: { marginHorizontal: space.page },
 });

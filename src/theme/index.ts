@@ -26,6 +26,31 @@ export const colors = {
   surface: '#FFFFFF',
 } as const;
 
+/**
+ * Spacing (padding, margin and gap), from the smallest; the design's exact steps. "page" is the
+ * margin of a screen's content, "legend" the room above the statistics legend, "fabClearance"
+ * the room the data sheet leaves under its last line for the edit button.
+ */
+export const space = {
+  hairline: 2,
+  xxs: 4,
+  tiny: 5,
+  xs: 6,
+  s: 8,
+  sm: 10,
+  m: 12,
+  mm: 14,
+  ml: 15,
+  l: 16,
+  lx: 18,
+  xl: 20,
+  xxl: 24,
+  page: 25,
+  xxxl: 30,
+  legend: 48,
+  fabClearance: 90,
+} as const;
+
 /** Type sizes, from the smallest. */
 export const fontSizes = {
   caption: 12,

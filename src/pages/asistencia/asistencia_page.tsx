@@ -4,7 +4,7 @@ import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/asistencia/asistencia_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { InfoCard } from '../../widgets/shared/info_card';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 
 function bloque(item: unknown) {
   return (
@@ -31,5 +31,5 @@ export function Asistencia() {
 
 const styles = StyleSheet.create({
   white: { backgroundColor: colors.surface },
-  list: { paddingVertical: 8 },
+  list: { paddingVertical: space.s },
 });

@@ -5,7 +5,7 @@ import { showDate } from '../../lib/date_time';
 import { asInt, asList, member, shownText } from '../../lib/json';
 import { getData } from '../../providers/cuadrante/cuadrante_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
 const hex2 = (n: number) => n.toString(16).padStart(2, '0');
@@ -56,19 +56,19 @@ export function Cuadrante() {
 
 const styles = StyleSheet.create({
   apartado: {
-    marginHorizontal: 20,
-    marginVertical: 20,
-    padding: 8,
+    marginHorizontal: space.xl,
+    marginVertical: space.xl,
+    padding: space.s,
     borderRadius: 12,
     backgroundColor: screenColors.section,
     alignItems: 'center',
   },
   apartadoText: { color: colors.onDark, fontSize: fontSizes.heading },
-  item: { paddingHorizontal: 20, paddingVertical: 10 },
+  item: { paddingHorizontal: space.xl, paddingVertical: space.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
-  rule: { width: 2, alignSelf: 'stretch', backgroundColor: colors.onDark, marginLeft: 10, marginRight: 10 },
-  lines: { flex: 1, gap: 2 },
+  rule: { width: 2, alignSelf: 'stretch', backgroundColor: colors.onDark, marginLeft: space.sm, marginRight: space.sm },
+  lines: { flex: 1, gap: space.hairline },
   date: { color: screenColors.muted, fontSize: fontSizes.body },
   descripcion: { color: colors.onDark, fontSize: fontSizes.heading },
-  divider: { height: 1, backgroundColor: screenColors.muted, marginTop: 18 },
+  divider: { height: 1, backgroundColor: screenColors.muted, marginTop: space.lx },
 });

@@ -5,7 +5,7 @@ import { member } from '../../lib/json';
 import { getData } from '../../providers/estadisticas/estadisticas_provider';
 import { DataObjectScreen } from '../../widgets/shared/data_screen';
 import { RingChart } from '../../widgets/shared/ring_chart';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
 /** A counter of the answer; a missing or non-numeric one reads as 0, a fraction is cut off. */
@@ -104,7 +104,7 @@ function Cuadro({ label, value }: { label: string; value: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  column: { gap: 20, paddingBottom: 20 },
+  column: { gap: space.xl, paddingBottom: space.xl },
   picture: {
     width: '100%',
     height: 200,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 16,
     overflow: 'hidden',
   },
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 5 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.tiny },
   cuadro: {
     width: 115,
     height: 80,

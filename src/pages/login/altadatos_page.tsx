@@ -4,6 +4,7 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { CAMPO_OBLIGATORIO, passwordFlags, passwordMatchesRule, type PasswordFlags } from '../../lib/form_rules';
 import { completaAlta } from '../../models/registerusuarioexterno_model';
 import { BotonCancelar, BotonPrincipal, Campo, RegistroPanel, registroStyles, rojo, Titulo, useCampos, useEnviaAlta, verde } from './registro_shared';
+import { space } from '../../theme';
 
 type Campos = 'codigo' | 'nombre' | 'apellidos' | 'clave' | 'repite';
 const SIN_ERRORES: Record<Campos, string> = { codigo: '', nombre: '', apellidos: '', clave: '', repite: '' };
@@ -104,5 +105,5 @@ export function AltadatosPage() {
 }
 
 const styles = StyleSheet.create({
-  reglas: { gap: 6 },
+  reglas: { gap: space.xs },
 });

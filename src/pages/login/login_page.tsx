@@ -5,7 +5,7 @@ import { asList, member, parseJson } from '../../lib/json';
 import { compruebaLogin, getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
@@ -160,10 +160,10 @@ export function LoginPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 20 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
   card: { backgroundColor: colors.surface, borderRadius: 16, maxWidth: 480, width: '100%', alignSelf: 'center' },
-  content: { gap: 12, paddingVertical: 20 },
+  content: { gap: space.m, paddingVertical: space.xl },
   field: { backgroundColor: colors.fieldFill, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderRadius: 12 },
   enter: { borderRadius: 8 },
-  link: { color: colors.grey, textAlign: 'center', paddingVertical: 4 },
+  link: { color: colors.grey, textAlign: 'center', paddingVertical: space.xxs },
 });

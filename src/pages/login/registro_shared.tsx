@@ -10,7 +10,7 @@ import { registroExternoFromJson, type RegistroExterno } from '../../models/regi
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useLive } from '../../widgets/shared/use_live';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../../navigation/routes';
@@ -250,21 +250,21 @@ export const registroStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   white: { backgroundColor: colors.surface },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  scrollFill: { flexGrow: 1, padding: 16 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: space.l },
+  scrollFill: { flexGrow: 1, padding: space.l },
   panel: {
     backgroundColor: colors.surface,
     borderRadius: 16,
-    padding: 20,
-    gap: 14,
+    padding: space.xl,
+    gap: space.mm,
     maxWidth: 520,
     width: '100%',
     alignSelf: 'center',
   },
-  plain: { gap: 14, maxWidth: 520, width: '100%', alignSelf: 'center', paddingTop: 24 },
+  plain: { gap: space.mm, maxWidth: 520, width: '100%', alignSelf: 'center', paddingTop: space.xxl },
   title: { textAlign: 'center', color: colors.bodyText, fontWeight: 'bold' },
   field: { backgroundColor: colors.fieldFill },
   main: { borderRadius: 8, alignSelf: 'stretch' },
-  dialogArea: { paddingHorizontal: 24, maxHeight: 320 },
-  dialogText: { color: rojo, textAlign: 'left', paddingVertical: 12 },
+  dialogArea: { paddingHorizontal: space.xxl, maxHeight: 320 },
+  dialogText: { color: rojo, textAlign: 'left', paddingVertical: space.m },
 });

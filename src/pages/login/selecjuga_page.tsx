@@ -5,7 +5,7 @@ import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { FotoCircle } from '../../widgets/shared/foto_juga';
 import { ScreenFrame } from '../../widgets/shared/screen_frame';
@@ -60,17 +60,17 @@ export function SelecJuga() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 12 },
+  list: { padding: space.m, gap: space.m },
   card: {
     height: 110,
     borderRadius: 16,
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
+    paddingHorizontal: space.l,
+    gap: space.l,
   },
-  lines: { flex: 1, gap: 2 },
+  lines: { flex: 1, gap: space.hairline },
   nombre: { color: colors.onDark, fontSize: fontSizes.title },
   apellidos: { color: colors.onDark, fontSize: fontSizes.body },
   equipo: { color: screenColors.onDarkMuted, fontSize: fontSizes.small },

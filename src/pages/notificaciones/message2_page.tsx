@@ -4,7 +4,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { asInt, asText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useRefocusGeneration } from '../../widgets/shared/use_refocus';
@@ -84,10 +84,10 @@ export function Message2({ route }: ScreenProps<'/message'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { margin: 25, gap: 14 },
+  content: { margin: space.page, gap: space.mm },
   heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center' },
   photo: { alignItems: 'center' },
-  campo: { gap: 4 },
+  campo: { gap: space.xxs },
   label: { color: screenColors.onDarkLabel, fontSize: fontSizes.label },
   divider: { backgroundColor: screenColors.onDarkDivider },
   value: { color: colors.onDark, fontSize: fontSizes.text },

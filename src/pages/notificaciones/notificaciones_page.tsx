@@ -8,7 +8,7 @@ import { getData } from '../../providers/notificaciones/notificaciones_provider'
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
 import { SenderPhoto } from './message_shared';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
 const FILTERS = [
@@ -136,24 +136,24 @@ export function Notificaciones() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   apartado: {
-    marginHorizontal: 20,
-    marginTop: 20,
-    padding: 8,
+    marginHorizontal: space.xl,
+    marginTop: space.xl,
+    padding: space.s,
     borderRadius: 12,
     backgroundColor: screenColors.section,
     alignItems: 'center',
   },
   apartadoText: { color: colors.onDark, fontSize: fontSizes.heading },
-  filters: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 16 },
-  filter: { alignItems: 'center', gap: 6, paddingTop: 4 },
+  filters: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: space.l },
+  filter: { alignItems: 'center', gap: space.xs, paddingTop: space.xxs },
   filterText: { color: colors.onDark, fontSize: fontSizes.body },
   bar: { width: 80 },
-  row: { paddingHorizontal: 16, paddingTop: 10 },
-  rowMain: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  lines: { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.onDark, paddingLeft: 10, gap: 4 },
-  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  stateDate: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { paddingHorizontal: space.l, paddingTop: space.sm },
+  rowMain: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  lines: { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.onDark, paddingLeft: space.sm, gap: space.xxs },
+  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
+  stateDate: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   grey: { color: screenColors.muted, fontSize: fontSizes.small, flexShrink: 1 },
   asunto: { color: colors.onDark, fontSize: fontSizes.emphasis },
-  divider: { height: 1, backgroundColor: screenColors.rowDivider, marginTop: 10 },
+  divider: { height: 1, backgroundColor: screenColors.rowDivider, marginTop: space.sm },
 });

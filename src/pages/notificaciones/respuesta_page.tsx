@@ -4,7 +4,7 @@ import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
 import { asInt } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
@@ -82,7 +82,7 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
 }
 
 const styles = StyleSheet.create({
-  content: { margin: 25, gap: 14 },
+  content: { margin: space.page, gap: space.mm },
   heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center' },
   line: { color: colors.onDark, fontSize: fontSizes.text },
   field: { backgroundColor: colors.surface, minHeight: 120 },

@@ -5,7 +5,7 @@ import { showDate } from '../../lib/date_time';
 import { member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/pagos/pagos_provider';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataListScreen, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
@@ -72,13 +72,13 @@ export function CuotasPagadas() {
 }
 
 const styles = StyleSheet.create({
-  body: { backgroundColor: colors.surface, padding: 10 },
-  nuevo: { borderRadius: 8, marginBottom: 10 },
-  divider: { marginBottom: 4 },
-  item: { paddingTop: 10, gap: 4 },
+  body: { backgroundColor: colors.surface, padding: space.sm },
+  nuevo: { borderRadius: 8, marginBottom: space.sm },
+  divider: { marginBottom: space.xxs },
+  item: { paddingTop: space.sm, gap: space.xxs },
   concepto: { fontSize: fontSizes.emphasis, color: colors.bodyText, textAlign: 'left' },
   line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   fecha: { fontSize: fontSizes.small, color: colors.grey },
   importe: { fontSize: fontSizes.body, fontWeight: 'bold', color: colors.bodyText },
-  itemDivider: { marginTop: 6, backgroundColor: screenColors.cardDivider },
+  itemDivider: { marginTop: space.xs, backgroundColor: screenColors.cardDivider },
 });

@@ -5,7 +5,7 @@ import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Portal, Text, Tex
 import { playerEntry } from '../../lib/player_entry';
 import { Stripepagos, stripepagosFromJson } from '../../models/stripepagos_model';
 import { putData } from '../../providers/pagos/pagos_provider';
-import { colors, theme } from '../../theme';
+import { colors, space, theme } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
@@ -185,10 +185,10 @@ export function FormPago() {
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 8 },
+  content: { padding: space.l, gap: space.s },
   card: { width: '100%', height: 180 },
   field: { backgroundColor: 'transparent' },
-  acceptance: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  acceptance: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.s },
   check: { flexShrink: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: space.l, marginTop: space.m },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
 import { OPERADOR } from './politica_operador';
@@ -164,7 +164,7 @@ export function Politica() {
 
 const styles = StyleSheet.create({
   page: { backgroundColor: colors.surface },
-  content: { padding: 8, gap: 8 },
+  content: { padding: space.s, gap: space.s },
   titulo: { fontWeight: 'bold', fontSize: fontSizes.text, color: colors.bodyText },
   texto: { fontSize: fontSizes.label, color: colors.bodyText },
 });

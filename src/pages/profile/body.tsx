@@ -6,7 +6,7 @@ import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { cierraSesion } from '../../services/cierre_sesion';
 import { LocalStorage } from '../../services/local_storage';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { FotoJuga } from '../../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../../navigation/routes';
 
@@ -56,14 +56,14 @@ export function Body() {
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 20, gap: 12 },
-  photo: { alignItems: 'center', marginVertical: 20 },
+  column: { padding: space.xl, gap: space.m },
+  photo: { alignItems: 'center', marginVertical: space.xl },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: space.l,
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.l,
     borderRadius: 10,
     backgroundColor: colors.fieldFill,
   },

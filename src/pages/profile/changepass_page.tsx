@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { ScreenFrame } from '../../widgets/shared/screen_frame';
 import { useAppNavigation } from '../../navigation/routes';
 
@@ -26,6 +26,6 @@ export function ChangePass() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 25, gap: 25 },
+  body: { padding: space.page, gap: space.page },
   text: { color: colors.onDark, fontSize: fontSizes.text, lineHeight: 24 },
 });

@@ -7,7 +7,7 @@ import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/datosjugador_provider';
 import { DataObjectScreen, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
 export type Fila = { kind: 'gap' } | { kind: 'heading'; text: string } | { kind: 'line'; label: string; value: string };
@@ -150,11 +150,11 @@ export function DatosJugador() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  sheet: { paddingHorizontal: 12, paddingBottom: 90 },
+  sheet: { paddingHorizontal: space.m, paddingBottom: space.fabClearance },
   gap: { height: 12 },
-  heading: { backgroundColor: screenColors.sheetHeading, borderRadius: 8, paddingVertical: 8, paddingHorizontal: 12, marginVertical: 8 },
+  heading: { backgroundColor: screenColors.sheetHeading, borderRadius: 8, paddingVertical: space.s, paddingHorizontal: space.m, marginVertical: space.s },
   headingText: { color: colors.onDark, fontWeight: 'bold' },
-  line: { paddingLeft: 16, marginBottom: 10 },
+  line: { paddingLeft: space.l, marginBottom: space.sm },
   label: { color: screenColors.onDarkLabel, fontSize: fontSizes.small },
   value: { color: colors.onDark, fontWeight: 'bold', fontSize: fontSizes.emphasis },
   fab: { position: 'absolute', right: 20, bottom: 20, backgroundColor: screenColors.confirm, borderRadius: 28 },

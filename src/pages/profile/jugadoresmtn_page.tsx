@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Text, TextInput } from 'react-native-paper';
 import { JugadoresModel, jugadoresFromJson } from '../../models/jugadores_model';
 import { getData } from '../../providers/datosjugador_provider';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
@@ -58,8 +58,8 @@ function Formulario({ jugador }: { jugador: JugadoresModel }) {
 }
 
 const styles = StyleSheet.create({
-  form: { margin: 25, gap: 12, alignItems: 'stretch' },
-  heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center', marginBottom: 12 },
+  form: { margin: space.page, gap: space.m, alignItems: 'stretch' },
+  heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center', marginBottom: space.m },
   label: { color: screenColors.onDarkMuted },
   field: { backgroundColor: colors.surface },
 });

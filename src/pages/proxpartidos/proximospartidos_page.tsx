@@ -4,7 +4,7 @@ import { member } from '../../lib/json';
 import { getData } from '../../providers/proxpartidos/proxpartidos_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 
 function Bloque({ match, record }: { match: unknown; record: unknown }) {
   const { width } = useWindowDimensions();
@@ -27,7 +27,7 @@ export function ProximosPartidos() {
       by="team"
       renderItem={(match, _, record) => <Bloque match={match} record={record} />}
       listStyle={{ backgroundColor: colors.surface }}
-      contentStyle={{ paddingTop: 12, paddingBottom: 8 }}
+      contentStyle={{ paddingTop: space.m, paddingBottom: space.s }}
     />
   );
 }

@@ -4,7 +4,7 @@ import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/ultresul/ultresul_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
 const DRAW = screenColors.result.draw;
@@ -43,7 +43,7 @@ export function UltimosResultados() {
       by="team"
       renderItem={(match, _, record) => <Bloque match={match} record={record} />}
       listStyle={{ backgroundColor: colors.surface }}
-      contentStyle={{ paddingTop: 12, paddingBottom: 8 }}
+      contentStyle={{ paddingTop: space.m, paddingBottom: space.s }}
     />
   );
 }

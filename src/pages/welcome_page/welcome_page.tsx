@@ -8,7 +8,7 @@ import { parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { useAppNavigation } from '../../navigation/routes';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
 export const WELCOME_DELAY_MS = 3000;
@@ -72,9 +72,9 @@ export function WelcomePage() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   veil: { backgroundColor: screenColors.veil },
-  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 20 },
+  column: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space.xxl, gap: space.xl },
   club: { color: colors.onDark, fontSize: fontSizes.title, fontWeight: '500', textAlign: 'center' },
-  crestBox: { backgroundColor: colors.surface, borderRadius: 16, padding: 30 },
+  crestBox: { backgroundColor: colors.surface, borderRadius: 16, padding: space.xxxl },
   crest: { width: 120, height: 120 },
   title: { color: colors.onDark, fontSize: fontSizes.display, fontWeight: '500', textAlign: 'center' },
   subtitle: { color: colors.onDark, fontSize: fontSizes.text, fontWeight: '300', textAlign: 'center' },

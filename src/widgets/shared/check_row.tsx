@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 import { PaperIcon } from './paper_icon';
-import { fontSizes } from '../../theme';
+import { fontSizes, space } from '../../theme';
 
 interface Props {
   label: string;
@@ -35,7 +35,7 @@ export function CheckRow({ label, checked, onToggle, color, labelColor }: Props)
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  box: { width: 36, height: 36, padding: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  box: { width: 36, height: 36, padding: space.xs },
   label: { fontSize: fontSizes.text },
 });

@@ -3,7 +3,7 @@
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 
 interface Props {
   children: ReactNode;
@@ -44,7 +44,7 @@ export class AppErrorBoundary extends Component<Props, { failed: boolean }> {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center', padding: 24, gap: 16 },
+  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center', padding: space.xxl, gap: space.l },
   title: { color: colors.onDark, fontSize: fontSizes.large, fontWeight: 'bold', textAlign: 'center' },
   text: { color: colors.onDark, fontSize: fontSizes.text, textAlign: 'center' },
 });

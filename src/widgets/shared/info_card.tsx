@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 
 interface Props {
   date: string;
@@ -42,12 +42,12 @@ export function InfoCard({ date, dateSide, title, body, onPress, accessibilityLa
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, backgroundColor: colors.surface, borderRadius: 12 },
-  content: { gap: 6, paddingVertical: 12 },
+  card: { marginHorizontal: space.m, marginVertical: space.xs, backgroundColor: colors.surface, borderRadius: 12 },
+  content: { gap: space.xs, paddingVertical: space.m },
   dateRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   date: { fontSize: fontSizes.caption, color: colors.grey },
   title: { fontSize: fontSizes.text, color: colors.bodyText, fontWeight: '500' },
-  divider: { marginVertical: 2 },
+  divider: { marginVertical: space.hairline },
   body: { fontSize: fontSizes.label, color: colors.bodyText },
   pressed: { opacity: 0.85 },
 });

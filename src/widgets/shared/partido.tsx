@@ -6,7 +6,7 @@ import { defaultCrestImage } from '../../lib/web_addresses';
 import { showDate } from '../../lib/date_time';
 import { asText, member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
-import { colors, fontSizes } from '../../theme';
+import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
 /** "dd/MM/yyyy HH:mm - Lugar" */
@@ -57,9 +57,9 @@ export const partidoStyles = StyleSheet.create({
     alignSelf: 'center',
     backgroundColor: colors.surface,
     borderRadius: 12,
-    marginVertical: 8,
-    paddingVertical: 10,
-    paddingHorizontal: 8,
+    marginVertical: space.s,
+    paddingVertical: space.sm,
+    paddingHorizontal: space.s,
     boxShadow: `0px 2px 6px ${screenColors.shadow}`,
   },
   date: { fontSize: fontSizes.caption, color: colors.grey, textAlign: 'center' },
@@ -67,7 +67,7 @@ export const partidoStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   columns: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  column: { flex: 1, alignItems: 'center', gap: 4 },
+  column: { flex: 1, alignItems: 'center', gap: space.xxs },
   crest: { height: 70, width: 70 },
   nombre: { fontSize: fontSizes.small, color: colors.bodyText, textAlign: 'center' },
 });

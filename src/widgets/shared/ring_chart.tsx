@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
-import { fontSizes } from '../../theme';
+import { fontSizes, space } from '../../theme';
 import { ringPalette, screenColors } from '../../theme/screens';
 
 export const RING_PALETTE: readonly string[] = ringPalette;
@@ -170,8 +170,8 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.caption,
     fontWeight: 'bold',
   },
-  legend: { marginTop: 48, gap: 8 },
-  entry: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  legend: { marginTop: space.legend, gap: space.s },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: space.s },
   dot: { width: 12, height: 12, borderRadius: 6 },
   name: { fontSize: fontSizes.caption, fontWeight: 'bold', color: screenColors.ink },
 });

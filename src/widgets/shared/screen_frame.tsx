@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 import { FotoJuga } from './foto_juga';
 import { HomeButton } from './home_button';
 
@@ -54,6 +54,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { backgroundColor: colors.surface },
   bar: { backgroundColor: colors.primary },
-  photo: { marginRight: 20 },
+  photo: { marginRight: space.xl },
   body: { flex: 1 },
 });

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppNavigation } from '../../navigation/routes';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 
 /** Shown when a request gave no usable answer; the only way on is the login screen. */
 export function SesionCaducada() {
@@ -24,8 +24,8 @@ export function SesionCaducada() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.surface, gap: 20 },
+  screen: { flex: 1, backgroundColor: colors.surface, gap: space.xl },
   picture: { width: '100%', height: 250 },
-  text: { color: colors.grey, textAlign: 'center', paddingHorizontal: 20 },
-  button: { marginHorizontal: 16, borderRadius: 4 },
+  text: { color: colors.grey, textAlign: 'center', paddingHorizontal: space.xl },
+  button: { marginHorizontal: space.l, borderRadius: 4 },
 });

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { colors } from '../../theme';
+import { colors, space } from '../../theme';
 
 /** Shown when a request answered an empty list. */
 export function SinDatos() {
@@ -16,7 +16,7 @@ export function SinDatos() {
 }
 
 const styles = StyleSheet.create({
-  outer: { margin: 25, alignItems: 'stretch', justifyContent: 'center' },
+  outer: { margin: space.page, alignItems: 'stretch', justifyContent: 'center' },
   box: {
     height: 100,
     backgroundColor: colors.surface,
