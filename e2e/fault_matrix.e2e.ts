@@ -10,7 +10,7 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
 import type { Browser, Page, Request, Route } from 'playwright-core';
-import { apiUrl, baseUrl, demo, eventually, launch, openApp, signIn, type Session } from './helpers';
+import { apiUrl, appUrl, baseUrl, demo, eventually, launch, openApp, signIn, type Session } from './helpers';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';
@@ -962,7 +962,7 @@ async function runGroup(group: Group) {
   await injector.install(page);
   const restart = async () => {
     injector.clear();
-    await page.goto(baseUrl + '/');
+    await page.goto(appUrl + '/');
     await loginShown(page);
     await group.start(page);
   };
