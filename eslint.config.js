@@ -51,7 +51,7 @@ const hermesRules = {
     { selector: 'ForOfStatement[await=true]', message: hermes('for await', 'await inside a plain for…of') },
     {
       selector:
-        "MemberExpression[object.name=/^(globalThis|global|window)$/][property.name=/^(Iterator|queueMicrotask|AbortController|AbortSignal|Intl|structuredClone)$/]",
+        'MemberExpression[object.name=/^(globalThis|global|window)$/][property.name=/^(Iterator|queueMicrotask|AbortController|AbortSignal|Intl|structuredClone)$/]',
       message: 'Hermes 1.0 lacks this global (see the message for its plain name).',
     },
   ],
@@ -74,8 +74,14 @@ const layerZones = [
   { target: './src/platform', from: [...SCREENS, './src/widgets', './src/providers', './src/services'] },
   { target: './src/services', from: [...SCREENS, './src/widgets'] },
   { target: './src/providers', from: [...SCREENS, './src/widgets', './src/navigation', './src/platform'] },
-  { target: './src/models', from: [...SCREENS, './src/widgets', './src/navigation', './src/platform', './src/services', './src/providers'] },
-  { target: './src/lib', from: [...SCREENS, './src/widgets', './src/navigation', './src/platform', './src/services', './src/providers', './src/models'] },
+  {
+    target: './src/models',
+    from: [...SCREENS, './src/widgets', './src/navigation', './src/platform', './src/services', './src/providers'],
+  },
+  {
+    target: './src/lib',
+    from: [...SCREENS, './src/widgets', './src/navigation', './src/platform', './src/services', './src/providers', './src/models'],
+  },
 ].map((zone) => ({ ...zone, message: 'Imports go down the layers only (see eslint.config.js).' }));
 
 module.exports = [

@@ -8,8 +8,5 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/.e2e/', '/dist/'],
   // React Native's prebuilt renderer (740 KB of plain CommonJS) needs no Babel pass; with a cold
   // cache every worker would otherwise transform it at once, inside its first screen test.
-  transformIgnorePatterns: [
-    ...preset.transformIgnorePatterns,
-    '/node_modules/react-native/Libraries/Renderer/implementations/',
-  ],
+  transformIgnorePatterns: [...preset.transformIgnorePatterns, '/node_modules/react-native/Libraries/Renderer/implementations/'],
 };

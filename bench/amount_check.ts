@@ -76,21 +76,44 @@ for (const [shape, make] of Object.entries(SHAPES)) {
   const text = make(MILLION);
   const tenth = make(MILLION / 10);
   const answer = normalizaImporte(text);
-  addRow(`check, 1,000,000 ${shape} → ${answer}`, 'a loop over the same text', interleaved(() => check(text), () => scan(text)));
-  addRow(`check, 1,000,000 ${shape}`, 'the check of 100,000', interleaved(() => check(text), () => check(tenth)));
+  addRow(
+    `check, 1,000,000 ${shape} → ${answer}`,
+    'a loop over the same text',
+    interleaved(
+      () => check(text),
+      () => scan(text),
+    ),
+  );
+  addRow(
+    `check, 1,000,000 ${shape}`,
+    'the check of 100,000',
+    interleaved(
+      () => check(text),
+      () => check(tenth),
+    ),
+  );
 }
 
 // The quadratic form, where it still ends: doubling the length quadruples the time.
 const quadratic: { length: number; ms: number }[] = [];
 for (const length of [5_000, 10_000, 20_000]) {
   const text = '1'.repeat(length) + 'x';
-  const samples = interleaved(() => void (sink += Number(QUADRATIC.test(text))), () => void (sink += Number(IMPORTE_EXPRESSION.test(text))), 5);
+  const samples = interleaved(
+    () => void (sink += Number(QUADRATIC.test(text))),
+    () => void (sink += Number(IMPORTE_EXPRESSION.test(text))),
+    5,
+  );
   addRow(`first expression, ${length.toLocaleString('en-US')} digits, then a letter`, 'the expression of today, same text', samples);
   quadratic.push({ length, ms: median(samples.a) });
 }
 
 const header = ['figure [vs baseline]', 'median', 'baseline (median)', 'ratio'];
-const body = rows.map((r) => [`${r.figure} [vs ${r.baselineIs}]`, r.ms.toFixed(2) + ' ms', r.baselineMs.toFixed(2) + ' ms', r.ratio.toFixed(1)]);
+const body = rows.map((r) => [
+  `${r.figure} [vs ${r.baselineIs}]`,
+  r.ms.toFixed(2) + ' ms',
+  r.baselineMs.toFixed(2) + ' ms',
+  r.ratio.toFixed(1),
+]);
 const widths = header.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
 const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(widths[i])).join(' | ') + ' |';
 const last = quadratic[quadratic.length - 1];
@@ -102,5 +125,9 @@ process.stdout.write(
 
 writeFileSync(
   join(__dirname, 'results-amount.json'),
-  JSON.stringify({ runs: RUNS, rows: rows.map((r) => ({ ...r, spread: spread(r.samples.ms) })), quadratic, projectedFirstExpressionMs: projected, sink }, null, 2) + '\n',
+  JSON.stringify(
+    { runs: RUNS, rows: rows.map((r) => ({ ...r, spread: spread(r.samples.ms) })), quadratic, projectedFirstExpressionMs: projected, sink },
+    null,
+    2,
+  ) + '\n',
 );

@@ -80,11 +80,26 @@ function fromSamples(
   const b = median(baseline);
   const r = ratioOf(a, b);
   const verdict = judge ? judge(a, b, r) : undefined;
-  addRow({ figure, unit, baselineIs, app: a, baseline: b, ratio: r, goal, met: verdict ? verdict.met : null, gap: verdict?.gap, samples: { app, baseline } });
+  addRow({
+    figure,
+    unit,
+    baselineIs,
+    app: a,
+    baseline: b,
+    ratio: r,
+    goal,
+    met: verdict ? verdict.met : null,
+    gap: verdict?.gap,
+    samples: { app, baseline },
+  });
 }
 
 const ratioAtMost = (limit: number) => (_a: number, _b: number, r: number | null) =>
-  r === null ? { met: false, gap: 'no ratio' } : r <= limit ? { met: true } : { met: false, gap: `ratio ${r.toFixed(2)} > ${limit} (×${(r / limit).toFixed(2)} over)` };
+  r === null
+    ? { met: false, gap: 'no ratio' }
+    : r <= limit
+      ? { met: true }
+      : { met: false, gap: `ratio ${r.toFixed(2)} > ${limit} (×${(r / limit).toFixed(2)} over)` };
 
 const round = (n: number) => Math.round(n * 10) / 10;
 
@@ -265,7 +280,9 @@ async function startUp(browser: Browser, at: Origins) {
   // judged on the median run like every figure; the worst run is named, as one noisy run can spike
   const worst = Math.max(...app.longest);
   fromSamples('start-up: longest long task', 'ms', vs, app.longest, floor.longest, 'none > 200 ms', (a) =>
-    a <= 200 ? { met: true, gap: `worst run ${worst.toFixed(0)} ms` } : { met: false, gap: `${(a - 200).toFixed(0)} ms over; worst run ${worst.toFixed(0)} ms` },
+    a <= 200
+      ? { met: true, gap: `worst run ${worst.toFixed(0)} ms` }
+      : { met: false, gap: `${(a - 200).toFixed(0)} ms over; worst run ${worst.toFixed(0)} ms` },
   );
 }
 
@@ -308,12 +325,20 @@ async function dataScreen(browser: Browser, at: Origins) {
     f.total.push(y.total);
   }
   const vs = 'plain page, same JSON';
-  fromSamples('data screen (50 records): response end → first item painted', 'ms', vs, a.overhead, f.overhead, 'ratio ≤ 1.5 and < 50 ms', (am, _b, r) => {
-    const misses: string[] = [];
-    if (r === null || r > 1.5) misses.push(`ratio ${r?.toFixed(2)} > 1.5`);
-    if (am >= 50) misses.push(`${(am - 50).toFixed(1)} ms over 50 ms`);
-    return misses.length ? { met: false, gap: misses.join('; ') } : { met: true };
-  });
+  fromSamples(
+    'data screen (50 records): response end → first item painted',
+    'ms',
+    vs,
+    a.overhead,
+    f.overhead,
+    'ratio ≤ 1.5 and < 50 ms',
+    (am, _b, r) => {
+      const misses: string[] = [];
+      if (r === null || r > 1.5) misses.push(`ratio ${r?.toFixed(2)} > 1.5`);
+      if (am >= 50) misses.push(`${(am - 50).toFixed(1)} ms over 50 ms`);
+      return misses.length ? { met: false, gap: misses.join('; ') } : { met: true };
+    },
+  );
   fromSamples('data screen (50 records): tap → first item painted', 'ms', vs, a.total, f.total, '—');
   await app.context().close();
   await floor.context().close();
@@ -337,7 +362,9 @@ async function listScaling(browser: Browser, at: Origins) {
     const m = await marks(app, 'rows', 30_000);
     const end = await responseEnd(app, '/mensajesjugadesti');
     const nodes = await settledNodeCount(app);
-    const rendered = (await app.evaluate(`document.querySelectorAll('[role="button"][aria-label^="Aviso "], [role="button"][aria-label^="${ROW_MARKER}"]').length`)) as number;
+    const rendered = (await app.evaluate(
+      `document.querySelectorAll('[role="button"][aria-label^="Aviso "], [role="button"][aria-label^="${ROW_MARKER}"]').length`,
+    )) as number;
     await toMenu(app);
     return { afterResponse: m.painted - end, total: m.painted - tapTime(m), nodes, rendered };
   };
@@ -378,7 +405,15 @@ async function listScaling(browser: Browser, at: Origins) {
     decodeAndJsonParseMs: { 5000: await parse(bodies[5000]), 20: await parse(bodies[20]) },
   };
   const vs = '20 entries; app column: 5,000';
-  fromSamples('message list: response end → first rows painted', 'ms', vs, big.afterResponse, small.afterResponse, 'ratio ≤ 1.3', ratioAtMost(1.3));
+  fromSamples(
+    'message list: response end → first rows painted',
+    'ms',
+    vs,
+    big.afterResponse,
+    small.afterResponse,
+    'ratio ≤ 1.3',
+    ratioAtMost(1.3),
+  );
   fromSamples('message list: tap → first rows painted', 'ms', vs, big.total, small.total, '—');
   fromSamples('message list: DOM elements once rendered', 'count', vs, big.nodes, small.nodes, 'ratio ≤ 1.3', ratioAtMost(1.3));
   await app.context().close();
@@ -564,12 +599,42 @@ function sizes() {
       gap: goal !== undefined && value > goal ? `${show(value - goal, unit)} over (×${(value / goal).toFixed(2)})` : undefined,
     });
   };
-  sized(`web first-load JS (${web.firstLoad.files.length} file), gzip -9`, web.firstLoad.gzip, 'KB', 'web first-load JS, gzip -9', '≤ 250 KB');
+  sized(
+    `web first-load JS (${web.firstLoad.files.length} file), gzip -9`,
+    web.firstLoad.gzip,
+    'KB',
+    'web first-load JS, gzip -9',
+    '≤ 250 KB',
+  );
   sized('web first-load JS, raw', web.firstLoad.raw, 'KB', 'web first-load JS, raw', '—');
-  addRow({ figure: `web lazy parts (${web.lazy.files.length} files), gzip -9`, unit: 'KB', baselineIs: 'first load', app: web.lazy.gzip, baseline: web.firstLoad.gzip, goal: '—', met: null });
-  addRow({ figure: 'web lazy parts, raw', unit: 'KB', baselineIs: 'first load', app: web.lazy.raw, baseline: web.firstLoad.raw, goal: '—', met: null });
+  addRow({
+    figure: `web lazy parts (${web.lazy.files.length} files), gzip -9`,
+    unit: 'KB',
+    baselineIs: 'first load',
+    app: web.lazy.gzip,
+    baseline: web.firstLoad.gzip,
+    goal: '—',
+    met: null,
+  });
+  addRow({
+    figure: 'web lazy parts, raw',
+    unit: 'KB',
+    baselineIs: 'first load',
+    app: web.lazy.raw,
+    baseline: web.firstLoad.raw,
+    goal: '—',
+    met: null,
+  });
   sized('Android Hermes bundle (.hbc), raw', android.raw, 'MB', 'Android Hermes bundle (.hbc), raw', '≤ 3 MB');
-  addRow({ figure: 'Android Hermes bundle (.hbc), gzip -9', unit: 'MB', baselineIs: 'raw', app: android.gzip, baseline: android.raw, goal: '—', met: null });
+  addRow({
+    figure: 'Android Hermes bundle (.hbc), gzip -9',
+    unit: 'MB',
+    baselineIs: 'raw',
+    app: android.gzip,
+    baseline: android.raw,
+    goal: '—',
+    met: null,
+  });
   return { web, android };
 }
 
@@ -631,7 +696,10 @@ async function main() {
         rows: rows.map((r) => ({
           ...r,
           samples: r.samples && { app: r.samples.app.map(round), baseline: r.samples.baseline.map(round) },
-          spread: r.samples && r.samples.app.length > 1 ? { app: spread(r.samples.app.map(round)), baseline: spread(r.samples.baseline.map(round)) } : undefined,
+          spread:
+            r.samples && r.samples.app.length > 1
+              ? { app: spread(r.samples.app.map(round)), baseline: spread(r.samples.baseline.map(round)) }
+              : undefined,
         })),
         pageErrors: errors,
       },

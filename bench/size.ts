@@ -34,7 +34,8 @@ export function webSizes(dir: string): WebSizes {
   const html = readFileSync(index, 'utf8');
   const first = new Set<string>();
   for (const m of html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"/g)) first.add(m[1].replace(/^\//, ''));
-  for (const m of html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*\bhref="([^"]+\.js)"/g)) first.add(m[1].replace(/^\//, ''));
+  for (const m of html.matchAll(/<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*\bhref="([^"]+\.js)"/g))
+    first.add(m[1].replace(/^\//, ''));
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
   const all = existsSync(jsDir)
     ? readdirSync(jsDir)

@@ -23,11 +23,18 @@ for (const [name, value] of Object.entries(figures)) {
   }
   const over = value > limit.budget;
   failed ||= over;
-  const goal = limit.goal === undefined ? '' : value <= limit.goal ? `, goal ${kb(limit.goal)} met` : `, goal ${kb(limit.goal)} missed by ${kb(value - limit.goal)}`;
+  const goal =
+    limit.goal === undefined
+      ? ''
+      : value <= limit.goal
+        ? `, goal ${kb(limit.goal)} met`
+        : `, goal ${kb(limit.goal)} missed by ${kb(value - limit.goal)}`;
   lines.push(`${over ? 'OVER ' : 'ok   '} ${name}: ${kb(value)} of ${kb(limit.budget)} budget${goal}`);
 }
 process.stdout.write('bundle sizes\n' + lines.map((l) => '  ' + l).join('\n') + '\n');
 if (failed) {
-  process.stderr.write('a bundle is past its budget (bench/budget.json): make it smaller, or raise the budget with the reason in the commit\n');
+  process.stderr.write(
+    'a bundle is past its budget (bench/budget.json): make it smaller, or raise the budget with the reason in the commit\n',
+  );
   process.exit(1);
 }

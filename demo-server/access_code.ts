@@ -34,7 +34,8 @@ function prefix(a: Athlete): string {
 
 function check(a: Athlete, w: Weights): string {
   const account = a.club.IdClub > 0 ? a.club.IdClub : a.club.IdEntrenador;
-  const sum = w.athlete * BigInt(a.Id) + w.account * BigInt(account) + w.club * BigInt(a.club.Id) + w.teamData * BigInt(a.Equipo.IdDatos) + w.addend;
+  const sum =
+    w.athlete * BigInt(a.Id) + w.account * BigInt(account) + w.club * BigInt(a.club.Id) + w.teamData * BigInt(a.Equipo.IdDatos) + w.addend;
   return sum.toString().replace('-', '').slice(-2).padStart(2, '0');
 }
 

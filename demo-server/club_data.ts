@@ -151,7 +151,13 @@ export const cuadrante: Record<number, Actividad[]> = {
   ],
   2003: [
     { Id: 731, Fecha: at(8, '16:45'), Tipo: 'Partido', Descripcion: 'Partido en el Polideportivo Río Verde', Color: ROJO },
-    { Id: 732, Fecha: at(1, '20:00'), Tipo: 'Entrenamiento', Descripcion: 'Entrenamiento de fuerza con la preparadora física', Color: AZUL },
+    {
+      Id: 732,
+      Fecha: at(1, '20:00'),
+      Tipo: 'Entrenamiento',
+      Descripcion: 'Entrenamiento de fuerza con la preparadora física',
+      Color: AZUL,
+    },
     { Id: 733, Fecha: at(15), Tipo: 'Evento', Descripcion: 'Charla sobre nutrición deportiva con Íñigo Gutiérrez', Color: VERDE },
   ],
 };

@@ -90,8 +90,7 @@ const cuentas = {
 };
 
 type Lectura =
-  | { leido: false }
-  | { leido: true; FechaLectura: string | null; Usuario: unknown; Respuesta?: string; FechaRespuesta?: string };
+  { leido: false } | { leido: true; FechaLectura: string | null; Usuario: unknown; Respuesta?: string; FechaRespuesta?: string };
 
 function entrada(Id: number, IdJugador: number, Mensaje: MensajeClub, l: Lectura): Entrada {
   return {
@@ -258,8 +257,7 @@ const seed: Entrada[] = [
       NombreUsuario: 'Dirección Club Atlético Peñalara',
       Asunto: 'Lotería de Navidad del club',
       Mensaje:
-        'Ya tenéis disponibles los décimos de la lotería de Navidad en la cafetería del pabellón; la recaudación va a la ' +
-        'cantera.',
+        'Ya tenéis disponibles los décimos de la lotería de Navidad en la cafetería del pabellón; la recaudación va a la ' + 'cantera.',
     }),
     { leido: true, FechaLectura: at(-11, '09:45:10'), Usuario: null },
   ),

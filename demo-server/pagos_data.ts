@@ -15,7 +15,16 @@ export interface PagoRealizado {
 
 const at = (days: number, time = '10:00', utc = false) => `${dayText(days)}T${time}:00${utc ? 'Z' : ''}`;
 
-function pago(Id: number, IdJugador: number, days: number, Concepto: string, Importe: number, FormaPago: PagoRealizado['FormaPago'], time?: string, utc?: boolean): PagoRealizado {
+function pago(
+  Id: number,
+  IdJugador: number,
+  days: number,
+  Concepto: string,
+  Importe: number,
+  FormaPago: PagoRealizado['FormaPago'],
+  time?: string,
+  utc?: boolean,
+): PagoRealizado {
   return { Id, IdJugador, Concepto, FechaPago: at(days, time, utc), Importe, FormaPago };
 }
 

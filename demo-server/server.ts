@@ -91,7 +91,15 @@ export function createApp(): Hono {
   const api = new Hono();
   // The app's requests carry Authorization and come from the app's origin: each needs a
   // preflight, which the browser may then keep for ten minutes.
-  api.use('*', cors({ origin: '*', allowHeaders: ['Authorization', 'Content-Type', 'Content-type', 'Accept'], allowMethods: ['GET', 'PUT', 'POST'], maxAge: 600 }));
+  api.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Authorization', 'Content-Type', 'Content-type', 'Accept'],
+      allowMethods: ['GET', 'PUT', 'POST'],
+      maxAge: 600,
+    }),
+  );
   loginRoutes(api, (url) => new URL(url).origin);
   clubInfoRoutes(api, (url) => new URL(url).origin);
   mensajesRoutes(api, (url) => new URL(url).origin);

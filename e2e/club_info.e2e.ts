@@ -22,8 +22,20 @@ const SCREENS: ScreenCase[] = [
   { tile: 'Próximas Actividades', title: 'Actividades', request: /\/cuadranteij\?/, failed: EXPIRED, shows: /^Próximas Actividades$/ },
   { tile: 'Documentos', title: 'Documentos', request: /\/hemerotecaij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
   { tile: 'Estadísticas', title: 'Estadísticas', request: /\/estadisticasij\?/, failed: NO_DATA, shows: /^Titularidad$/ },
-  { tile: 'Próximos partidos', title: 'Proximos Partidos', request: /filterProximosPartidos=true/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4} .* - / },
-  { tile: 'Últimos resultados partidos', title: 'Últimos Resultados', request: /filterUltimosResultados=true/, failed: EXPIRED, shows: /^\d+ : \d+$/ },
+  {
+    tile: 'Próximos partidos',
+    title: 'Proximos Partidos',
+    request: /filterProximosPartidos=true/,
+    failed: EXPIRED,
+    shows: /^\d\d\/\d\d\/\d{4} .* - /,
+  },
+  {
+    tile: 'Últimos resultados partidos',
+    title: 'Últimos Resultados',
+    request: /filterUltimosResultados=true/,
+    failed: EXPIRED,
+    shows: /^\d+ : \d+$/,
+  },
   { tile: 'Sanciones', title: 'Sanciones', request: /\/sancionesij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
 ];
 

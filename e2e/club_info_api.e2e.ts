@@ -63,8 +63,11 @@ const kinds = {
   time: (v: unknown) => typeof v === 'string' && /^\d\d:\d\d$/.test(v),
   como: (v: unknown) => v === 'L' || v === 'V',
   color: (v: unknown) =>
-    typeof v === 'object' && v !== null && ['_r', '_g', '_b'].every((k) => Number.isInteger((v as Row)[k]) && ((v as Row)[k] as number) >= 0 && ((v as Row)[k] as number) <= 255),
-  clubOrNull: (v: unknown) => v === null || (typeof v === 'object' && isText((v as Row).Nombre) && ((v as Row).Escudo === null || isText((v as Row).Escudo))),
+    typeof v === 'object' &&
+    v !== null &&
+    ['_r', '_g', '_b'].every((k) => Number.isInteger((v as Row)[k]) && ((v as Row)[k] as number) >= 0 && ((v as Row)[k] as number) <= 255),
+  clubOrNull: (v: unknown) =>
+    v === null || (typeof v === 'object' && isText((v as Row).Nombre) && ((v as Row).Escudo === null || isText((v as Row).Escudo))),
 };
 type Kind = keyof typeof kinds;
 
@@ -74,11 +77,23 @@ const formats: Record<Screen, { type: string; shape: 'result' | 'array' | 'objec
   asistencia: { type: LATIN1, shape: 'result', keys: { FechaAsistencia: 'date', TipoDescripcion: 'text', Motivo: 'text' } },
   cuadrante: { type: UTF8, shape: 'array', keys: { Fecha: 'date', Descripcion: 'textOrNull', Color: 'color' } },
   documentos: { type: UTF8, shape: 'result', keys: { Fecha: 'date', Titulo: 'text', Descripcion: 'text', Enlace: 'textOrNull' } },
-  estadisticas: { type: UTF8, shape: 'object', keys: { Titular: 'int', Suplente: 'int', NoConvocado: 'int', Minutos: 'int', Contaminutos: 'int' } },
+  estadisticas: {
+    type: UTF8,
+    shape: 'object',
+    keys: { Titular: 'int', Suplente: 'int', NoConvocado: 'int', Minutos: 'int', Contaminutos: 'int' },
+  },
   proximos: {
     type: UTF8,
     shape: 'result',
-    keys: { FechaCalendario: 'date', HoraCalendario: 'time', Lugar: 'text', NombreEquipo: 'text', Contrario: 'text', Como: 'como', ClubContrario: 'clubOrNull' },
+    keys: {
+      FechaCalendario: 'date',
+      HoraCalendario: 'time',
+      Lugar: 'text',
+      NombreEquipo: 'text',
+      Contrario: 'text',
+      Como: 'como',
+      ClubContrario: 'clubOrNull',
+    },
   },
   resultados: {
     type: UTF8,
@@ -157,7 +172,8 @@ describe('club information in the demo service', () => {
         assert.equal(Array.isArray(body), shape === 'array', where);
         if (shape === 'result') assert.ok(Array.isArray((body as Row).result), where);
         for (const record of shape === 'object' ? [body as Row] : records(body)) {
-          for (const [key, kind] of Object.entries(keys)) assert.ok(kinds[kind](record[key]), `${where}: ${key} = ${JSON.stringify(record[key])}`);
+          for (const [key, kind] of Object.entries(keys))
+            assert.ok(kinds[kind](record[key]), `${where}: ${key} = ${JSON.stringify(record[key])}`);
         }
       }
     }
@@ -226,7 +242,9 @@ describe('club information in the demo service', () => {
       [one, localDay(7)],
     ] as const) {
       const times = list.map((a) => Date.parse(a.Fecha as string));
-      times.forEach((t, i) => assert.ok(t >= from && t < Date.parse(end + 'T00:00:00') && (i === 0 || times[i - 1] <= t), list[i].Fecha as string));
+      times.forEach((t, i) =>
+        assert.ok(t >= from && t < Date.parse(end + 'T00:00:00') && (i === 0 || times[i - 1] <= t), list[i].Fecha as string),
+      );
     }
     assert.ok(one.length > 0 && one.length < four.length);
     assert.deepEqual(one, four.slice(0, one.length));
@@ -241,12 +259,23 @@ describe('club information in the demo service', () => {
     const next = records(await ask('proximos', lucia));
     const last = records(await ask('resultados', lucia));
     assert.ok(next.length > 0 && last.length > 0);
-    assert.ok(next.every((m) => day(m) >= localDay()), 'fixtures lie ahead');
-    assert.ok(last.every((m) => day(m) <= localDay()), 'results lie behind');
+    assert.ok(
+      next.every((m) => day(m) >= localDay()),
+      'fixtures lie ahead',
+    );
+    assert.ok(
+      last.every((m) => day(m) <= localDay()),
+      'results lie behind',
+    );
   });
 
   it('gives every athlete data, with one athlete each without sanctions, without documents, with zero statistics', async () => {
-    const empty: Record<keyof typeof players, Screen[]> = { lucia: [], pablo: ['sanciones'], mario: ['documentos'], nerea: ['estadisticas'] };
+    const empty: Record<keyof typeof players, Screen[]> = {
+      lucia: [],
+      pablo: ['sanciones'],
+      mario: ['documentos'],
+      nerea: ['estadisticas'],
+    };
     for (const [name, p] of Object.entries(players) as [keyof typeof players, Player][]) {
       for (const screen of screens) {
         const body = await ask(screen, p);
@@ -275,15 +304,27 @@ describe('club information in the demo service', () => {
     assert.deepEqual(new Set(fixtures.map(crest)), new Set(['no club', 'no crest', 'crest']));
     assert.deepEqual(new Set(fixtures.map((m) => m.Como)), new Set(['L', 'V']));
 
-    assert.ok(records(await ask('cuadrante', lucia)).some((a) => a.Descripcion === null), 'an activity without description');
+    assert.ok(
+      records(await ask('cuadrante', lucia)).some((a) => a.Descripcion === null),
+      'an activity without description',
+    );
 
     const link = (d: Row) => (d.Enlace === null ? 'none' : /^https?:/.test(d.Enlace as string) ? 'web' : 'other scheme');
     assert.deepEqual(new Set(records(await ask('documentos', lucia)).map(link)), new Set(['none', 'web', 'other scheme']));
 
     const dates = JSON.stringify(await Promise.all(screens.map((s) => ask(s, lucia)))).match(/"\d{4}-\d\d-\d\dT[^"]*"/g) ?? [];
-    assert.ok(dates.some((d) => /T00:00:00"/.test(d)), 'a date alone');
-    assert.ok(dates.some((d) => !/T00:00:00/.test(d)), 'a date with a time of day');
-    assert.ok(dates.some((d) => /Z"/.test(d)), 'a date in UTC');
+    assert.ok(
+      dates.some((d) => /T00:00:00"/.test(d)),
+      'a date alone',
+    );
+    assert.ok(
+      dates.some((d) => !/T00:00:00/.test(d)),
+      'a date with a time of day',
+    );
+    assert.ok(
+      dates.some((d) => /Z"/.test(d)),
+      'a date in UTC',
+    );
   });
 
   it('serves the documents and crests that its addresses name, on the web host', async () => {

@@ -22,7 +22,7 @@ describe('demo service', () => {
     assert.equal((await post({ email: demo.one.email, password: 'x' })).status, 401);
   });
 
-  it('registers a device only with the athlete\'s own bearer token', async () => {
+  it("registers a device only with the athlete's own bearer token", async () => {
     const r = await fetch(apiUrl + '/dispositivos?IdJugador=51234&Token=dev&IdCliente=7', {
       headers: { Authorization: 'Bearer not-a-token' },
     });

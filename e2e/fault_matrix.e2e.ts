@@ -19,7 +19,16 @@ const LOGIN_ERROR = 'Usuario y/o contraseña erróneos';
 const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
 const PAGO_NO_REGISTRADO = 'No se ha podido registrar el pago. Inténtelo de nuevo.';
 /** Texts that only a dialog or a failed view shows: none may appear after a late answer. */
-const AFTERMATH = [EXPIRED, NO_DATA, LOGIN_ERROR, ERROR_SERVICIO, PAGO_NO_REGISTRADO, 'Proceso concluido', 'Solicitud enviada', 'Pago Seguro'];
+const AFTERMATH = [
+  EXPIRED,
+  NO_DATA,
+  LOGIN_ERROR,
+  ERROR_SERVICIO,
+  PAGO_NO_REGISTRADO,
+  'Proceso concluido',
+  'Solicitud enviada',
+  'Pago Seguro',
+];
 
 const ACCENTS = 'Mañana: pingüino de Málaga';
 const CARD_MARK = 'Tarjeta con datos incompletos';
@@ -102,15 +111,7 @@ function row(words: string): Record<Answer, Outcome> {
 // The screens (the table's rows)
 
 type GroupName =
-  | 'club A'
-  | 'club B'
-  | 'messages'
-  | 'payments'
-  | 'player'
-  | 'sign-in'
-  | 'e-mail and recovery'
-  | 'registration'
-  | 'registration code step';
+  'club A' | 'club B' | 'messages' | 'payments' | 'player' | 'sign-in' | 'e-mail and recovery' | 'registration' | 'registration code step';
 
 interface Screen {
   name: string;
@@ -182,7 +183,10 @@ async function served(route: Route): Promise<unknown> {
   return text === '' ? undefined : JSON.parse(text);
 }
 
-const api = (path: RegExp, method = 'GET') => (r: Request) => r.method() === method && r.url().startsWith(apiUrl) && path.test(r.url().slice(apiUrl.length));
+const api =
+  (path: RegExp, method = 'GET') =>
+  (r: Request) =>
+    r.method() === method && r.url().startsWith(apiUrl) && path.test(r.url().slice(apiUrl.length));
 
 function clubScreen(name: string, tile: string, path: RegExp, shape: { list?: string[]; marker?: string[] }, expect: string): Screen {
   return {
@@ -265,7 +269,9 @@ function registrationScreens(step: keyof typeof REGISTRATION_STEPS, group: Group
       quit: cancel,
       dialog: ERROR_SERVICIO,
       //        401    500    refused reset  not JSON  result null/object/number  shape   missing/null/wrong type  5000   100000 latin1 utf8  late
-      expect: row('goesOn goesOn dialog dialog goesOn  goesOn goesOn goesOn  goesOn  goesOn goesOn goesOn  goesOn goesOn goesOn goesOn nothing'),
+      expect: row(
+        'goesOn goesOn dialog dialog goesOn  goesOn goesOn goesOn  goesOn  goesOn goesOn goesOn  goesOn goesOn goesOn goesOn nothing',
+      ),
     },
     {
       name: `Registration request (PUT registroexternos, ${step} step)`,
@@ -278,7 +284,9 @@ function registrationScreens(step: keyof typeof REGISTRATION_STEPS, group: Group
       leave: toLogin,
       quit: cancel,
       dialog: ERROR_SERVICIO,
-      expect: row('dialog dialog dialog dialog dialog  dialog dialog dialog  dialog  dialog dialog dialog  dialog long accents accents nothing'),
+      expect: row(
+        'dialog dialog dialog dialog dialog  dialog dialog dialog  dialog  dialog dialog dialog  dialog long accents accents nothing',
+      ),
     },
   ];
 }
@@ -290,31 +298,66 @@ const cancel = async (page: Page) => {
 
 //                                              401     500     refused reset   not JSON result null/object/number  wrong shape  key missing/null/wrong type  5000   100000  ISO-8859-1 UTF-8  late
 const SCREENS: Screen[] = [
-  clubScreen('Asistencia', 'Incidencias de Asistencia', /^\/asistenciaij\?/, { list: ['result'], marker: ['Motivo'] },
-    'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing'),
-  clubScreen('Cuadrante', 'Próximas Actividades', /^\/cuadranteij\?/, { list: [], marker: ['Descripcion'] },
-    'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing'),
-  clubScreen('Documentos', 'Documentos', /^\/hemerotecaij\?/, { list: ['result'], marker: ['Titulo'] },
-    'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing'),
+  clubScreen(
+    'Asistencia',
+    'Incidencias de Asistencia',
+    /^\/asistenciaij\?/,
+    { list: ['result'], marker: ['Motivo'] },
+    'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing',
+  ),
+  clubScreen(
+    'Cuadrante',
+    'Próximas Actividades',
+    /^\/cuadranteij\?/,
+    { list: [], marker: ['Descripcion'] },
+    'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing',
+  ),
+  clubScreen(
+    'Documentos',
+    'Documentos',
+    /^\/hemerotecaij\?/,
+    { list: ['result'], marker: ['Titulo'] },
+    'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing',
+  ),
   {
-    ...clubScreen('Estadisticas', 'Estadísticas', /^\/estadisticasij\?/, {},
-      'noData noData noData noData noData  blank blank blank  noData  blank blank blank  noData content content content nothing'),
+    ...clubScreen(
+      'Estadisticas',
+      'Estadísticas',
+      /^\/estadisticasij\?/,
+      {},
+      'noData noData noData noData noData  blank blank blank  noData  blank blank blank  noData content content content nothing',
+    ),
     blank: (page) => page.getByLabel('Titular 0', { exact: true }).first().waitFor(),
     content: (page) => page.getByLabel('Titular 10', { exact: true }).first().waitFor(),
   },
   {
-    ...clubScreen('ProximosPartidos', 'Próximos partidos', /^\/calendariosij\?.*filterProximosPartidos=true/, { list: ['result'], marker: ['Lugar'] },
-      'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing'),
+    ...clubScreen(
+      'ProximosPartidos',
+      'Próximos partidos',
+      /^\/calendariosij\?.*filterProximosPartidos=true/,
+      { list: ['result'], marker: ['Lugar'] },
+      'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing',
+    ),
     group: 'club B',
   },
   {
-    ...clubScreen('UltimosResultados', 'Últimos resultados partidos', /^\/calendariosij\?.*filterUltimosResultados=true/, { list: ['result'], marker: ['Lugar'] },
-      'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing'),
+    ...clubScreen(
+      'UltimosResultados',
+      'Últimos resultados partidos',
+      /^\/calendariosij\?.*filterUltimosResultados=true/,
+      { list: ['result'], marker: ['Lugar'] },
+      'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing',
+    ),
     group: 'club B',
   },
   {
-    ...clubScreen('Sanciones', 'Sanciones', /^\/sancionesij\?/, { list: ['result'], marker: ['MotivoSancion'] },
-      'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing'),
+    ...clubScreen(
+      'Sanciones',
+      'Sanciones',
+      /^\/sancionesij\?/,
+      { list: ['result'], marker: ['MotivoSancion'] },
+      'expired expired expired expired expired  noData noData noData  noData  card card card  first long accents accents nothing',
+    ),
     group: 'club B',
   },
   {
@@ -334,7 +377,9 @@ const SCREENS: Screen[] = [
     async empty(page) {
       await page.getByText('Mensajes Recibidos').filter({ visible: true }).waitFor();
       await page.getByRole('tab', { name: 'Todos' }).waitFor();
-      const rows = await page.getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')).filter((n) => n !== 'Inicio' && n !== 'Perfil del deportista'));
+      const rows = await page
+        .getByRole('button')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')).filter((n) => n !== 'Inicio' && n !== 'Perfil del deportista'));
       assert.deepEqual(rows, []);
     },
     expect: row('expired expired expired expired expired  empty empty empty  empty  card card card  first long accents accents nothing'),
@@ -356,7 +401,9 @@ const SCREENS: Screen[] = [
     leave: (page, outcome) => toMenu(page, outcome),
     quit: home,
     content: (page) => page.getByText('Mensaje recibido').filter({ visible: true }).waitFor(),
-    expect: row('expired expired expired expired expired  content content content  content  content content content  content content marked marked nothing'),
+    expect: row(
+      'expired expired expired expired expired  content content content  content  content content content  content content marked marked nothing',
+    ),
   },
   {
     name: 'RespuestaPage',
@@ -376,7 +423,9 @@ const SCREENS: Screen[] = [
     },
     leave: (page, outcome) => toMenu(page, outcome),
     quit: home,
-    expect: row('expired expired expired expired expired  noData noData noData  noData  noData noData noData  first long accents accents nothing'),
+    expect: row(
+      'expired expired expired expired expired  noData noData noData  noData  noData noData noData  first long accents accents nothing',
+    ),
   },
   {
     name: 'CuotasPagadas',
@@ -421,7 +470,9 @@ const SCREENS: Screen[] = [
     leave: (page, outcome) => toMenu(page, outcome),
     quit: home,
     dialog: PAGO_NO_REGISTRADO,
-    expect: row('dialog dialog dialog dialog dialog  dialog dialog dialog  dialog  dialog dialog dialog  dialog payment payment payment nothing'),
+    expect: row(
+      'dialog dialog dialog dialog dialog  dialog dialog dialog  dialog  dialog dialog dialog  dialog payment payment payment nothing',
+    ),
   },
   {
     name: 'DatosJugador',
@@ -439,7 +490,9 @@ const SCREENS: Screen[] = [
     leave: (page, outcome) => toMenu(page, outcome),
     quit: home,
     blank: (page) => page.getByLabel('Nombre: ', { exact: true }).first().waitFor(),
-    expect: row('expired expired expired expired expired  blank blank blank  expired  card card card  expired long accents accents nothing'),
+    expect: row(
+      'expired expired expired expired expired  blank blank blank  expired  card card card  expired long accents accents nothing',
+    ),
   },
   {
     name: 'Acreditacion',
@@ -459,7 +512,9 @@ const SCREENS: Screen[] = [
       await page.getByText('Lucía García Núñez').first().waitFor();
       assert.equal(await page.getByText('51234567C').count(), 0);
     },
-    expect: row('expired expired expired expired expired  blank blank blank  expired  card card card  expired long accents accents nothing'),
+    expect: row(
+      'expired expired expired expired expired  blank blank blank  expired  card card card  expired long accents accents nothing',
+    ),
   },
   {
     name: 'Sign-in (LoginExterno)',
@@ -502,7 +557,9 @@ const SCREENS: Screen[] = [
     leave: toLogin,
     quit: cancel,
     dialog: ERROR_SERVICIO,
-    expect: row('dialog dialog dialog dialog dialog  dataStep dataStep dataStep  dialog  dataStep dataStep codeStep  dialog kept kept kept nothing'),
+    expect: row(
+      'dialog dialog dialog dialog dialog  dataStep dataStep dataStep  dialog  dataStep dataStep codeStep  dialog kept kept kept nothing',
+    ),
   },
   {
     name: 'Password recovery (ResetPasswordExternos)',
@@ -601,7 +658,8 @@ function encoded(value: Json, charset: 'utf-8' | 'latin1') {
   return { status: 200, contentType: 'application/json', body: Buffer.from(latin1, 'latin1') };
 }
 
-const textOf = (a: Answer) => (a === '100000 chars' ? LONG : a === '5000 elements' ? nth(0) : a === 'ISO-8859-1' || a === 'UTF-8' ? ACCENTS : CARD_MARK);
+const textOf = (a: Answer) =>
+  a === '100000 chars' ? LONG : a === '5000 elements' ? nth(0) : a === 'ISO-8859-1' || a === 'UTF-8' ? ACCENTS : CARD_MARK;
 
 const listKey = (s: Screen) => s.list?.[0] ?? 'result';
 
@@ -749,7 +807,12 @@ async function notBlank(page: Page) {
 async function noJunk(page: Page) {
   const junk = await page.evaluate(() =>
     Array.from(document.querySelectorAll('body *'))
-      .filter((el) => el.childElementCount === 0 && el.checkVisibility() && /\bundefined\b|\bnull\b|\[object Object\]|\bNaN\b|Invalid Date/.test(el.textContent ?? ''))
+      .filter(
+        (el) =>
+          el.childElementCount === 0 &&
+          el.checkVisibility() &&
+          /\bundefined\b|\bnull\b|\[object Object\]|\bNaN\b|Invalid Date/.test(el.textContent ?? ''),
+      )
       .map((el) => (el.textContent ?? '').slice(0, 80)),
   );
   assert.deepEqual(junk, [], 'a member drawn as ' + junk.join(' | '));
@@ -864,7 +927,12 @@ const GROUPS: Group[] = [
     standing: [
       {
         match: (r) => new URL(r.url()).pathname.startsWith('/stripepago/'),
-        handle: (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>Pago</title><p>Pasarela de pago</p>' }),
+        handle: (route) =>
+          route.fulfill({
+            status: 200,
+            contentType: 'text/html; charset=utf-8',
+            body: '<!doctype html><title>Pago</title><p>Pasarela de pago</p>',
+          }),
       },
     ],
   },
@@ -899,7 +967,14 @@ let browser: Browser | undefined;
 /** The error, and the start of what the screen showed when it was raised. */
 async function withScreen(page: Page, e: unknown): Promise<string> {
   const shown = await page.evaluate(() => document.body.innerText.replace(/\s+/g, ' ').slice(0, 200)).catch(() => '?');
-  return String((e as Error)?.message ?? e).split('\n').slice(0, 6).join('\n') + '\nshown: ' + shown;
+  return (
+    String((e as Error)?.message ?? e)
+      .split('\n')
+      .slice(0, 6)
+      .join('\n') +
+    '\nshown: ' +
+    shown
+  );
 }
 
 function record(s: Screen, a: Answer, ok: boolean, error?: string) {
@@ -947,7 +1022,11 @@ async function runLate(session: Session, injector: Injector, group: Group, scree
   letGo();
   for (const r of await Promise.all(answered)) await settled(page, r);
   await absent(page, [...AFTERMATH, ERROR_SCREEN]);
-  assert.deepEqual(requests.slice(asked).map((r) => `${r.method} ${r.url}`), [], 'requests after the screens were left');
+  assert.deepEqual(
+    requests.slice(asked).map((r) => `${r.method} ${r.url}`),
+    [],
+    'requests after the screens were left',
+  );
   assert.equal(await plain(), kept, 'a late answer changed the plain store');
   await group.stillFine(page);
   await notBlank(page);
@@ -1013,7 +1092,9 @@ describe('fault matrix', { concurrency: true }, () => {
   });
 
   for (const group of GROUPS) {
-    it(`${group.name}: ${SCREENS.filter((s) => s.group === group.name).map((s) => s.name).join(', ')}`, async () => {
+    it(`${group.name}: ${SCREENS.filter((s) => s.group === group.name)
+      .map((s) => s.name)
+      .join(', ')}`, async () => {
       browser ??= await launchOnce();
       await runGroup(group);
     });

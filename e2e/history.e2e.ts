@@ -61,7 +61,10 @@ describe('browser history', () => {
       await page.goForward();
       await onScreen(page, address, () => visibleText(page, shows));
       // the app's own way back to the menu leaves no entry behind it either
-      await page.getByRole('button', { name: address === '/acercade' ? 'Volver' : 'Inicio' }).first().click();
+      await page
+        .getByRole('button', { name: address === '/acercade' ? 'Volver' : 'Inicio' })
+        .first()
+        .click();
       await menu(page);
     }
     await page.goBack();

@@ -45,7 +45,9 @@ async function openList(page: Page) {
 async function subjects(page: Page): Promise<string[]> {
   return page
     .getByRole('button')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? '').filter((n) => n !== '' && !['Inicio', 'Perfil del deportista'].includes(n)));
+    .evaluateAll((els) =>
+      els.map((e) => e.getAttribute('aria-label') ?? '').filter((n) => n !== '' && !['Inicio', 'Perfil del deportista'].includes(n)),
+    );
 }
 
 describe('messages', () => {
@@ -62,7 +64,17 @@ describe('messages', () => {
     await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();
     const body = JSON.parse((await mark).postData() ?? '{}');
     assert.equal(body.EstadoMensaje, 'L');
-    assert.deepEqual(Object.keys(body), ['Id', 'FechaLectura', 'IdJugador', 'EstadoMensaje', 'Estado', 'Usuario', 'Respuesta', 'FechaRespuesta', 'Mensaje']);
+    assert.deepEqual(Object.keys(body), [
+      'Id',
+      'FechaLectura',
+      'IdJugador',
+      'EstadoMensaje',
+      'Estado',
+      'Usuario',
+      'Respuesta',
+      'FechaRespuesta',
+      'Mensaje',
+    ]);
     await page.getByText('Coordinación Deportiva').filter({ visible: true }).waitFor();
 
     await page.getByRole('button', { name: 'Contestar' }).click();

@@ -17,7 +17,18 @@ type Name = 'lucia' | 'pablo' | 'mario' | 'nerea';
 const UTF8 = 'application/json; charset=utf-8';
 const LATIN1 = 'application/json';
 const ENTRY_KEYS = ['Id', 'FechaLectura', 'IdJugador', 'EstadoMensaje', 'Estado', 'Usuario', 'Respuesta', 'FechaRespuesta', 'Mensaje'];
-const MENSAJE_KEYS = ['Id', 'Fecha', 'Asunto', 'Mensaje', 'Estado', 'Notificar', 'PermitirRespuesta', 'IdUsuario', 'NombreUsuario', 'Usuario'];
+const MENSAJE_KEYS = [
+  'Id',
+  'Fecha',
+  'Asunto',
+  'Mensaje',
+  'Estado',
+  'Notificar',
+  'PermitirRespuesta',
+  'IdUsuario',
+  'NombreUsuario',
+  'Usuario',
+];
 const USUARIO_KEYS = ['Id', 'Nombre', 'Usuario', 'Supervisor', 'Estado', 'FotoURL', 'FotoBase64'];
 const DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z)?$/;
 
@@ -46,7 +57,11 @@ const get = (path: string, authorization?: string) =>
 const put = (id: number | string, body: string, authorization?: string) =>
   fetch(apiUrl + '/mensajesjugadesti/' + id, {
     method: 'PUT',
-    headers: { ...(authorization === undefined ? {} : { Authorization: authorization }), 'Content-type': 'application/json', Accept: 'application/json' },
+    headers: {
+      ...(authorization === undefined ? {} : { Authorization: authorization }),
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+    },
     body,
   });
 
@@ -81,7 +96,8 @@ before(async () => {
 });
 
 after(async () => {
-  for (const [id, [p, entry]] of touched) assert.equal((await put(id, JSON.stringify(entry), 'Bearer ' + p.Token)).status, 200, `restoring ${id}`);
+  for (const [id, [p, entry]] of touched)
+    assert.equal((await put(id, JSON.stringify(entry), 'Bearer ' + p.Token)).status, 200, `restoring ${id}`);
 });
 
 describe('messages in the demo service', () => {
@@ -132,7 +148,8 @@ describe('messages in the demo service', () => {
         assert.doesNotThrow(() => NotificacionesModel.fromJson(e), where);
         assert.equal(e.IdJugador, p.Jugador.Id, where);
         assert.ok(e.EstadoMensaje === 'N' || e.EstadoMensaje === 'L', where);
-        for (const key of ['FechaLectura', 'FechaRespuesta']) assert.ok(e[key] === null || DATE_TIME.test(e[key] as string), `${where}: ${key}`);
+        for (const key of ['FechaLectura', 'FechaRespuesta'])
+          assert.ok(e[key] === null || DATE_TIME.test(e[key] as string), `${where}: ${key}`);
         assert.ok(e.Respuesta === null || typeof e.Respuesta === 'string', where);
         photos.add(sender(e).FotoURL as string);
       }
@@ -153,8 +170,16 @@ describe('messages in the demo service', () => {
   it('keeps to the reading-state filter and refuses any other value', async () => {
     for (const p of Object.values(players)) {
       const all = await list(p, '');
-      assert.deepEqual(await list(p, 'N'), all.filter((e) => e.EstadoMensaje === 'N'), p.Jugador.Nombre);
-      assert.deepEqual(await list(p, 'L'), all.filter((e) => e.EstadoMensaje === 'L'), p.Jugador.Nombre);
+      assert.deepEqual(
+        await list(p, 'N'),
+        all.filter((e) => e.EstadoMensaje === 'N'),
+        p.Jugador.Nombre,
+      );
+      assert.deepEqual(
+        await list(p, 'L'),
+        all.filter((e) => e.EstadoMensaje === 'L'),
+        p.Jugador.Nombre,
+      );
     }
     const { lucia } = players;
     assert.ok((await list(lucia, 'N')).length > 0 && (await list(lucia, 'L')).length > 0);
@@ -202,7 +227,10 @@ describe('messages in the demo service', () => {
     assert.deepEqual(stored, expected);
 
     const pabloAfter = await list(pablo);
-    assert.deepEqual(pabloAfter, pabloBefore.map((e) => (e.Id === target.Id ? expected : e)));
+    assert.deepEqual(
+      pabloAfter,
+      pabloBefore.map((e) => (e.Id === target.Id ? expected : e)),
+    );
     assert.ok((await list(pablo, 'L')).some((e) => e.Id === target.Id));
     assert.ok(!(await list(pablo, 'N')).some((e) => e.Id === target.Id));
     assert.deepEqual(await list(lucia), luciaBefore);
@@ -228,7 +256,16 @@ describe('messages in the demo service', () => {
     assert.ok(from <= at && at <= until, `${stored.FechaRespuesta as string} is the moment of the write`);
     assert.deepEqual(stored, { ...target, FechaLectura: sent.FechaLectura, Respuesta: reply, FechaRespuesta: stored.FechaRespuesta });
 
-    assert.equal((await put(target.Id as number, written(stored, () => {}), 'Bearer ' + lucia.Token)).status, 200);
+    assert.equal(
+      (
+        await put(
+          target.Id as number,
+          written(stored, () => {}),
+          'Bearer ' + lucia.Token,
+        )
+      ).status,
+      200,
+    );
     assert.equal((await list(lucia)).find((e) => e.Id === target.Id)!.FechaRespuesta, stored.FechaRespuesta);
   });
 

@@ -89,7 +89,11 @@ const markControls = (kind: Kind): Control[] | null => {
       .replace(/\s+/g, ' ')
       .trim();
     const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
-    out.push({ k: out.length, role, name: name === '' ? `(no name: ${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()})` : name.slice(0, 60) });
+    out.push({
+      k: out.length,
+      role,
+      name: name === '' ? `(no name: ${el.getAttribute('data-testid') ?? el.tagName.toLowerCase()})` : name.slice(0, 60),
+    });
   }
   return out.length > 0 ? out : null;
 };
@@ -269,7 +273,11 @@ async function runSession(seed: number): Promise<Outcome> {
         await page.locator(`[data-monkey="${c.k}"]`).click({ timeout: ACTION_MS });
         // the second tap lands at once, while the first one's work is under way: a finger's
         // rhythm, not a wait for the app (a control gone by then takes no second tap)
-        if (twice) await page.locator(`[data-monkey="${c.k}"]`).click({ timeout: 300 }).catch(() => note('(second tap found nothing)'));
+        if (twice)
+          await page
+            .locator(`[data-monkey="${c.k}"]`)
+            .click({ timeout: 300 })
+            .catch(() => note('(second tap found nothing)'));
       } catch {
         note('(not tappable)');
       }
@@ -295,14 +303,20 @@ async function runSession(seed: number): Promise<Outcome> {
         if (boxes.length > 0) {
           const b = rng.pick(boxes);
           note(`tick ${show(b.name)}`);
-          await page.locator(`[data-monkey="${b.k}"]`).click({ timeout: ACTION_MS }).catch(() => undefined);
+          await page
+            .locator(`[data-monkey="${b.k}"]`)
+            .click({ timeout: ACTION_MS })
+            .catch(() => undefined);
         }
       }
       const buttons = await listControls(page, 'controls');
       const submit = SUBMITS.map((name) => buttons.find((b) => b.name === name)).find((b) => b !== undefined);
       if (submit) {
         note(`submit ${show(submit.name)}`);
-        await page.locator(`[data-monkey="${submit.k}"]`).click({ timeout: ACTION_MS }).catch(() => note('(not tappable)'));
+        await page
+          .locator(`[data-monkey="${submit.k}"]`)
+          .click({ timeout: ACTION_MS })
+          .catch(() => note('(not tappable)'));
       } else {
         note('submit with Enter');
         await page.keyboard.press('Enter');
@@ -372,7 +386,9 @@ async function runSession(seed: number): Promise<Outcome> {
       // A screen's first showing may pass through an empty frame while its part loads; one
       // that stays empty is a fault.
       const shown = await page
-        .waitForFunction(() => document.body.innerText.trim() !== '' || document.querySelector('img,iframe') !== null, undefined, { timeout: ANSWER_MS })
+        .waitForFunction(() => document.body.innerText.trim() !== '' || document.querySelector('img,iframe') !== null, undefined, {
+          timeout: ANSWER_MS,
+        })
         .then(
           () => true,
           () => false,

@@ -57,7 +57,7 @@ const PIECES = [
   '"',
   "'",
   '`´“”‘’',
-  "O'Brien \"el \\\"Rayo\\\"\"",
+  'O\'Brien "el \\"Rayo\\""',
   '%',
   '%%',
   '%20',
@@ -121,7 +121,12 @@ const PICTURES = /^\/v3\/images\/[\w.-]+$/;
  * Why a request of the app page (not of a page inside a web view) is unexpected, or undefined
  * when the app may make it.
  */
-export function unexpectedRequest(method: string, url: string, origins: { app: string; service: string }, apiBase: string): string | undefined {
+export function unexpectedRequest(
+  method: string,
+  url: string,
+  origins: { app: string; service: string },
+  apiBase: string,
+): string | undefined {
   if (/^(?:data|blob):/.test(url)) return undefined;
   if (url.startsWith(apiBase + '/')) {
     return apiProvider(method, url.slice(apiBase.length)) ? undefined : 'no provider builds this address';

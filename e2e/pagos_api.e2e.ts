@@ -30,12 +30,17 @@ async function signIn(account: { email: string; password: string }): Promise<Pla
 const SORT = '&sort=' + encodeURI('[{"Field":"FechaPago","Direction":-1}]');
 const listPath = (id: number | string, extra = SORT) => `/pagosij?filterTotal=true&page=0&pageSize=10&filterCobroJugador=${id}${extra}`;
 
-const get = (path: string, token?: string) => fetch(apiUrl + path, { headers: token === undefined ? {} : { Authorization: 'Bearer ' + token } });
+const get = (path: string, token?: string) =>
+  fetch(apiUrl + path, { headers: token === undefined ? {} : { Authorization: 'Bearer ' + token } });
 
 const put = (body: string, token?: string, path = '/stripepagos/0') =>
   fetch(apiUrl + path, {
     method: 'PUT',
-    headers: { ...(token === undefined ? {} : { Authorization: 'Bearer ' + token }), 'Content-type': 'application/json', Accept: 'application/json' },
+    headers: {
+      ...(token === undefined ? {} : { Authorization: 'Bearer ' + token }),
+      'Content-type': 'application/json',
+      Accept: 'application/json',
+    },
     body,
   });
 
@@ -77,7 +82,10 @@ describe('/pagosij', () => {
     assert.equal(result.length, 10);
     assert.ok(total > 10);
     const times = result.map((p) => Date.parse(p.FechaPago as string));
-    assert.deepEqual(times, [...times].sort((a, b) => b - a));
+    assert.deepEqual(
+      times,
+      [...times].sort((a, b) => b - a),
+    );
     for (const p of result) {
       assert.equal(typeof p.Concepto, 'string');
       assert.equal(typeof p.Importe, 'number');
@@ -126,7 +134,10 @@ describe('/stripepagos/0 and the payment page', () => {
     const shown = await fetch(`${baseUrl}/stripepago/api/pago?${q}`);
     assert.equal(shown.status, 200);
     const details = (await shown.json()) as Row;
-    assert.deepEqual([details.Id, details.Concepto, details.Importe, details.Pagado], [registered.id, 'Campus de Semana Santa', 12.5, false]);
+    assert.deepEqual(
+      [details.Id, details.Concepto, details.Importe, details.Pagado],
+      [registered.id, 'Campus de Semana Santa', 12.5, false],
+    );
     assert.equal(details.Token, undefined);
     assert.equal((await fetch(`${baseUrl}/stripepago/api/pago?id=${registered.id}&cod=otro`)).status, 404);
 

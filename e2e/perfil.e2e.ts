@@ -83,7 +83,10 @@ describe('athlete journeys', () => {
       await page.getByRole('button', { name: 'Modificar datos' }).click();
       await page.getByText('Datos Personales').waitFor();
       const form = webForm(page);
-      assert.match((await form.src()) ?? '', new RegExp(`^${baseUrl}/v3/forms/app/mtnjugadores\\.aspx\\?dat=123400056000007000089C\\d{6}$`));
+      assert.match(
+        (await form.src()) ?? '',
+        new RegExp(`^${baseUrl}/v3/forms/app/mtnjugadores\\.aspx\\?dat=123400056000007000089C\\d{6}$`),
+      );
       await form.content.getByText('Código de acceso válido').waitFor();
       await form.content.getByText('Lucía García Núñez').waitFor();
       await form.content.getByLabel('Teléfonos').fill('916 520 143 / 699 000 321');
@@ -106,7 +109,13 @@ describe('athlete journeys', () => {
         // Pablo: "Facebook" null, a date without a time, not continuing
         await page.getByRole('button', { name: 'Mis datos' }).click();
         const pablo = await sheetLines(page);
-        for (const line of ['Nombre: Pablo', 'Fecha de nacimiento: 14/03/2012', 'Facebook: ', 'Continúa la próxima temporada: No', 'Nombre completo: Raúl Rodríguez Marín']) {
+        for (const line of [
+          'Nombre: Pablo',
+          'Fecha de nacimiento: 14/03/2012',
+          'Facebook: ',
+          'Continúa la próxima temporada: No',
+          'Nombre completo: Raúl Rodríguez Marín',
+        ]) {
           assert.ok(pablo.includes(line), `${line} not in\n${pablo.join('\n')}`);
         }
         await page.getByRole('button', { name: 'Perfil del deportista' }).click();
@@ -125,7 +134,10 @@ describe('athlete journeys', () => {
         assert.ok(mario.includes('Nombre: Mario'));
         const parents = mario.slice(19, 35);
         assert.equal(parents.length, 16);
-        assert.ok(parents.every((l) => l.endsWith(': ')), parents.join('\n'));
+        assert.ok(
+          parents.every((l) => l.endsWith(': ')),
+          parents.join('\n'),
+        );
         assert.equal(await page.getByRole('button', { name: 'Modificar datos' }).count(), 0);
         assert.equal(requests.at(-1)?.url, apiUrl + '/jugadoresij/2002');
       },
@@ -141,7 +153,10 @@ describe('athlete journeys', () => {
         await page.getByRole('button', { name: tile, exact: true }).click();
         await page.getByText(title, { exact: true }).first().waitFor();
         const web = webForm(page);
-        assert.match((await web.src()) ?? '', new RegExp(`^${baseUrl}/v3/forms/app/${form.replace('.', '\\.')}\\?dat=123400056000007000089C\\d{6}$`));
+        assert.match(
+          (await web.src()) ?? '',
+          new RegExp(`^${baseUrl}/v3/forms/app/${form.replace('.', '\\.')}\\?dat=123400056000007000089C\\d{6}$`),
+        );
         await web.content.getByText('Código de acceso válido').waitFor();
         await web.content.getByText('Lucía García Núñez').waitFor();
         await web.content.getByText(shows).waitFor();

@@ -12,15 +12,59 @@ interface Player {
 }
 
 const KEYS = [
-  'IdJugador', 'Nombre', 'Apellidos', 'NombreDeportivo', 'FechaNacimiento', 'Nif', 'Telefonos', 'Direccion', 'Localidad',
-  'Provincia', 'Pais', 'CodigoPostal', 'CorreoElectronico', 'Facebook', 'Twitter', 'Instagram', 'TikTok', 'PaginaWeb',
-  'Hijos', 'Hermanos', 'HermanosClub', 'EstadoCivil', 'TallaRopa', 'NumPie', 'TitularCuenta', 'IBAN', 'LugarNacimiento',
-  'Nacionalidad', 'TarjetaSanitaria', 'GrupoSanguineo', 'CodLateralidad', 'NombreLateralidad', 'ContinuaProxTemporada', 'Familiares',
+  'IdJugador',
+  'Nombre',
+  'Apellidos',
+  'NombreDeportivo',
+  'FechaNacimiento',
+  'Nif',
+  'Telefonos',
+  'Direccion',
+  'Localidad',
+  'Provincia',
+  'Pais',
+  'CodigoPostal',
+  'CorreoElectronico',
+  'Facebook',
+  'Twitter',
+  'Instagram',
+  'TikTok',
+  'PaginaWeb',
+  'Hijos',
+  'Hermanos',
+  'HermanosClub',
+  'EstadoCivil',
+  'TallaRopa',
+  'NumPie',
+  'TitularCuenta',
+  'IBAN',
+  'LugarNacimiento',
+  'Nacionalidad',
+  'TarjetaSanitaria',
+  'GrupoSanguineo',
+  'CodLateralidad',
+  'NombreLateralidad',
+  'ContinuaProxTemporada',
+  'Familiares',
 ];
 const FAMILIARES_KEYS = [
-  'NombrePadre', 'NifPadre', 'ActividadPadre', 'EmpresaPadre', 'FechaNacimientoPadre', 'LugarNacimientoPadre', 'TelefonoPadre',
-  'CorreoPadre', 'NombreMadre', 'NifMadre', 'ActividadMadre', 'EmpresaMadre', 'FechaNacimientoMadre', 'LugarNacimientoMadre',
-  'TelefonoMadre', 'CorreoMadre', 'SituacionFamiliar',
+  'NombrePadre',
+  'NifPadre',
+  'ActividadPadre',
+  'EmpresaPadre',
+  'FechaNacimientoPadre',
+  'LugarNacimientoPadre',
+  'TelefonoPadre',
+  'CorreoPadre',
+  'NombreMadre',
+  'NifMadre',
+  'ActividadMadre',
+  'EmpresaMadre',
+  'FechaNacimientoMadre',
+  'LugarNacimientoMadre',
+  'TelefonoMadre',
+  'CorreoMadre',
+  'SituacionFamiliar',
 ];
 const ISO = /^\d{4}-\d\d-\d\d(T\d\d:\d\d:\d\d)?$/;
 
@@ -48,7 +92,7 @@ before(async () => {
 });
 
 describe('"/jugadoresij/{id}"', () => {
-  it('every athlete: one object of 34 keys in order, of the record\'s types, accents intact in ISO-8859-1', async () => {
+  it("every athlete: one object of 34 keys in order, of the record's types, accents intact in ISO-8859-1", async () => {
     const seen: Record<string, unknown>[] = [];
     for (const p of players) {
       const r = await record('/jugadoresij/' + p.Jugador.Id, 'Bearer ' + p.Token);
@@ -80,7 +124,7 @@ describe('"/jugadoresij/{id}"', () => {
     assert.ok(seen.some((b) => b.Apellidos === 'Rodríguez Peña'));
   });
 
-  it('refuses a request without the token\'s own athlete', async () => {
+  it("refuses a request without the token's own athlete", async () => {
     const [lucia, pablo] = players;
     for (const [path, auth] of [
       ['/jugadoresij/1234', undefined],
@@ -100,7 +144,7 @@ describe('web host forms', () => {
   const FORMS = ['convocatorias.aspx', 'appinformesavanzados.aspx', 'mtnjugadores.aspx'];
   const form = (name: string, dat: string) => fetch(`${baseUrl}/v3/forms/app/${name}?dat=${encodeURIComponent(dat)}`);
 
-  it('each form accepts the app\'s code for every athlete, club or coach account, and names the athlete', async () => {
+  it("each form accepts the app's code for every athlete, club or coach account, and names the athlete", async () => {
     for (const p of players) {
       for (const name of FORMS) {
         const r = await form(name, decodeJug(p)!);

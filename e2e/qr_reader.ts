@@ -29,10 +29,26 @@ const LEVEL_L: Record<number, [number, number, [number, number][]]> = {
   7: [196, 20, [[2, 78]]],
   8: [242, 24, [[2, 97]]],
   9: [292, 30, [[2, 116]]],
-  10: [346, 18, [[2, 68], [2, 69]]],
+  10: [
+    346,
+    18,
+    [
+      [2, 68],
+      [2, 69],
+    ],
+  ],
 };
 const ALIGNMENT: Record<number, number[]> = {
-  1: [], 2: [6, 18], 3: [6, 22], 4: [6, 26], 5: [6, 30], 6: [6, 34], 7: [6, 22, 38], 8: [6, 24, 42], 9: [6, 26, 46], 10: [6, 28, 50],
+  1: [],
+  2: [6, 18],
+  3: [6, 22],
+  4: [6, 26],
+  5: [6, 30],
+  6: [6, 34],
+  7: [6, 22, 38],
+  8: [6, 24, 42],
+  9: [6, 26, 46],
+  10: [6, 28, 50],
 };
 const LEVEL_BITS: Record<number, QrContent['level']> = { 1: 'L', 0: 'M', 3: 'Q', 2: 'H' };
 
@@ -87,7 +103,10 @@ export function readQr(image: Pixels): QrContent {
     const k = (Math.round(y) * image.width + Math.round(x)) * 4;
     return (image.data[k] + image.data[k + 1] + image.data[k + 2]) / 3 < 128;
   };
-  let left = image.width, right = -1, top = image.height, bottom = -1;
+  let left = image.width,
+    right = -1,
+    top = image.height,
+    bottom = -1;
   for (let y = 0; y < image.height; y++)
     for (let x = 0; x < image.width; x++)
       if (dark(x, y)) {
@@ -105,7 +124,9 @@ export function readQr(image: Pixels): QrContent {
   const version = (n - 17) / 4;
   if (!Number.isInteger(version) || !LEVEL_L[version]) throw new Error(`unsupported symbol of ${n} modules`);
   const cell = width / n;
-  const grid = Array.from({ length: n }, (_, r) => Array.from({ length: n }, (_, c) => dark(left + (c + 0.5) * cell, top + (r + 0.5) * cell)));
+  const grid = Array.from({ length: n }, (_, r) =>
+    Array.from({ length: n }, (_, c) => dark(left + (c + 0.5) * cell, top + (r + 0.5) * cell)),
+  );
 
   let format = 0;
   for (let i = 0; i < 15; i++) {
@@ -124,7 +145,8 @@ export function readQr(image: Pixels): QrContent {
 
   const reserved = Array.from({ length: n }, () => new Array<boolean>(n).fill(false));
   const reserve = (r0: number, r1: number, c0: number, c1: number) => {
-    for (let r = Math.max(0, r0); r <= Math.min(n - 1, r1); r++) for (let c = Math.max(0, c0); c <= Math.min(n - 1, c1); c++) reserved[r][c] = true;
+    for (let r = Math.max(0, r0); r <= Math.min(n - 1, r1); r++)
+      for (let c = Math.max(0, c0); c <= Math.min(n - 1, c1); c++) reserved[r][c] = true;
   };
   reserve(0, 8, 0, 8);
   reserve(0, 8, n - 8, n - 1);
@@ -169,7 +191,7 @@ export function readQr(image: Pixels): QrContent {
   const read = (count: number) => {
     let v = 0;
     for (let i = 0; i < count; i++) {
-      const byte = data[(pos >> 3)] ?? 0;
+      const byte = data[pos >> 3] ?? 0;
       v = (v << 1) | ((byte >> (7 - (pos & 7))) & 1);
       pos++;
     }

@@ -153,7 +153,16 @@ describe('registration', () => {
       );
       for (const r of requests) assert.equal(r.headers.authorization, undefined, r.url);
       const sent = JSON.parse(requests[2].body!);
-      assert.deepEqual(Object.keys(sent).sort(), ['Apellidos', 'Clave', 'CorreoElectronico', 'FechaAlta', 'Id', 'Jugadores', 'Nombre', 'Telefono']);
+      assert.deepEqual(Object.keys(sent).sort(), [
+        'Apellidos',
+        'Clave',
+        'CorreoElectronico',
+        'FechaAlta',
+        'Id',
+        'Jugadores',
+        'Nombre',
+        'Telefono',
+      ]);
       assert.deepEqual(
         { ...sent, FechaAlta: undefined, Telefono: undefined },
         {
@@ -224,7 +233,9 @@ describe('registration', () => {
       const last = JSON.parse(puts[puts.length - 1].body!);
       assert.ok(Number.isInteger(last.Id) && last.Id > 0, String(last.Id));
       assert.equal(last.Nombre, 'Rocío');
-      assert.deepEqual(last.Jugadores, [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'ADSJ-HDLA-9K6T', FechaAlta: null }]);
+      assert.deepEqual(last.Jugadores, [
+        { Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: 'ADSJ-HDLA-9K6T', FechaAlta: null },
+      ]);
       assert.equal(
         requests.find((r) => r.url.includes('/CheckCode'))!.url,
         `${apiUrl}/CheckCode?Codigo=CDRV-6RSJ-BUY3&email=${encodeURIComponent(email.toUpperCase())}`,
@@ -280,7 +291,7 @@ describe('registration', () => {
       await button(page, 'Entrar').waitFor();
     }));
 
-  it('an invalid address shows the field\'s error and asks nothing', () =>
+  it("an invalid address shows the field's error and asks nothing", () =>
     withSession(async ({ page, requests }) => {
       await toEmailStep(page, 'ana@@club.es');
       await page.getByText('Por favor, entre un correo válido').waitFor();

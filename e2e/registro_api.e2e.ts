@@ -84,9 +84,13 @@ describe('demo service: registration', () => {
     ['a linked code', nuevo(`a+${stamp}@correo.es`, 'CDRV-VBU8-HJK2'), 'El código introducido no es válido o ya existe'],
     ['a weak password', nuevo(`a+${stamp}@correo.es`, 'CAP-KYY3-RF5Q', { Clave: 'abc' }), 'La contraseña no cumple las reglas'],
     ['no name', nuevo(`a+${stamp}@correo.es`, 'CAP-KYY3-RF5Q', { Nombre: ' ' }), 'Faltan el nombre o los apellidos'],
-    ['two links', nuevo(`a+${stamp}@correo.es`, 'CAP-KYY3-RF5Q', { Jugadores: [{ Codigo: 'CAP-KYY3-RF5Q' }, { Codigo: 'ADSJ-L8ZJ-C6NT' }] }), 'Falta el código suministrado por el club'],
+    [
+      'two links',
+      nuevo(`a+${stamp}@correo.es`, 'CAP-KYY3-RF5Q', { Jugadores: [{ Codigo: 'CAP-KYY3-RF5Q' }, { Codigo: 'ADSJ-L8ZJ-C6NT' }] }),
+      'Falta el código suministrado por el club',
+    ],
     ['a wrong password for a known user', { ...nuevo(demo.one.email, 'CAP-KYY3-RF5Q'), Id: 'own' }, 'La contraseña no es correcta'],
-    ['another user\'s id', { ...nuevo(demo.one.email, 'CAP-KYY3-RF5Q'), Id: 999, Clave: demo.one.password }, 'El usuario no existe'],
+    ["another user's id", { ...nuevo(demo.one.email, 'CAP-KYY3-RF5Q'), Id: 999, Clave: demo.one.password }, 'El usuario no existe'],
     ['a body that is not JSON', '{', 'Los datos del registro no son válidos'],
   ] as const) {
     it(`refuses ${what} with its message`, async () => {

@@ -51,7 +51,10 @@ describe('Salir', () => {
     await page.getByRole('button', { name: 'Salir' }).waitFor();
     await eventually('the choice of athlete persisted', async () => 'datosJuga' in (await sealedValues(page)));
     const chosen = await openedValues(page);
-    assert.ok(tokens.some((t) => chosen.datosJuga.includes(t)), 'the active record held its token');
+    assert.ok(
+      tokens.some((t) => chosen.datosJuga.includes(t)),
+      'the active record held its token',
+    );
     const chosenIv = (await sealedValues(page)).datosJuga;
 
     await page.getByRole('button', { name: 'Salir' }).click();

@@ -88,12 +88,12 @@ describe('secrets', () => {
     await page.getByRole('button', { name: 'Salir' }).click();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     // the screens write nothing; "datosJuga" is the sign-in's last background write
-    await eventually('the sign-in\'s writes persisted', async () => 'datosJuga' in (await sealedValues(page)));
+    await eventually("the sign-in's writes persisted", async () => 'datosJuga' in (await sealedValues(page)));
 
     const secrets = [demo.one.password, encodeURIComponent(demo.one.password), ...tokens];
     const state = await readableState(page);
     for (const secret of secrets) {
-      assert.ok(!state.includes(secret), 'a secret is readable in the page\'s storage');
+      assert.ok(!state.includes(secret), "a secret is readable in the page's storage");
       assert.ok(!sent.some((r) => r.url.includes(secret)), 'a secret travelled in an address');
       assert.ok(!console.some((line) => line.includes(secret)), 'a secret reached the console');
     }
@@ -167,7 +167,7 @@ const ATTACK = `<script>
 </script>`;
 
 describe('pages inside the app', () => {
-  it('script on the sponsor page reads no secret and cannot send the app\'s tab elsewhere', async () => {
+  it("script on the sponsor page reads no secret and cannot send the app's tab elsewhere", async () => {
     const s = await openApp(browser);
     const { page } = s;
     await page.route(baseUrl + '/v3/patrocinador.html', async (route) => {
@@ -186,7 +186,7 @@ describe('pages inside the app', () => {
     const login = page.waitForResponse((r) => r.url().endsWith('/LoginExterno'));
     await signIn(page, demo.one, true);
     const tokens = ((await (await login).json()) as { Jugadores: { Token: string }[] }).Jugadores.map((j) => j.Token);
-    await eventually('the sign-in\'s writes persisted', async () => 'datosJuga' in (await sealedValues(page)));
+    await eventually("the sign-in's writes persisted", async () => 'datosJuga' in (await sealedValues(page)));
     await page.getByRole('button', { name: 'Nuestro patrocinador' }).click();
 
     const sponsor = page.frameLocator('iframe');
@@ -201,7 +201,7 @@ describe('pages inside the app', () => {
 
     await sponsor.getByRole('link', { name: 'Ver ofertas de la temporada' }).click();
     await Promise.race([sponsor.locator('#botin[data-navegado]').waitFor(), tabGone]);
-    assert.deepEqual(elsewhere, [], 'the page sent the app\'s tab elsewhere');
+    assert.deepEqual(elsewhere, [], "the page sent the app's tab elsewhere");
     const tried = JSON.parse(await report.innerText()) as { lectura: unknown; navegacion: Record<string, string> };
     assert.deepEqual(Object.keys(tried.navegacion).sort(), ['location', 'open']);
     for (const [how, outcome] of Object.entries(tried.navegacion)) assert.match(outcome, /^fallo: /, `${how}: ${outcome}`);
@@ -209,13 +209,14 @@ describe('pages inside the app', () => {
     await page.getByRole('button', { name: 'Volver' }).click();
     await page.getByRole('button', { name: 'Salir' }).waitFor();
     assert.ok(page.url().startsWith(appUrl + '/'), page.url());
-    assert.deepEqual(elsewhere, [], 'the page sent the app\'s tab elsewhere');
+    assert.deepEqual(elsewhere, [], "the page sent the app's tab elsewhere");
 
     const text = JSON.stringify(tried);
     for (const secret of [demo.one.password, demo.one.email, ...tokens]) assert.ok(!text.includes(secret), 'the page got a secret');
     // the browser's own report of the refused navigations, the only console lines allowed
     const refused = (e: string) =>
-      e.startsWith('console.error: Unsafe attempt to initiate navigation') && e.includes(`from frame with URL '${baseUrl}/v3/patrocinador.html'`);
+      e.startsWith('console.error: Unsafe attempt to initiate navigation') &&
+      e.includes(`from frame with URL '${baseUrl}/v3/patrocinador.html'`);
     s.errors.splice(0, s.errors.length, ...s.errors.filter((e) => !refused(e)));
     s.assertClean();
     await s.context.close();
@@ -256,7 +257,12 @@ describe('origins', () => {
       const r = await fetch(appUrl + path);
       assert.equal(r.status, status, path);
       const policy = r.headers.get('content-security-policy') ?? '';
-      const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name, values]));
+      const directives = new Map(
+        policy
+          .split(';')
+          .map((d) => d.trim().split(/\s+/))
+          .map(([name, ...values]) => [name, values]),
+      );
       assert.deepEqual(directives.get('frame-ancestors'), ["'none'"], path);
       assert.deepEqual(directives.get('script-src'), ["'self'"], path);
       assert.deepEqual(directives.get('frame-src'), [new URL(baseUrl).origin], path);

@@ -29,7 +29,9 @@ after(async () => {
 
 async function shownTiles(page: Page): Promise<string[]> {
   await page.getByRole('button', { name: 'Salir' }).waitFor();
-  const names = await page.getByRole('button').evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ')));
+  const names = await page
+    .getByRole('button')
+    .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace(/\s+/g, ' ')));
   return names.filter((n) => TILES.includes(n));
 }
 
@@ -53,7 +55,8 @@ describe('sign-in', () => {
           new Promise<number>((done) => {
             let shown: number | undefined;
             const observer = new MutationObserver(() => {
-              if (shown === undefined && (document.body.textContent ?? '').includes('BIENVENIDO A LA APP DEL CLUB')) shown = performance.now();
+              if (shown === undefined && (document.body.textContent ?? '').includes('BIENVENIDO A LA APP DEL CLUB'))
+                shown = performance.now();
               if (shown !== undefined && document.querySelector('[aria-label="Salir"]')?.checkVisibility()) {
                 observer.disconnect();
                 done(performance.now() - shown);
@@ -217,7 +220,7 @@ describe('remember and restart', () => {
       await signIn(s.page, demo.one, true);
       await s.page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
       // "datosJuga" is the sign-in's last background write
-      await eventually('the sign-in\'s writes persisted', async () => 'datosJuga' in (await sealedValues(s.page)));
+      await eventually("the sign-in's writes persisted", async () => 'datosJuga' in (await sealedValues(s.page)));
 
       // Nothing of the credentials is readable outside the encrypted store.
       const plain = await s.page.evaluate(async () => {
@@ -259,7 +262,7 @@ describe('remember and restart', () => {
       const earlier = (await sealedValues(s.page)).datosJuga;
       await signIn(s.page, demo.one, false);
       await s.page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
-      await eventually('the sign-in\'s writes persisted', async () => (await sealedValues(s.page)).datosJuga !== earlier);
+      await eventually("the sign-in's writes persisted", async () => (await sealedValues(s.page)).datosJuga !== earlier);
       await s.page.close();
       s = await openApp(browser, context);
       // the store is read before the login is drawn: a pre-fill is drawn by now

@@ -27,7 +27,9 @@ function call(from: string, method: string, url: string, body?: { type: string; 
     const req = request(url, { method, localAddress: from, headers: body ? { 'Content-Type': body.type } : {} }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('latin1'), retryAfter: res.headers['retry-after'] }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('latin1'), retryAfter: res.headers['retry-after'] }),
+      );
       res.on('error', reject);
     });
     req.on('error', reject);
@@ -40,7 +42,8 @@ const signInFrom = (from: string, email: string, clave: string) =>
     type: 'application/x-www-form-urlencoded; charset=utf-8',
     text: new URLSearchParams({ Email: email, Clave: clave, idorigen: '2' }).toString(),
   });
-const checkCode = (from: string, codigo: string, email = '') => call(from, 'GET', `${apiUrl}/CheckCode?Codigo=${q(codigo)}&email=${q(email)}`);
+const checkCode = (from: string, codigo: string, email = '') =>
+  call(from, 'GET', `${apiUrl}/CheckCode?Codigo=${q(codigo)}&email=${q(email)}`);
 const lookUp = (from: string, email: string) => call(from, 'GET', `${apiUrl}/registroexternos?email=${q(email)}`);
 const reset = (from: string, email: string) => call(from, 'GET', `${apiUrl}/ResetPasswordExternos?email=${q(email)}`);
 const register = (from: string, record: object) =>
@@ -128,7 +131,14 @@ describe('throttled registration endpoints', () => {
     for (let i = 0; i < PER_ACCOUNT.max; i++) assert.equal((await checkCode('127.0.0.15', `CDRV-NADA-${i}`, email)).text, 'false');
     assertThrottled(await checkCode('127.0.0.16', FREE_CODE.toLowerCase(), email), 'a check for that account from another address');
     assertThrottled(
-      await register('127.0.0.16', { Id: 0, CorreoElectronico: email, Nombre: 'Ana', Apellidos: 'Gil', Clave: 'Abcdef1', Jugadores: [{ Id: 0, Codigo: 'CDRV-NADA-X' }] }),
+      await register('127.0.0.16', {
+        Id: 0,
+        CorreoElectronico: email,
+        Nombre: 'Ana',
+        Apellidos: 'Gil',
+        Clave: 'Abcdef1',
+        Jugadores: [{ Id: 0, Codigo: 'CDRV-NADA-X' }],
+      }),
       'a registration for that account',
     );
     // codes mistyped while registering do not lock the account's sign-in
@@ -137,7 +147,14 @@ describe('throttled registration endpoints', () => {
     const from = '127.0.0.17';
     for (let i = 0; i < PER_ADDRESS.max / 2; i++) assert.equal((await checkCode(from, `ADSJ-NADA-${i}`)).text, 'false');
     for (let i = 0; i < PER_ADDRESS.max / 2; i++) {
-      const r = await register(from, { Id: 0, CorreoElectronico: `alta${i}+${stamp}@correo.es`, Nombre: 'Ana', Apellidos: 'Gil', Clave: 'Abcdef1', Jugadores: [{ Id: 0, Codigo: `CAP-NADA-${i}` }] });
+      const r = await register(from, {
+        Id: 0,
+        CorreoElectronico: `alta${i}+${stamp}@correo.es`,
+        Nombre: 'Ana',
+        Apellidos: 'Gil',
+        Clave: 'Abcdef1',
+        Jugadores: [{ Id: 0, Codigo: `CAP-NADA-${i}` }],
+      });
       assert.equal(r.status, 400, r.text);
     }
     assertThrottled(await checkCode(from, 'CDRV-4ZPA-D48U'), 'a check from that address');
@@ -158,7 +175,10 @@ describe('throttled registration endpoints', () => {
   it('password resets: a few mails per address, then the same 429 for a known address and an unknown one', async () => {
     const known = account.email;
     const unknown = `nadie.reinicio+${stamp}@correo.es`;
-    for (const [n, email] of [[1, known], [2, unknown]] as const) {
+    for (const [n, email] of [
+      [1, known],
+      [2, unknown],
+    ] as const) {
       for (let i = 0; i < RESET_MAILS.max; i++) assert.equal((await reset(`127.0.0.2${n}`, email)).status, 200);
     }
     const [a, b] = [await reset('127.0.0.23', known), await reset('127.0.0.23', unknown)];

@@ -8,9 +8,7 @@ import { chromium } from 'playwright-core';
 
 const root = resolve(__dirname, '..');
 const fonts = join(root, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const glyphs: Record<string, number> = JSON.parse(
-  readFileSync(join(fonts, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'),
-);
+const glyphs: Record<string, number> = JSON.parse(readFileSync(join(fonts, 'glyphmaps/MaterialCommunityIcons.json'), 'utf8'));
 const mciFont = readFileSync(join(fonts, 'Fonts/MaterialCommunityIcons.ttf')).toString('base64');
 
 function chromiumPath(): string {
@@ -152,9 +150,19 @@ async function main() {
   }
 
   for (const [file, name] of Object.entries(ICONS)) {
-    await shot(`assets/icons/${file}`, `<span class="g" style="font-size:128px;color:rgba(255,255,255,0.92)">${glyph(name)}</span>`, 128, 128);
+    await shot(
+      `assets/icons/${file}`,
+      `<span class="g" style="font-size:128px;color:rgba(255,255,255,0.92)">${glyph(name)}</span>`,
+      128,
+      128,
+    );
   }
-  await shot('assets/icons/information.png', `<span class="g" style="font-size:128px;color:#1E88E5">${glyph('information')}</span>`, 128, 128);
+  await shot(
+    'assets/icons/information.png',
+    `<span class="g" style="font-size:128px;color:#1E88E5">${glyph('information')}</span>`,
+    128,
+    128,
+  );
   await shot('assets/images/fondo.jpg', pitch(720, 1280, '#0f3d2e', '#21232A'), 720, 1280, 'jpeg');
   await shot('assets/images/login1.jpg', pitch(1000, 500, '#364150', '#0f3d2e'), 1000, 500, 'jpeg');
   await shot(

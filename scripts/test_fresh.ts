@@ -32,9 +32,7 @@ function step(command: string, commandArgs: string[], cwd: string, env: NodeJS.P
 
 /** One busy loop per core, in processes of their own so they compete like any other load. */
 function startLoad(): ChildProcess[] {
-  return Array.from({ length: availableParallelism() }, () =>
-    spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }),
-  );
+  return Array.from({ length: availableParallelism() }, () => spawn(process.execPath, ['-e', 'for (;;) {}'], { stdio: 'ignore' }));
 }
 
 async function freshRun(n: number): Promise<boolean> {

@@ -90,22 +90,26 @@ describe('the web view layer', () => {
     mockWebViewProps.length = 0;
   });
 
-  it.each(['https://web.tamzor.example/v3/formulario', 'http://web.tamzor.example/', 'file:///data/data/net.tamzor.connect/files/prefs.xml', 'javascript:alert(1)'])(
-    'leaves file access, file-URL access and mixed content off (the library defaults) for %s',
-    async (url) => {
-      await render(createElement(AppWebView, { url }));
-      expect(mockWebViewProps).not.toHaveLength(0);
-      for (const props of mockWebViewProps) {
-        expect([props.allowFileAccess, props.allowFileAccessFromFileURLs, props.allowUniversalAccessFromFileURLs]).not.toContain(true);
-        expect(props.mixedContentMode ?? 'never').toBe('never');
-        expect(String((props.source as { uri?: unknown } | undefined)?.uri)).not.toMatch(/^file:/i);
-      }
-    },
-  );
+  it.each([
+    'https://web.tamzor.example/v3/formulario',
+    'http://web.tamzor.example/',
+    'file:///data/data/net.tamzor.connect/files/prefs.xml',
+    'javascript:alert(1)',
+  ])('leaves file access, file-URL access and mixed content off (the library defaults) for %s', async (url) => {
+    await render(createElement(AppWebView, { url }));
+    expect(mockWebViewProps).not.toHaveLength(0);
+    for (const props of mockWebViewProps) {
+      expect([props.allowFileAccess, props.allowFileAccessFromFileURLs, props.allowUniversalAccessFromFileURLs]).not.toContain(true);
+      expect(props.mixedContentMode ?? 'never').toBe('never');
+      expect(String((props.source as { uri?: unknown } | undefined)?.uri)).not.toMatch(/^file:/i);
+    }
+  });
 
   it('is the only place that opens a web view', () => {
     const files = (dir: string): string[] =>
-      fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+      fs
+        .readdirSync(dir, { withFileTypes: true })
+        .flatMap((e) => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]));
     const users = files(path.join(ROOT, 'src'))
       .filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))
       .filter((f) => /from 'react-native-webview'|require\('react-native-webview'\)/.test(fs.readFileSync(f, 'utf8')))
@@ -177,7 +181,11 @@ describe('the manifest that prebuild generates', () => {
   it('gives the release build only the permissions the app uses: no overlay, no shared storage', async () => {
     const main = await permissionsOf(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
     const release = await permissionsOf(path.join(dir, 'android/app/src/release/AndroidManifest.xml'));
-    const unused = ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.READ_EXTERNAL_STORAGE', 'android.permission.WRITE_EXTERNAL_STORAGE'];
+    const unused = [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ];
     // removed in the main manifest, so the merge drops them from the libraries' manifests too
     expect(main.removed).toEqual(expect.arrayContaining(unused));
     for (const name of unused) expect([...main.granted, ...release.granted]).not.toContain(name);
@@ -199,7 +207,9 @@ describe('the manifest that prebuild generates', () => {
     if (application.$['android:allowBackup'] === 'false') return;
     const full = await rules(application.$['android:fullBackupContent']);
     expect(excludesSecureStore(full['full-backup-content'])).toBe(true);
-    const extraction = (await rules((application.$ as Json)['android:dataExtractionRules'] as string | undefined))['data-extraction-rules'] as Json;
+    const extraction = (await rules((application.$ as Json)['android:dataExtractionRules'] as string | undefined))[
+      'data-extraction-rules'
+    ] as Json;
     for (const section of ['cloud-backup', 'device-transfer']) {
       const parts = (extraction[section] ?? []) as unknown[];
       expect(parts).not.toHaveLength(0);
@@ -225,7 +235,11 @@ describe('a release build without its own settings', () => {
     ['the three addresses and weights of its own', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: ' 11, 2,13,4 ,57' }, []],
     ['no API address', { ...service, EXPO_PUBLIC_API_BASE_URL: undefined }, ['EXPO_PUBLIC_API_BASE_URL is not set']],
     ['an empty web host', { ...service, EXPO_PUBLIC_WEB_HOST: '' }, ['EXPO_PUBLIC_WEB_HOST is not set']],
-    ['a payment host that is no address', { ...service, EXPO_PUBLIC_PAYMENT_HOST: 'pago.tamzor.example' }, ['EXPO_PUBLIC_PAYMENT_HOST is not an http(s) address']],
+    [
+      'a payment host that is no address',
+      { ...service, EXPO_PUBLIC_PAYMENT_HOST: 'pago.tamzor.example' },
+      ['EXPO_PUBLIC_PAYMENT_HOST is not an http(s) address'],
+    ],
     ['four weights', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,3,9,5' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
     ['a negative weight', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,-3,9,5,41' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
   ])('%s', (_, env, expected) => {
@@ -252,8 +266,20 @@ describe('a release build without its own settings', () => {
     try {
       execFileSync(
         process.execPath,
-        [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export:embed', '--platform', 'android', '--dev', 'false', '--entry-file', 'index.ts',
-          '--bundle-output', path.join(out, 'index.android.bundle'), '--assets-dest', path.join(out, 'res')],
+        [
+          path.join(ROOT, 'node_modules/expo/bin/cli'),
+          'export:embed',
+          '--platform',
+          'android',
+          '--dev',
+          'false',
+          '--entry-file',
+          'index.ts',
+          '--bundle-output',
+          path.join(out, 'index.android.bundle'),
+          '--assets-dest',
+          path.join(out, 'res'),
+        ],
         { cwd: ROOT, env, stdio: 'pipe', timeout: 120_000 },
       );
     } catch (e) {

@@ -8,11 +8,15 @@ const ROOT = path.resolve(__dirname, '..');
 function lint(lines: string[]): Map<number, string[]> {
   let out: string;
   try {
-    out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', '--stdin', '--stdin-filename', 'src/lib/engine_probe.ts'], {
-      cwd: ROOT,
-      input: lines.join('\n') + '\n',
-      encoding: 'utf8',
-    });
+    out = execFileSync(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', '--stdin', '--stdin-filename', 'src/lib/engine_probe.ts'],
+      {
+        cwd: ROOT,
+        input: lines.join('\n') + '\n',
+        encoding: 'utf8',
+      },
+    );
   } catch (e) {
     out = (e as { stdout: string }).stdout; // exit status 1: there are errors
   }
@@ -35,7 +39,11 @@ it('refuses what Hermes 1.0 lacks and lets the plain forms through', () => {
     'export async function* g() {}',
     'queueMicrotask(() => undefined);',
   ];
-  const allowed = ['export const h = [...[3, 1]].sort();', 'export const i = [...new Map([[1, 2]]).values()].map((n) => n);', 'export const j = /a/u;'];
+  const allowed = [
+    'export const h = [...[3, 1]].sort();',
+    'export const i = [...new Map([[1, 2]]).values()].map((n) => n);',
+    'export const j = /a/u;',
+  ];
   const found = lint([...refused, ...allowed]);
   expect([...found.keys()].sort((x, y) => x - y)).toEqual(refused.map((_, i) => i + 1));
 }, 60_000);

@@ -9,11 +9,15 @@ const ROOT = path.resolve(__dirname, '..');
 function lint(file: string, source: string): { ruleId: string | null; message: string }[] {
   let out: string;
   try {
-    out = execFileSync(process.execPath, [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', '--stdin', '--stdin-filename', file], {
-      cwd: ROOT,
-      input: source + '\n',
-      encoding: 'utf8',
-    });
+    out = execFileSync(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/eslint/bin/eslint.js'), '--format', 'json', '--stdin', '--stdin-filename', file],
+      {
+        cwd: ROOT,
+        input: source + '\n',
+        encoding: 'utf8',
+      },
+    );
   } catch (e) {
     out = (e as { stdout: string }).stdout; // exit status 1: there are errors
   }
@@ -28,13 +32,27 @@ it.each([
   ['a record reaching into a provider', 'src/models/probe.ts', "export { getBody } from '../providers/http';", true],
   ['a helper reaching into a record', 'src/lib/probe.ts', "export { DecodeError } from '../models/decode';", true],
   ['a provider reaching into a shared view', 'src/providers/probe.ts', "export { Spinner } from '../widgets/shared/data_screen';", true],
-  ['the navigation hook reaching into the route table', 'src/navigation/probe.ts', "export { routeNames } from '../pages/routes/route_table';", true],
+  [
+    'the navigation hook reaching into the route table',
+    'src/navigation/probe.ts',
+    "export { routeNames } from '../pages/routes/route_table';",
+    true,
+  ],
   ['a screen using a shared view', 'src/pages/probe.tsx', "export { Spinner } from '../widgets/shared/data_screen';", false],
-  ['a shared view using the navigation hook', 'src/widgets/shared/probe.tsx', "export { useAppNavigation } from '../../navigation/routes';", false],
+  [
+    'a shared view using the navigation hook',
+    'src/widgets/shared/probe.tsx',
+    "export { useAppNavigation } from '../../navigation/routes';",
+    false,
+  ],
   ['a provider using a record', 'src/providers/probe.ts', "export { DecodeError } from '../models/decode';", false],
-])('%s (%s)', (_, file, source, expected) => {
-  expect(refused(file, source)).toBe(expected);
-}, 60_000);
+])(
+  '%s (%s)',
+  (_, file, source, expected) => {
+    expect(refused(file, source)).toBe(expected);
+  },
+  60_000,
+);
 
 it.each([
   ['a hex colour in a screen', 'src/pages/probe.tsx', "export const c = '#FFFFFF';", true],
@@ -42,6 +60,10 @@ it.each([
   ['a colour inside a shadow', 'src/widgets/shared/probe.tsx', 'export const c = `0px 2px 6px rgba(0, 0, 0, 0.25)`;', true],
   ['a token', 'src/pages/probe.tsx', "import { colors } from '../theme';\nexport const c = colors.surface;", false],
   ['a colour in the tokens', 'src/theme/screens.ts', "export const c = '#FFFFFF';", false],
-])('colours: %s (%s)', (_, file, source, expected) => {
-  expect(lint(file, source).some((m) => m.message.includes('token of src/theme'))).toBe(expected);
-}, 60_000);
+])(
+  'colours: %s (%s)',
+  (_, file, source, expected) => {
+    expect(lint(file, source).some((m) => m.message.includes('token of src/theme'))).toBe(expected);
+  },
+  60_000,
+);

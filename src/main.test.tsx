@@ -56,7 +56,10 @@ describe('the notification permission, asked at every start', () => {
   it.each([
     ['denied', async () => PermissionsAndroid.RESULTS.DENIED],
     ['"never ask again"', async () => PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN],
-    ['a failure (no activity attached)', async () => Promise.reject(new Error('Tried to use permissions API while not attached to an Activity.'))],
+    [
+      'a failure (no activity attached)',
+      async () => Promise.reject(new Error('Tried to use permissions API while not attached to an Activity.')),
+    ],
     ['no answer yet', () => new Promise<never>(() => undefined)],
   ])('%s: the start goes on and the login is usable at once', async (_, answer) => {
     onApiLevel(34);

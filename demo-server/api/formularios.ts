@@ -10,8 +10,7 @@ import { jugadores, type JugadorRecord } from '../jugadores_data';
 
 const athletes = (): Athlete[] => accounts.flatMap((a) => a.athletes);
 
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+const escape = (s: string) => s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
 
 /** Text parts are escaped; `raw` marks markup built here. */
 interface Raw {
@@ -29,30 +28,82 @@ function html(strings: TemplateStringsArray, ...values: (string | number | Raw |
 
 function page(c: Context, title: string, body: Raw, status = 200): Response {
   const doc = html`<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>
-  body { margin: 0; font-family: sans-serif; color: #1b1b1b; background: #f4f6f8; }
-  header { background: #364150; color: #fff; padding: 16px 20px; }
-  header h1 { margin: 0; font-size: 20px; }
-  main { padding: 16px 20px; line-height: 1.45; }
-  .ok { color: #1b5e20; background: #e8f5e9; border-left: 4px solid #2e7d32; padding: 8px 12px; }
-  .refused { color: #b71c1c; background: #ffebee; border-left: 4px solid #c62828; padding: 8px 12px; }
-  table { border-collapse: collapse; width: 100%; background: #fff; }
-  th, td { text-align: left; padding: 6px 8px; border-bottom: 1px solid #ddd; font-size: 14px; }
-  label { display: block; margin-top: 10px; font-size: 14px; }
-  input { width: 100%; box-sizing: border-box; padding: 6px; font-size: 15px; }
-  button { margin-top: 16px; padding: 8px 16px; font-size: 15px; background: #364150; color: #fff; border: 0; border-radius: 4px; }
-</style>
-</head>
-<body>
-<header><h1>${title}</h1></header>
-<main>${body}</main>
-</body>
-</html>`;
+    <html lang="es">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${title}</title>
+        <style>
+          body {
+            margin: 0;
+            font-family: sans-serif;
+            color: #1b1b1b;
+            background: #f4f6f8;
+          }
+          header {
+            background: #364150;
+            color: #fff;
+            padding: 16px 20px;
+          }
+          header h1 {
+            margin: 0;
+            font-size: 20px;
+          }
+          main {
+            padding: 16px 20px;
+            line-height: 1.45;
+          }
+          .ok {
+            color: #1b5e20;
+            background: #e8f5e9;
+            border-left: 4px solid #2e7d32;
+            padding: 8px 12px;
+          }
+          .refused {
+            color: #b71c1c;
+            background: #ffebee;
+            border-left: 4px solid #c62828;
+            padding: 8px 12px;
+          }
+          table {
+            border-collapse: collapse;
+            width: 100%;
+            background: #fff;
+          }
+          th,
+          td {
+            text-align: left;
+            padding: 6px 8px;
+            border-bottom: 1px solid #ddd;
+            font-size: 14px;
+          }
+          label {
+            display: block;
+            margin-top: 10px;
+            font-size: 14px;
+          }
+          input {
+            width: 100%;
+            box-sizing: border-box;
+            padding: 6px;
+            font-size: 15px;
+          }
+          button {
+            margin-top: 16px;
+            padding: 8px 16px;
+            font-size: 15px;
+            background: #364150;
+            color: #fff;
+            border: 0;
+            border-radius: 4px;
+          }
+        </style>
+      </head>
+      <body>
+        <header><h1>${title}</h1></header>
+        <main>${body}</main>
+      </body>
+    </html>`;
   return c.body(doc.raw, status as 200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
 }
 
@@ -68,7 +119,7 @@ function identified(c: Context, title: string, dat: string | undefined): Athlete
 
 const quien = (a: Athlete) =>
   html`<p class="ok" role="status">Código de acceso válido</p>
-<p>Deportista: <strong>${a.Nombre} ${a.Apellidos}</strong> · ${a.Equipo.Nombre} · ${a.club.Nombre ?? ''}</p>`;
+    <p>Deportista: <strong>${a.Nombre} ${a.Apellidos}</strong> · ${a.Equipo.Nombre} · ${a.club.Nombre ?? ''}</p>`;
 
 const fecha = (iso: string) => `${iso.slice(8, 10)}/${iso.slice(5, 7)}/${iso.slice(0, 4)}`;
 
@@ -78,11 +129,31 @@ function convocatorias(a: Athlete): Raw {
     .sort((x, y) => x.FechaCalendario.localeCompare(y.FechaCalendario));
   if (proximos.length === 0) return html`<p>No hay convocatorias publicadas para las próximas semanas.</p>`;
   const filas = proximos.map(
-    (m) => html`<tr><td>${fecha(m.FechaCalendario)}</td><td>${m.HoraCalendario}</td><td>${m.Como === 'L' ? 'vs' : 'en'} ${m.Contrario}</td><td>${m.Lugar}</td><td>Convocado/a</td></tr>`,
+    (m) =>
+      html`<tr>
+        <td>${fecha(m.FechaCalendario)}</td>
+        <td>${m.HoraCalendario}</td>
+        <td>${m.Como === 'L' ? 'vs' : 'en'} ${m.Contrario}</td>
+        <td>${m.Lugar}</td>
+        <td>Convocado/a</td>
+      </tr>`,
   );
   return html`<h2>Próximas convocatorias</h2>
-<table><thead><tr><th>Fecha</th><th>Hora</th><th>Partido</th><th>Lugar</th><th>Estado</th></tr></thead><tbody>${filas}</tbody></table>
-<p>Citación 45 minutos antes de la hora del partido, con la equipación completa.</p>`;
+    <table>
+      <thead>
+        <tr>
+          <th>Fecha</th>
+          <th>Hora</th>
+          <th>Partido</th>
+          <th>Lugar</th>
+          <th>Estado</th>
+        </tr>
+      </thead>
+      <tbody>
+        ${filas}
+      </tbody>
+    </table>
+    <p>Citación 45 minutos antes de la hora del partido, con la equipación completa.</p>`;
 }
 
 function informes(a: Athlete): Raw {
@@ -90,14 +161,34 @@ function informes(a: Athlete): Raw {
   if (!e || e.Titular + e.Suplente === 0) return html`<p>Todavía no hay partidos registrados esta temporada.</p>`;
   const jugados = e.Titular + e.Suplente;
   return html`<h2>Resumen de la temporada</h2>
-<table><tbody>
-<tr><th>Partidos convocado/a</th><td>${jugados}</td></tr>
-<tr><th>Titular</th><td>${e.Titular}</td></tr>
-<tr><th>Suplente</th><td>${e.Suplente}</td></tr>
-<tr><th>Sin convocar</th><td>${e.NoConvocado}</td></tr>
-<tr><th>Minutos jugados</th><td>${e.Minutos}</td></tr>
-<tr><th>Media de minutos por convocatoria</th><td>${(e.Minutos / jugados).toFixed(1).replace('.', ',')}</td></tr>
-</tbody></table>`;
+    <table>
+      <tbody>
+        <tr>
+          <th>Partidos convocado/a</th>
+          <td>${jugados}</td>
+        </tr>
+        <tr>
+          <th>Titular</th>
+          <td>${e.Titular}</td>
+        </tr>
+        <tr>
+          <th>Suplente</th>
+          <td>${e.Suplente}</td>
+        </tr>
+        <tr>
+          <th>Sin convocar</th>
+          <td>${e.NoConvocado}</td>
+        </tr>
+        <tr>
+          <th>Minutos jugados</th>
+          <td>${e.Minutos}</td>
+        </tr>
+        <tr>
+          <th>Media de minutos por convocatoria</th>
+          <td>${(e.Minutos / jugados).toFixed(1).replace('.', ',')}</td>
+        </tr>
+      </tbody>
+    </table>`;
 }
 
 /** The fields the family may change here; the rest is the club's to keep. */
@@ -118,11 +209,13 @@ function mantenimiento(a: Athlete, dat: string, guardado: boolean): Raw {
   if (!record) return html`<p>No hay ficha de datos para este deportista.</p>`;
   const campos = EDITABLES.map(
     ([key, label]) =>
-      html`<label for="${key}">${label}</label><input id="${key}" name="${key}" maxlength="${MAX_FIELD}" value="${String(record[key] ?? '')}">`,
+      html`<label for="${key}">${label}</label
+        ><input id="${key}" name="${key}" maxlength="${MAX_FIELD}" value="${String(record[key] ?? '')}" />`,
   );
   return html`${guardado ? html`<p class="ok" role="status">Datos guardados</p>` : raw('')}
-<form method="post" action="/v3/forms/app/mtnjugadores.aspx?dat=${encodeURIComponent(dat)}">${campos}
-<button type="submit">Guardar</button></form>`;
+    <form method="post" action="/v3/forms/app/mtnjugadores.aspx?dat=${encodeURIComponent(dat)}">
+      ${campos} <button type="submit">Guardar</button>
+    </form>`;
 }
 
 /** What an official at a venue needs to see; the code is public, so no personal data beyond it. */
@@ -135,13 +228,30 @@ function acreditacion(c: Context): Response {
     c,
     title,
     html`<p class="ok" role="status">Acreditación válida</p>
-<table><tbody>
-<tr><th>Deportista</th><td>${a.Nombre} ${a.Apellidos}</td></tr>
-<tr><th>Equipo</th><td>${a.Equipo.Nombre}</td></tr>
-<tr><th>Club</th><td>${a.club.Nombre ?? ''}</td></tr>
-<tr><th>Temporada</th><td>${a.club.temporada}</td></tr>
-<tr><th>Código</th><td>${a.Codigo}</td></tr>
-</tbody></table>`,
+      <table>
+        <tbody>
+          <tr>
+            <th>Deportista</th>
+            <td>${a.Nombre} ${a.Apellidos}</td>
+          </tr>
+          <tr>
+            <th>Equipo</th>
+            <td>${a.Equipo.Nombre}</td>
+          </tr>
+          <tr>
+            <th>Club</th>
+            <td>${a.club.Nombre ?? ''}</td>
+          </tr>
+          <tr>
+            <th>Temporada</th>
+            <td>${a.club.temporada}</td>
+          </tr>
+          <tr>
+            <th>Código</th>
+            <td>${a.Codigo}</td>
+          </tr>
+        </tbody>
+      </table>`,
   );
 }
 

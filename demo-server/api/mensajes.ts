@@ -43,7 +43,8 @@ export function mensajesRoutes(api: Hono, origin: (url: string) => string) {
     const u = e.Mensaje.Usuario;
     return { ...e, Mensaje: { ...e.Mensaje, Usuario: { ...u, FotoURL: origin(c.req.url) + u.FotoURL } } };
   };
-  const answer = (c: Context, athlete: Athlete, body: unknown) => (mensajesLatin1.has(athlete.Id) ? jsonLatin1(c, body) : jsonUtf8(c, body));
+  const answer = (c: Context, athlete: Athlete, body: unknown) =>
+    mensajesLatin1.has(athlete.Id) ? jsonLatin1(c, body) : jsonUtf8(c, body);
 
   api.get('/mensajesjugadesti', (c) => {
     const athlete = findAthleteByToken(bearerToken(c) ?? '');

@@ -110,12 +110,17 @@ function problem(body: unknown, token: string, athlete: NonNullable<ReturnType<t
 }
 
 function pageFile(name: 'index.html' | 'pago.js' | 'pago.css'): Response {
-  const types = { 'index.html': 'text/html; charset=utf-8', 'pago.js': 'text/javascript; charset=utf-8', 'pago.css': 'text/css; charset=utf-8' };
+  const types = {
+    'index.html': 'text/html; charset=utf-8',
+    'pago.js': 'text/javascript; charset=utf-8',
+    'pago.css': 'text/css; charset=utf-8',
+  };
   return new Response(readFileSync(join(PAGE_DIR, name)), {
     headers: {
       'Content-Type': types[name],
       'Cache-Control': 'no-cache',
-      'Content-Security-Policy': "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'",
+      'Content-Security-Policy':
+        "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'",
       'Referrer-Policy': 'no-referrer',
     },
   });

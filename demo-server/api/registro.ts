@@ -218,7 +218,10 @@ function confirm(token: string): { title: string; message: string } {
   pending.delete(token);
   const athlete = freeAthlete(p.codigo);
   if (findAccount(p.email) || !athlete) {
-    return { title: 'Registro no completado', message: 'El código del club o el correo electrónico ya están en uso. Vuelva a registrarse.' };
+    return {
+      title: 'Registro no completado',
+      message: 'El código del club o el correo electrónico ya están en uso. Vuelva a registrarse.',
+    };
   }
   const account: Account = { email: p.email, password: p.Clave, nombre: `${p.Nombre} ${p.Apellidos}`, charset: 'utf-8', athletes: [] };
   users.set(account, { Id: nextUserId++, Nombre: p.Nombre, Apellidos: p.Apellidos, FechaAlta: new Date().toISOString().slice(0, 19) });
@@ -308,7 +311,12 @@ export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => st
     if (!account) return page(c, 'Enlace no válido', '<p>Este enlace no es válido o ya se ha utilizado.</p>', 404);
     const clave = form.get('clave') ?? '';
     if (!PASSWORD_RULE.test(clave)) {
-      return page(c, 'Contraseña nueva', resetForm(token, 'Mínimo 6 caracteres, con al menos 1 mayúscula, 1 minúscula y 1 dígito numérico.'), 400);
+      return page(
+        c,
+        'Contraseña nueva',
+        resetForm(token, 'Mínimo 6 caracteres, con al menos 1 mayúscula, 1 minúscula y 1 dígito numérico.'),
+        400,
+      );
     }
     if (clave !== form.get('repite')) return page(c, 'Contraseña nueva', resetForm(token, 'No coinciden las contraseñas.'), 400);
     resets.delete(token);

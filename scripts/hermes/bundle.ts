@@ -63,7 +63,12 @@ function entry(testFile: string, marks: FileMarks): string {
 }
 
 /** Writes one bundle per test file into outDir; returns their paths by test file. */
-export async function bundleTests(root: string, files: string[], marks: Record<string, FileMarks>, outDir: string): Promise<Map<string, string>> {
+export async function bundleTests(
+  root: string,
+  files: string[],
+  marks: Record<string, FileMarks>,
+  outDir: string,
+): Promise<Map<string, string>> {
   const names = new Map(files.map((f) => [f, f.replace(/[/.]/g, '_')]));
   await build({
     absWorkingDir: root,
@@ -75,14 +80,32 @@ export async function bundleTests(root: string, files: string[], marks: Record<s
     target: 'esnext',
     mainFields: ['react-native', 'browser', 'main'],
     conditions: ['react-native'],
-    resolveExtensions: ['.android.ts', '.native.ts', '.ts', '.android.tsx', '.native.tsx', '.tsx', '.android.js', '.native.js', '.js', '.json'],
+    resolveExtensions: [
+      '.android.ts',
+      '.native.ts',
+      '.ts',
+      '.android.tsx',
+      '.native.tsx',
+      '.tsx',
+      '.android.js',
+      '.native.js',
+      '.js',
+      '.json',
+    ],
     logLevel: 'silent',
     plugins: [
       {
         name: 'entries',
         setup(b) {
-          b.onResolve({ filter: /^hermes-entry:/ }, ({ path }) => ({ path: path.slice('hermes-entry:'.length), namespace: 'hermes-entry' }));
-          b.onLoad({ filter: /.*/, namespace: 'hermes-entry' }, ({ path }) => ({ contents: entry(path, marks[path] ?? {}), resolveDir: root, loader: 'js' }));
+          b.onResolve({ filter: /^hermes-entry:/ }, ({ path }) => ({
+            path: path.slice('hermes-entry:'.length),
+            namespace: 'hermes-entry',
+          }));
+          b.onLoad({ filter: /.*/, namespace: 'hermes-entry' }, ({ path }) => ({
+            contents: entry(path, marks[path] ?? {}),
+            resolveDir: root,
+            loader: 'js',
+          }));
         },
       },
       metroLike(root),

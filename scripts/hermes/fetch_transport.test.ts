@@ -36,7 +36,11 @@ describe('fetchTransport', () => {
         'http://127.0.0.1:8787/api/api/x?a=%5B1%5D',
         {
           method: 'PUT',
-          headers: [['Authorization', 'Bearer tok-1'], ['Content-type', 'application/json'], ['Accept', 'application/json']],
+          headers: [
+            ['Authorization', 'Bearer tok-1'],
+            ['Content-type', 'application/json'],
+            ['Accept', 'application/json'],
+          ],
           body: '{"Id":1}',
         },
       ],
@@ -46,7 +50,9 @@ describe('fetchTransport', () => {
   it('a body without a charset is read as ISO-8859-1', async () => {
     answer(200, null, Uint8Array.from([0x50, 0x65, 0xf1, 0x61]));
     await expect(getText('/y')).resolves.toBe('Peña');
-    expect(calls.map(([url, init]) => [url, init.method, init.headers, init.body])).toEqual([['http://127.0.0.1:8787/api/api/y', 'GET', [], undefined]]);
+    expect(calls.map(([url, init]) => [url, init.method, init.headers, init.body])).toEqual([
+      ['http://127.0.0.1:8787/api/api/y', 'GET', [], undefined],
+    ]);
   });
 
   it('a failing fetch rejects', async () => {

@@ -69,7 +69,9 @@ async function main(): Promise<number> {
     return 1;
   }
   if (probe.status !== 0) {
-    console.error(`test:hermes: the Hermes VM at ${vm} does not start (it needs libicu72 and libreadline8: apt-get install -y libicu72 libreadline8)`);
+    console.error(
+      `test:hermes: the Hermes VM at ${vm} does not start (it needs libicu72 and libreadline8: apt-get install -y libicu72 libreadline8)`,
+    );
     console.error((probe.stderr || String(probe.error ?? '')).trim());
     return 1;
   }

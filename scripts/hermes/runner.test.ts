@@ -16,7 +16,13 @@ const mustFail: [string, () => unknown][] = [
   ['toBeNull', () => expect(undefined).toBeNull()],
   ['toBeUndefined', () => expect(null).toBeUndefined()],
   ['toThrow, nothing thrown', () => expect(() => undefined).toThrow()],
-  ['toThrow, another class', () => expect(() => { throw new TypeError('x'); }).toThrow(RangeError)],
+  [
+    'toThrow, another class',
+    () =>
+      expect(() => {
+        throw new TypeError('x');
+      }).toThrow(RangeError),
+  ],
   ['not.toBe', () => expect(1).not.toBe(1)],
 ];
 
@@ -35,8 +41,12 @@ describe('expect', () => {
     expect({ a: undefined, b: [1, { c: 'd' }] }).toEqual({ b: [1, { c: 'd' }] });
     expect(new Date(5)).toEqual(new Date(5));
     expect({ a: 1, b: { c: 2, d: 3 } }).toMatchObject({ b: { c: 2 } });
-    expect(() => { throw new RangeError('too big'); }).toThrow(RangeError);
-    expect(() => { throw new RangeError('too big'); }).toThrow('big');
+    expect(() => {
+      throw new RangeError('too big');
+    }).toThrow(RangeError);
+    expect(() => {
+      throw new RangeError('too big');
+    }).toThrow('big');
     expect('año').toContain('ñ');
   });
 
@@ -44,9 +54,15 @@ describe('expect', () => {
     await expect(Promise.resolve(2)).resolves.toBe(2);
     await expect(Promise.reject(new TypeError('no'))).rejects.toThrow(TypeError);
     let threw = 0;
-    await expect(Promise.resolve(1)).rejects.toThrow().catch(() => threw++);
-    await expect(Promise.reject(new Error('x'))).resolves.toBe(1).catch(() => threw++);
-    await expect(Promise.resolve(1)).resolves.not.toBe(1).catch(() => threw++);
+    await expect(Promise.resolve(1))
+      .rejects.toThrow()
+      .catch(() => threw++);
+    await expect(Promise.reject(new Error('x')))
+      .resolves.toBe(1)
+      .catch(() => threw++);
+    await expect(Promise.resolve(1))
+      .resolves.not.toBe(1)
+      .catch(() => threw++);
     expect(threw).toBe(3);
   });
 });

@@ -7,24 +7,17 @@ const utf8 = (s: string) => new TextEncoder().encode(s);
 const TEXT = '{"Nombre":"Peña Güell, Álvaro"}';
 
 // Bytes where the single-byte charsets differ, and how each reads them.
-const BYTES = Uint8Array.from([
-  0x41, 0x80, 0x91, 0x92, 0x93, 0x94, 0x96, 0x97, 0xa4, 0xa6, 0xa8, 0xb4, 0xb8, 0xbc, 0xbd, 0xbe, 0xf1,
-]);
+const BYTES = Uint8Array.from([0x41, 0x80, 0x91, 0x92, 0x93, 0x94, 0x96, 0x97, 0xa4, 0xa6, 0xa8, 0xb4, 0xb8, 0xbc, 0xbd, 0xbe, 0xf1]);
 const AS_LATIN1 = 'A\x80\x91\x92\x93\x94\x96\x97¤¦¨´¸¼½¾ñ';
 const AS_1252 = 'A€‘’“”–—¤¦¨´¸¼½¾ñ';
 const AS_8859_15 = 'A\x80\x91\x92\x93\x94\x96\x97€ŠšŽžŒœŸñ';
 const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, i) => i);
-const latin1Except = (changes: Record<number, string>) =>
-  Array.from(ALL_BYTES, (b) => changes[b] ?? String.fromCharCode(b)).join('');
-const WINDOWS_1252_80_9F = Object.fromEntries(
-  Array.from('€\x81‚ƒ„…†‡ˆ‰Š‹Œ\x8DŽ\x8F\x90‘’“”•–—˜™š›œ\x9DžŸ', (c, i) => [0x80 + i, c]),
-);
+const latin1Except = (changes: Record<number, string>) => Array.from(ALL_BYTES, (b) => changes[b] ?? String.fromCharCode(b)).join('');
+const WINDOWS_1252_80_9F = Object.fromEntries(Array.from('€\x81‚ƒ„…†‡ˆ‰Š‹Œ\x8DŽ\x8F\x90‘’“”•–—˜™š›œ\x9DžŸ', (c, i) => [0x80 + i, c]));
 
 const utf16 = (s: string, bigEndian = false) =>
   Uint8Array.from(
-    Array.from({ length: s.length }, (_, i) => s.charCodeAt(i)).flatMap((u) =>
-      bigEndian ? [u >> 8, u & 0xff] : [u & 0xff, u >> 8],
-    ),
+    Array.from({ length: s.length }, (_, i) => s.charCodeAt(i)).flatMap((u) => (bigEndian ? [u >> 8, u & 0xff] : [u & 0xff, u >> 8])),
   );
 const SPANISH = 'Peña “Álvaro” – 5 € ⚽ 😀';
 
@@ -49,12 +42,7 @@ const CASES: Case[] = [
     AS_LATIN1,
   ),
   ...named(['windows-1252', 'WINDOWS-1252', 'cp1252', 'x-cp1252'], 'windows-1252', BYTES, AS_1252),
-  ...named(
-    ['iso-8859-15', 'iso8859-15', 'iso885915', 'iso_8859-15', 'latin9', 'l9', 'csisolatin9'],
-    'iso-8859-15',
-    BYTES,
-    AS_8859_15,
-  ),
+  ...named(['iso-8859-15', 'iso8859-15', 'iso885915', 'iso_8859-15', 'latin9', 'l9', 'csisolatin9'], 'iso-8859-15', BYTES, AS_8859_15),
   ['windows-1252, every byte', ALL_BYTES, cs('windows-1252'), latin1Except(WINDOWS_1252_80_9F)],
   [
     'iso-8859-15, every byte',

@@ -119,7 +119,7 @@ describe('the amount expression', () => {
   it.each([
     ['the largest amount, negative, with cents', '-' + BigInt(Number.MAX_VALUE).toString() + ',99', -Number.MAX_VALUE],
     ['the smallest amount, negative', '-0,' + '0'.repeat(323) + '5', -5e-324],
-  ])('%s, written out in full, is left whole by the field\'s limit and accepted', (_, text, amount) => {
+  ])("%s, written out in full, is left whole by the field's limit and accepted", (_, text, amount) => {
     expect(text.slice(0, IMPORTE_MAX_LENGTH)).toBe(text);
     expect(normalizaImporte(text)).toBe(amount);
   });

@@ -11,7 +11,9 @@ export const CORREO_INCORRECTO = 'Correo incorrecto';
  * The e-mail expression as the service gives it. It has no end anchor, so only a prefix
  * must match; "+-/" inside the class is the range from "+" to "/".
  */
-export const EMAIL_EXPRESSION = new RegExp(String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_` + '`' + String.raw`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`);
+export const EMAIL_EXPRESSION = new RegExp(
+  String.raw`^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_` + '`' + String.raw`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+`,
+);
 
 /** Only a text of length zero is empty: blanks pass. */
 export function validaObligatorio(value: string): string | undefined {

@@ -15,12 +15,7 @@ function utf8Bytes(codePoint: number): number[] {
   if (codePoint < 0x10000) {
     return [0xe0 | (codePoint >> 12), 0x80 | ((codePoint >> 6) & 0x3f), 0x80 | (codePoint & 0x3f)];
   }
-  return [
-    0xf0 | (codePoint >> 18),
-    0x80 | ((codePoint >> 12) & 0x3f),
-    0x80 | ((codePoint >> 6) & 0x3f),
-    0x80 | (codePoint & 0x3f),
-  ];
+  return [0xf0 | (codePoint >> 18), 0x80 | ((codePoint >> 12) & 0x3f), 0x80 | ((codePoint >> 6) & 0x3f), 0x80 | (codePoint & 0x3f)];
 }
 
 function percent(codePoint: number): string {
@@ -72,7 +67,5 @@ export function encodeQueryValue(value: string): string {
 
 /** application/x-www-form-urlencoded, fields in the given order. */
 export function encodeForm(fields: readonly (readonly [string, string])[]): string {
-  return fields
-    .map(([k, v]) => encodeQueryValue(k).replace(/%20/g, '+') + '=' + encodeQueryValue(v).replace(/%20/g, '+'))
-    .join('&');
+  return fields.map(([k, v]) => encodeQueryValue(k).replace(/%20/g, '+') + '=' + encodeQueryValue(v).replace(/%20/g, '+')).join('&');
 }

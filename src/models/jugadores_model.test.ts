@@ -6,22 +6,59 @@ type Json = Record<string, unknown>;
 
 // The record's keys in the server's order, with the JSON type each must hold.
 const JUGADOR_KEYS: [string, 'int' | 'text' | 'date' | 'object'][] = [
-  ['IdJugador', 'int'], ['Nombre', 'text'], ['Apellidos', 'text'], ['NombreDeportivo', 'text'],
-  ['FechaNacimiento', 'date'], ['Nif', 'text'], ['Telefonos', 'text'], ['Direccion', 'text'],
-  ['Localidad', 'text'], ['Provincia', 'text'], ['Pais', 'text'], ['CodigoPostal', 'text'],
-  ['CorreoElectronico', 'text'], ['Facebook', 'text'], ['Twitter', 'text'], ['Instagram', 'text'],
-  ['TikTok', 'text'], ['PaginaWeb', 'text'], ['Hijos', 'text'], ['Hermanos', 'text'],
-  ['HermanosClub', 'int'], ['EstadoCivil', 'text'], ['TallaRopa', 'text'], ['NumPie', 'text'],
-  ['TitularCuenta', 'text'], ['IBAN', 'text'], ['LugarNacimiento', 'text'], ['Nacionalidad', 'text'],
-  ['TarjetaSanitaria', 'text'], ['GrupoSanguineo', 'text'], ['CodLateralidad', 'text'],
-  ['NombreLateralidad', 'text'], ['ContinuaProxTemporada', 'text'], ['Familiares', 'object'],
+  ['IdJugador', 'int'],
+  ['Nombre', 'text'],
+  ['Apellidos', 'text'],
+  ['NombreDeportivo', 'text'],
+  ['FechaNacimiento', 'date'],
+  ['Nif', 'text'],
+  ['Telefonos', 'text'],
+  ['Direccion', 'text'],
+  ['Localidad', 'text'],
+  ['Provincia', 'text'],
+  ['Pais', 'text'],
+  ['CodigoPostal', 'text'],
+  ['CorreoElectronico', 'text'],
+  ['Facebook', 'text'],
+  ['Twitter', 'text'],
+  ['Instagram', 'text'],
+  ['TikTok', 'text'],
+  ['PaginaWeb', 'text'],
+  ['Hijos', 'text'],
+  ['Hermanos', 'text'],
+  ['HermanosClub', 'int'],
+  ['EstadoCivil', 'text'],
+  ['TallaRopa', 'text'],
+  ['NumPie', 'text'],
+  ['TitularCuenta', 'text'],
+  ['IBAN', 'text'],
+  ['LugarNacimiento', 'text'],
+  ['Nacionalidad', 'text'],
+  ['TarjetaSanitaria', 'text'],
+  ['GrupoSanguineo', 'text'],
+  ['CodLateralidad', 'text'],
+  ['NombreLateralidad', 'text'],
+  ['ContinuaProxTemporada', 'text'],
+  ['Familiares', 'object'],
 ];
 const FAMILIARES_KEYS: [string, 'text' | 'date'][] = [
-  ['NombrePadre', 'text'], ['NifPadre', 'text'], ['ActividadPadre', 'text'], ['EmpresaPadre', 'text'],
-  ['FechaNacimientoPadre', 'date'], ['LugarNacimientoPadre', 'text'], ['TelefonoPadre', 'text'],
-  ['CorreoPadre', 'text'], ['NombreMadre', 'text'], ['NifMadre', 'text'], ['ActividadMadre', 'text'],
-  ['EmpresaMadre', 'text'], ['FechaNacimientoMadre', 'date'], ['LugarNacimientoMadre', 'text'],
-  ['TelefonoMadre', 'text'], ['CorreoMadre', 'text'], ['SituacionFamiliar', 'text'],
+  ['NombrePadre', 'text'],
+  ['NifPadre', 'text'],
+  ['ActividadPadre', 'text'],
+  ['EmpresaPadre', 'text'],
+  ['FechaNacimientoPadre', 'date'],
+  ['LugarNacimientoPadre', 'text'],
+  ['TelefonoPadre', 'text'],
+  ['CorreoPadre', 'text'],
+  ['NombreMadre', 'text'],
+  ['NifMadre', 'text'],
+  ['ActividadMadre', 'text'],
+  ['EmpresaMadre', 'text'],
+  ['FechaNacimientoMadre', 'date'],
+  ['LugarNacimientoMadre', 'text'],
+  ['TelefonoMadre', 'text'],
+  ['CorreoMadre', 'text'],
+  ['SituacionFamiliar', 'text'],
 ];
 
 /** Values of another type than the key's own (null and absent come on top). */
@@ -91,7 +128,11 @@ describe('strict decoding', () => {
 describe('encoding', () => {
   it('writes exactly the keys, in order at both levels, whatever order they came in', () => {
     const reversed = (o: Json): Json =>
-      Object.fromEntries(Object.entries(o).reverse().map(([k, v]) => [k, v !== null && typeof v === 'object' ? reversed(v as Json) : v]));
+      Object.fromEntries(
+        Object.entries(o)
+          .reverse()
+          .map(([k, v]) => [k, v !== null && typeof v === 'object' ? reversed(v as Json) : v]),
+      );
     const json = JugadoresModel.fromJson(reversed(jugadorFixture())).toJson();
     expect(Object.keys(json)).toEqual(JUGADOR_KEYS.map(([k]) => k));
     expect(Object.keys(json.Familiares)).toEqual(FAMILIARES_KEYS.map(([k]) => k));
@@ -102,7 +143,11 @@ describe('encoding', () => {
     const expected = {
       ...sent,
       FechaNacimiento: '2014-06-21T00:00:00.000',
-      Familiares: { ...familiaresFixture(), FechaNacimientoPadre: '1978-02-14T00:00:00.000', FechaNacimientoMadre: '1980-11-30T00:00:00.000' },
+      Familiares: {
+        ...familiaresFixture(),
+        FechaNacimientoPadre: '1978-02-14T00:00:00.000',
+        FechaNacimientoMadre: '1980-11-30T00:00:00.000',
+      },
     };
     const once = JSON.stringify(jugadoresFromJson(JSON.stringify(sent)).toJson());
     expect(once).toBe(JSON.stringify(expected));
@@ -117,9 +162,16 @@ describe('encoding', () => {
     ['an offset becomes UTC', '2010-05-03T00:30:00+02:00', '2010-05-02T22:30:00.000Z'],
     ['microseconds kept', '2010-05-03T08:00:00.123456', '2010-05-03T08:00:00.123456'],
   ])('%s: %s goes back as %s, in all three date fields', (_, text, written) => {
-    const record = jugadorFixture({ FechaNacimiento: text, Familiares: { ...familiaresFixture(), FechaNacimientoPadre: text, FechaNacimientoMadre: text } });
+    const record = jugadorFixture({
+      FechaNacimiento: text,
+      Familiares: { ...familiaresFixture(), FechaNacimientoPadre: text, FechaNacimientoMadre: text },
+    });
     const json = JugadoresModel.fromJson(record).toJson();
-    expect([json.FechaNacimiento, json.Familiares.FechaNacimientoPadre, json.Familiares.FechaNacimientoMadre]).toEqual([written, written, written]);
+    expect([json.FechaNacimiento, json.Familiares.FechaNacimientoPadre, json.Familiares.FechaNacimientoMadre]).toEqual([
+      written,
+      written,
+      written,
+    ]);
   });
 
   it('integers stay integers and counts held as text stay text', () => {

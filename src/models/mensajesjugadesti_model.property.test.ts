@@ -19,15 +19,36 @@ type Json = Record<string, unknown>;
 
 // The keys in the order the server reads them back.
 const USUARIO: Schema = [
-  ['Id', 'int'], ['Nombre', 'text'], ['Usuario', 'text'], ['Supervisor', 'bool'], ['Estado', 'int'], ['FotoURL', 'text'], ['FotoBase64', 'text'],
+  ['Id', 'int'],
+  ['Nombre', 'text'],
+  ['Usuario', 'text'],
+  ['Supervisor', 'bool'],
+  ['Estado', 'int'],
+  ['FotoURL', 'text'],
+  ['FotoBase64', 'text'],
 ];
 const MENSAJE: Schema = [
-  ['Id', 'int'], ['Fecha', 'dateTime'], ['Asunto', 'text'], ['Mensaje', 'text'], ['Estado', 'int'], ['Notificar', 'bool'],
-  ['PermitirRespuesta', 'bool'], ['IdUsuario', 'int'], ['NombreUsuario', 'text'], ['Usuario', USUARIO],
+  ['Id', 'int'],
+  ['Fecha', 'dateTime'],
+  ['Asunto', 'text'],
+  ['Mensaje', 'text'],
+  ['Estado', 'int'],
+  ['Notificar', 'bool'],
+  ['PermitirRespuesta', 'bool'],
+  ['IdUsuario', 'int'],
+  ['NombreUsuario', 'text'],
+  ['Usuario', USUARIO],
 ];
 const NOTIFICACIONES: Schema = [
-  ['Id', 'int'], ['FechaLectura', 'optionalDateTime'], ['IdJugador', 'int'], ['EstadoMensaje', 'text'], ['Estado', 'int'],
-  ['Usuario', 'carried'], ['Respuesta', 'carried'], ['FechaRespuesta', 'carried'], ['Mensaje', MENSAJE],
+  ['Id', 'int'],
+  ['FechaLectura', 'optionalDateTime'],
+  ['IdJugador', 'int'],
+  ['EstadoMensaje', 'text'],
+  ['Estado', 'int'],
+  ['Usuario', 'carried'],
+  ['Respuesta', 'carried'],
+  ['FechaRespuesta', 'carried'],
+  ['Mensaje', MENSAJE],
 ];
 
 const entry = () => messageEntryFixture() as unknown as Json;

@@ -1,12 +1,6 @@
 import { messageEntryFixture } from '../test/message_fixtures';
 import { DecodeError } from './decode';
-import {
-  Mensaje,
-  NotificacionesModel,
-  notificacionesModelFromJson,
-  toJsonText,
-  Usuario,
-} from './mensajesjugadesti_model';
+import { Mensaje, NotificacionesModel, notificacionesModelFromJson, toJsonText, Usuario } from './mensajesjugadesti_model';
 
 type Json = Record<string, unknown>;
 
@@ -35,25 +29,37 @@ afterEach(() => jest.useRealTimers());
 
 describe('encoding', () => {
   it.each([
-    ['entry', (j: Json) => j, ['Id', 'FechaLectura', 'IdJugador', 'EstadoMensaje', 'Estado', 'Usuario', 'Respuesta', 'FechaRespuesta', 'Mensaje']],
+    [
+      'entry',
+      (j: Json) => j,
+      ['Id', 'FechaLectura', 'IdJugador', 'EstadoMensaje', 'Estado', 'Usuario', 'Respuesta', 'FechaRespuesta', 'Mensaje'],
+    ],
     [
       'message',
       (j: Json) => j.Mensaje as Json,
       ['Id', 'Fecha', 'Asunto', 'Mensaje', 'Estado', 'Notificar', 'PermitirRespuesta', 'IdUsuario', 'NombreUsuario', 'Usuario'],
     ],
-    ['sender', (j: Json) => (j.Mensaje as Json).Usuario as Json, ['Id', 'Nombre', 'Usuario', 'Supervisor', 'Estado', 'FotoURL', 'FotoBase64']],
+    [
+      'sender',
+      (j: Json) => (j.Mensaje as Json).Usuario as Json,
+      ['Id', 'Nombre', 'Usuario', 'Supervisor', 'Estado', 'FotoURL', 'FotoBase64'],
+    ],
   ])('%s: exactly its keys, in order, whatever order they came in', (_, select, keys) => {
     // the server's keys reversed at every level, plus members the records do not know
     const reversed = (o: Json): Json =>
       Object.fromEntries(
-        [...Object.entries(o), ['Leido', true] as const].reverse().map(([k, v]) => [k, v !== null && typeof v === 'object' ? reversed(v as Json) : v]),
+        [...Object.entries(o), ['Leido', true] as const]
+          .reverse()
+          .map(([k, v]) => [k, v !== null && typeof v === 'object' ? reversed(v as Json) : v]),
       );
     const sent = NotificacionesModel.fromJson(reversed(messageEntryFixture() as unknown as Json)).toJson() as unknown as Json;
     expect(Object.keys(select(sent))).toEqual(keys);
   });
 
   it('writes a decoded entry with a reply as this exact text', () => {
-    const model = notificacionesModelFromJson(JSON.stringify(messageEntryFixture({ FechaLectura: '2023-05-11T18:04:30.25', EstadoMensaje: 'L' })));
+    const model = notificacionesModelFromJson(
+      JSON.stringify(messageEntryFixture({ FechaLectura: '2023-05-11T18:04:30.25', EstadoMensaje: 'L' })),
+    );
     model.respuesta = 'Gracias, allí estaremos 👍';
 
     expect(toJsonText(model)).toBe(

@@ -16,8 +16,18 @@ jest.setTimeout(30_000);
 
 // The twelve keys in the order the payment body is written; only the ids and the amount are read strictly.
 const STRIPEPAGOS: Schema = [
-  ['Id', 'int'], ['CodControl', 'carried'], ['Importe', 'number'], ['Nombre', 'carried'], ['Apellidos', 'carried'], ['Email', 'carried'],
-  ['Concepto', 'carried'], ['IdCliente', 'int'], ['IdDatos', 'int'], ['IdJugador', 'int'], ['Token', 'carried'], ['IdOrigenExt', 'optionalInt'],
+  ['Id', 'int'],
+  ['CodControl', 'carried'],
+  ['Importe', 'number'],
+  ['Nombre', 'carried'],
+  ['Apellidos', 'carried'],
+  ['Email', 'carried'],
+  ['Concepto', 'carried'],
+  ['IdCliente', 'int'],
+  ['IdDatos', 'int'],
+  ['IdJugador', 'int'],
+  ['Token', 'carried'],
+  ['IdOrigenExt', 'optionalInt'],
 ];
 
 /** A registered payment as the server answers it. */

@@ -65,7 +65,11 @@ export class Stripepagos {
   static nuevo(p: NuevoPago): Stripepagos {
     // a non-finite amount has no JSON form: it would go out as null
     if (!Number.isFinite(p.importe)) throw new RangeError('the amount is not a finite number');
-    for (const [name, v] of [['idCliente', p.idCliente], ['idDatos', p.idDatos], ['idJugador', p.idJugador]] as const) {
+    for (const [name, v] of [
+      ['idCliente', p.idCliente],
+      ['idDatos', p.idDatos],
+      ['idJugador', p.idJugador],
+    ] as const) {
       if (!Number.isSafeInteger(v)) throw new RangeError(name + ' is not an integer');
     }
     const s = new Stripepagos();

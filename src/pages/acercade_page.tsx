@@ -18,18 +18,15 @@ export function Acercade() {
         <View style={styles.big} />
         <Text style={styles.dim}>Atribuciones:</Text>
         <View style={styles.medium} />
+        <Text style={styles.dim}>Iconos de los apartados del menú: Pictogrammers, de Material Design Icons (pictogrammers.com).</Text>
+        <View style={styles.medium} />
         <Text style={styles.dim}>
-          Iconos de los apartados del menú: Pictogrammers, de Material Design Icons (pictogrammers.com).
+          Icono de personas («account-group»): Pictogrammers, de la biblioteca Material Design Icons (pictogrammers.com).
         </Text>
         <View style={styles.medium} />
         <Text style={styles.dim}>
-          Icono de personas («account-group»): Pictogrammers, de la biblioteca Material Design Icons
-          (pictogrammers.com).
-        </Text>
-        <View style={styles.medium} />
-        <Text style={styles.dim}>
-          Esta aplicación se ha diseñado con recursos de pictogrammers.com, junto con Material Icons de Google
-          (fonts.google.com/icons) y Font Awesome Free (fontawesome.com).
+          Esta aplicación se ha diseñado con recursos de pictogrammers.com, junto con Material Icons de Google (fonts.google.com/icons) y
+          Font Awesome Free (fontawesome.com).
         </Text>
         <View style={styles.big} />
         <Button mode="contained" buttonColor={colors.blue} labelStyle={styles.button} onPress={() => navigation.replace('/menu')}>

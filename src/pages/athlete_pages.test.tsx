@@ -25,7 +25,10 @@ const WEB = 'http://127.0.0.1:8787';
 let net: FakeNetwork;
 afterEach(() => net?.restore());
 
-async function open(route: '/convocatorias' | '/infavanzados' | '/jugadorMtnPerso' | '/acreditacion' | '/acercade', entry: unknown = playerEntryFixture()) {
+async function open(
+  route: '/convocatorias' | '/infavanzados' | '/jugadorMtnPerso' | '/acreditacion' | '/acercade',
+  entry: unknown = playerEntryFixture(),
+) {
   await freshStore();
   LocalStorage.prefs.setString('datosJuga', JSON.stringify(entry));
   return renderAt(route);
@@ -110,7 +113,13 @@ describe('Acreditacion', () => {
     expect(screen.getByText('ACREDITACIÓN')).toBeTruthy();
     // the card's lines top to bottom, each in its own place
     const lines = screen.getAllByText(/\S/).map((t) => t.props.children);
-    expect(lines.slice(lines.indexOf('Lucía García Núñez'))).toEqual(['Lucía García Núñez', '49123456K  ', 'Alevín A  ', 'C.D. Río Verde', '2026/2027']);
+    expect(lines.slice(lines.indexOf('Lucía García Núñez'))).toEqual([
+      'Lucía García Núñez',
+      '49123456K  ',
+      'Alevín A  ',
+      'C.D. Río Verde',
+      '2026/2027',
+    ]);
     expect(JSON.stringify(screen.getByLabelText('Escudo del club').props)).toContain('https://img.example/escudo7.png');
     expect(mockQr).toHaveBeenLastCalledWith(
       expect.objectContaining({ value: `${WEB}/v3/forms/players/frmacreditaqr.aspx?qr=COD-1`, level: 'L', size: 160 }),

@@ -11,7 +11,11 @@ import { colorRes } from './ultresultados/ultimosresultados_page';
 jest.mock('../platform/url_opener', () => ({ openUrl: jest.fn(async () => false) }));
 
 let net: FakeNetwork;
-async function open(route: '/cuadrante' | '/documentos' | '/proximospartidos' | '/ultimosresultados' | '/sanciones', body: unknown, entry = playerEntryFixture()) {
+async function open(
+  route: '/cuadrante' | '/documentos' | '/proximospartidos' | '/ultimosresultados' | '/sanciones',
+  body: unknown,
+  entry = playerEntryFixture(),
+) {
   await freshStore();
   LocalStorage.prefs.setString('datosJuga', JSON.stringify(entry));
   net = fakeNetwork().on('/', { body: body as object });
@@ -54,7 +58,12 @@ describe('Cuadrante', () => {
 
 describe('Documentos', () => {
   const docs = [
-    { Fecha: '2026-12-01T00:00:00', Titulo: 'Circular de Navidad', Descripcion: 'Horarios de las fiestas', Enlace: 'https://club.example/navidad.pdf' },
+    {
+      Fecha: '2026-12-01T00:00:00',
+      Titulo: 'Circular de Navidad',
+      Descripcion: 'Horarios de las fiestas',
+      Enlace: 'https://club.example/navidad.pdf',
+    },
     { Fecha: '2026-12-01T00:00:00', Titulo: 'Sin enlace', Descripcion: 'Aviso', Enlace: null },
   ];
 
@@ -80,15 +89,20 @@ describe('fixtures and results', () => {
     NombreEquipo: 'Infantil A',
     Contrario: 'CD Norte',
   };
-  const home: [string, string][] = [['Infantil A', CLUB], ['CD Norte', NORTE]];
-  const away: [string, string][] = [['CD Norte', NORTE], ['Infantil A', CLUB]];
+  const home: [string, string][] = [
+    ['Infantil A', CLUB],
+    ['CD Norte', NORTE],
+  ];
+  const away: [string, string][] = [
+    ['CD Norte', NORTE],
+    ['Infantil A', CLUB],
+  ];
   /** Left to right: the name under each crest, and the crest's address. */
   const sides = () => {
     const names = screen.getAllByText(/^(Infantil A|CD Norte)$/).map((t) => t.props.children);
-    const crests = screen.getAllByLabelText(/^Escudo de /).map((i) => [
-      i.props.accessibilityLabel,
-      /https?:[^"]+/.exec(JSON.stringify(i.props.source))?.[0],
-    ]);
+    const crests = screen
+      .getAllByLabelText(/^Escudo de /)
+      .map((i) => [i.props.accessibilityLabel, /https?:[^"]+/.exec(JSON.stringify(i.props.source))?.[0]]);
     expect(crests.map(([label]) => label)).toEqual(names.map((n) => `Escudo de ${n}`));
     return crests.map(([, uri], i) => [names[i], uri]);
   };
@@ -96,22 +110,45 @@ describe('fixtures and results', () => {
   it.each([
     ['fixture', 'V', '/proximospartidos' as const, 'filterProximosPartidos', { ClubContrario: { Escudo: NORTE } }, away, null],
     ['fixture', 'L', '/proximospartidos' as const, 'filterProximosPartidos', { ClubContrario: { Escudo: NORTE } }, home, null],
-    ['result', 'V', '/ultimosresultados' as const, 'filterUltimosResultados', { EscudoContrario: NORTE, ResultadoLocal: 3, ResultadoVisitante: 1 }, away, '#A0443A'],
-    ['result', 'L', '/ultimosresultados' as const, 'filterUltimosResultados', { EscudoContrario: NORTE, ResultadoLocal: 3, ResultadoVisitante: 1 }, home, '#4CAF50'],
-  ])('%s, "Como" %s: the date line, the home side on the left, a result\'s score home first in its outcome\'s colour', async (_, como, route, filter, members, expected, colour) => {
-    await open(route, { result: [{ ...match, Como: como, ...members }] }, club);
-    expect(await screen.findByText('14/05/2023 18:30 - Pabellón Norte')).toBeTruthy();
-    expect(sides()).toEqual(expected);
-    if (colour === null) expect(screen.queryByText(/^\d+ : \d+$/)).toBeNull();
-    else expect(JSON.stringify(screen.getByText('3 : 1').props.style)).toContain(colour);
-    expect(net.requests[0].url).toContain(`/calendariosij?filterEquipos=301&${filter}=true&sort=%5B`);
-    expect(net.requests[0].headers).toEqual([['Authorization', 'Bearer tok-1']]);
-  });
+    [
+      'result',
+      'V',
+      '/ultimosresultados' as const,
+      'filterUltimosResultados',
+      { EscudoContrario: NORTE, ResultadoLocal: 3, ResultadoVisitante: 1 },
+      away,
+      '#A0443A',
+    ],
+    [
+      'result',
+      'L',
+      '/ultimosresultados' as const,
+      'filterUltimosResultados',
+      { EscudoContrario: NORTE, ResultadoLocal: 3, ResultadoVisitante: 1 },
+      home,
+      '#4CAF50',
+    ],
+  ])(
+    '%s, "Como" %s: the date line, the home side on the left, a result\'s score home first in its outcome\'s colour',
+    async (_, como, route, filter, members, expected, colour) => {
+      await open(route, { result: [{ ...match, Como: como, ...members }] }, club);
+      expect(await screen.findByText('14/05/2023 18:30 - Pabellón Norte')).toBeTruthy();
+      expect(sides()).toEqual(expected);
+      if (colour === null) expect(screen.queryByText(/^\d+ : \d+$/)).toBeNull();
+      else expect(JSON.stringify(screen.getByText('3 : 1').props.style)).toContain(colour);
+      expect(net.requests[0].url).toContain(`/calendariosij?filterEquipos=301&${filter}=true&sort=%5B`);
+      expect(net.requests[0].headers).toEqual([['Authorization', 'Bearer tok-1']]);
+    },
+  );
 
   it.each([
     ['fixture, "ClubContrario" null', '/proximospartidos' as const, { Como: 'L', ClubContrario: null }],
     ['fixture, "Escudo" null', '/proximospartidos' as const, { Como: 'L', ClubContrario: { Escudo: null } }],
-    ['result, "EscudoContrario" null', '/ultimosresultados' as const, { Como: 'L', EscudoContrario: null, ResultadoLocal: 1, ResultadoVisitante: 0 }],
+    [
+      'result, "EscudoContrario" null',
+      '/ultimosresultados' as const,
+      { Como: 'L', EscudoContrario: null, ResultadoLocal: 1, ResultadoVisitante: 0 },
+    ],
   ])('%s: the default crest for the opponent', async (_, route, match) => {
     await open(route, { result: [{ NombreEquipo: 'Infantil A', Contrario: 'CD Sur', ...match }] }, playerEntryFixture({ escudo: null }));
     await screen.findByText('CD Sur');
@@ -136,7 +173,7 @@ describe('fixtures and results', () => {
 });
 
 describe('Sanciones', () => {
-  it('keeps the server\'s order and tags each with its date', async () => {
+  it("keeps the server's order and tags each with its date", async () => {
     await open('/sanciones', {
       result: [
         { FechaSancion: '2023-11-04T00:00:00', MotivoSancion: 'Tarjeta roja', DescripcionSancion: 'Un partido' },

@@ -29,14 +29,7 @@ function bloque(item: unknown) {
 
 /** Documents the club publishes for the families, newest first; a tap opens the link. */
 export function Documentos() {
-  return (
-    <DataListScreen
-      title="Documentos"
-      request={getData}
-      renderItem={bloque}
-      contentStyle={styles.list}
-    />
-  );
+  return <DataListScreen title="Documentos" request={getData} renderItem={bloque} contentStyle={styles.list} />;
 }
 
 const styles = StyleSheet.create({

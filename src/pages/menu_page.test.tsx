@@ -30,16 +30,40 @@ function shownTiles(): string[] {
 
 describe('MenuPage tiles', () => {
   it.each([
-    ['every position "N"', Array(12).fill('N'), ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
+    [
+      'every position "N"',
+      Array(12).fill('N'),
+      ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista'],
+    ],
     ['every position "S"', Array(12).fill('S'), ALL],
     [
       '"S" only at position 5',
       Array.from({ length: 12 }, (_, i) => (i === 5 ? 'S' : 'N')),
       ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Pagos realizados', 'Acreditación', 'Perfil Deportista'],
     ],
-    ['"s", "true", true and null deny', ['s', 'true', true, null, 'S ', 'SS', 'N', 'N', 'N', 'N', 'N', 'N'], ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
-    ['a list shorter than 12 denies the missing positions', ['S', 'S'], ['Estadísticas', 'Próximas\nActividades', 'Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
-    ['no list at all', 'S', ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista']],
+    [
+      '"s", "true", true and null deny',
+      ['s', 'true', true, null, 'S ', 'SS', 'N', 'N', 'N', 'N', 'N', 'N'],
+      ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista'],
+    ],
+    [
+      'a list shorter than 12 denies the missing positions',
+      ['S', 'S'],
+      [
+        'Estadísticas',
+        'Próximas\nActividades',
+        'Últimos resultados partidos',
+        'Notificaciones y mensajes',
+        'Documentos',
+        'Acreditación',
+        'Perfil Deportista',
+      ],
+    ],
+    [
+      'no list at all',
+      'S',
+      ['Últimos resultados partidos', 'Notificaciones y mensajes', 'Documentos', 'Acreditación', 'Perfil Deportista'],
+    ],
   ])('%s', async (_, permisos, expected) => {
     await openMenu(playerEntryFixture({ permisos: permisos as unknown[] }));
     expect(shownTiles()).toEqual(expected);
@@ -47,13 +71,16 @@ describe('MenuPage tiles', () => {
     expect(screen.getByRole('button', { name: 'Salir' })).toBeTruthy();
   });
 
-  it.each(TILES.map((t) => [t.label.replace('\n', ' '), t.label, t.route]))('"%s" replaces the menu with its route', async (_, label, route) => {
-    const app = await openMenu(playerEntryFixture());
-    await fireEvent.press(screen.getByRole('button', { name: label }));
-    await waitFor(() => expect(app.current()).toBe(route));
-    // replaced, not pushed
-    expect(app.stack()).toEqual([route]);
-  });
+  it.each(TILES.map((t) => [t.label.replace('\n', ' '), t.label, t.route]))(
+    '"%s" replaces the menu with its route',
+    async (_, label, route) => {
+      const app = await openMenu(playerEntryFixture());
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(app.current()).toBe(route));
+      // replaced, not pushed
+      expect(app.stack()).toEqual([route]);
+    },
+  );
 
   it('"Salir" leads to the login screen', async () => {
     await openMenu(playerEntryFixture());

@@ -26,19 +26,77 @@ interface Tile {
 
 /** Section tiles in display order. */
 export const TILES: readonly Tile[] = [
-  { permiso: 0, label: 'Estadísticas', icon: require('../../assets/icons/statistics.png'), route: '/estadisticas', gradient: tileGradients.estadisticas },
-  { permiso: 1, label: 'Próximas\nActividades', icon: require('../../assets/icons/traffic-cone.png'), route: '/cuadrante', gradient: tileGradients.cuadrante },
-  { label: 'Últimos resultados partidos', icon: require('../../assets/icons/scoreboard.png'), route: '/ultimosresultados', gradient: tileGradients.resultados },
-  { permiso: 3, label: 'Incidencias de Asistencia', icon: require('../../assets/icons/notes.png'), route: '/asistencia', gradient: tileGradients.asistencia },
-  { label: 'Notificaciones y mensajes', icon: require('../../assets/icons/email.png'), route: '/notificaciones', gradient: tileGradients.notificaciones },
+  {
+    permiso: 0,
+    label: 'Estadísticas',
+    icon: require('../../assets/icons/statistics.png'),
+    route: '/estadisticas',
+    gradient: tileGradients.estadisticas,
+  },
+  {
+    permiso: 1,
+    label: 'Próximas\nActividades',
+    icon: require('../../assets/icons/traffic-cone.png'),
+    route: '/cuadrante',
+    gradient: tileGradients.cuadrante,
+  },
+  {
+    label: 'Últimos resultados partidos',
+    icon: require('../../assets/icons/scoreboard.png'),
+    route: '/ultimosresultados',
+    gradient: tileGradients.resultados,
+  },
+  {
+    permiso: 3,
+    label: 'Incidencias de Asistencia',
+    icon: require('../../assets/icons/notes.png'),
+    route: '/asistencia',
+    gradient: tileGradients.asistencia,
+  },
+  {
+    label: 'Notificaciones y mensajes',
+    icon: require('../../assets/icons/email.png'),
+    route: '/notificaciones',
+    gradient: tileGradients.notificaciones,
+  },
   { label: 'Documentos', icon: require('../../assets/icons/document.png'), route: '/documentos', gradient: tileGradients.documentos },
-  { permiso: 5, label: 'Pagos realizados', icon: require('../../assets/icons/payment.png'), route: '/cuotaspagadas', gradient: tileGradients.pagos },
-  { permiso: 2, label: 'Próximos partidos', icon: require('../../assets/icons/whistle2.png'), route: '/proximospartidos', gradient: tileGradients.partidos },
-  { permiso: 4, label: 'Sanciones', icon: require('../../assets/icons/referee.png'), route: '/sanciones', gradient: tileGradients.sanciones },
+  {
+    permiso: 5,
+    label: 'Pagos realizados',
+    icon: require('../../assets/icons/payment.png'),
+    route: '/cuotaspagadas',
+    gradient: tileGradients.pagos,
+  },
+  {
+    permiso: 2,
+    label: 'Próximos partidos',
+    icon: require('../../assets/icons/whistle2.png'),
+    route: '/proximospartidos',
+    gradient: tileGradients.partidos,
+  },
+  {
+    permiso: 4,
+    label: 'Sanciones',
+    icon: require('../../assets/icons/referee.png'),
+    route: '/sanciones',
+    gradient: tileGradients.sanciones,
+  },
   { label: 'Acreditación', icon: require('../../assets/icons/id-card.png'), route: '/acreditacion', gradient: tileGradients.acreditacion },
   { label: 'Perfil Deportista', icon: require('../../assets/icons/people.png'), route: '/profile', gradient: tileGradients.perfil },
-  { permiso: 10, label: 'Convocatorias', icon: require('../../assets/icons/reports.png'), route: '/convocatorias', gradient: tileGradients.informes },
-  { permiso: 11, label: 'Informes', icon: require('../../assets/icons/reports.png'), route: '/infavanzados', gradient: tileGradients.informes },
+  {
+    permiso: 10,
+    label: 'Convocatorias',
+    icon: require('../../assets/icons/reports.png'),
+    route: '/convocatorias',
+    gradient: tileGradients.informes,
+  },
+  {
+    permiso: 11,
+    label: 'Informes',
+    icon: require('../../assets/icons/reports.png'),
+    route: '/infavanzados',
+    gradient: tileGradients.informes,
+  },
 ];
 
 /** The tiles a player record grants, in display order. */
@@ -70,12 +128,7 @@ function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress:
   return (
     <Animated.View style={{ opacity: tileOpacity }}>
       <Pressable accessibilityRole="button" accessibilityLabel={tile.label} onPress={onPress}>
-        <LinearGradient
-          colors={tile.gradient}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.tile, { width }]}
-        >
+        <LinearGradient colors={tile.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tile, { width }]}>
           <Animated.Text style={[styles.tileLabel, { opacity: labelOpacity }]}>{tile.label}</Animated.Text>
           <Image source={tile.icon} style={styles.tileIcon} contentFit="contain" />
         </LinearGradient>
@@ -84,13 +137,7 @@ function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress:
   );
 }
 
-function Option2(props: {
-  icon: 'info-outline' | 'exit-to-app';
-  color: string;
-  label: string;
-  width: number;
-  onPress: () => void;
-}) {
+function Option2(props: { icon: 'info-outline' | 'exit-to-app'; color: string; label: string; width: number; onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"

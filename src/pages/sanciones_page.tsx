@@ -22,14 +22,7 @@ function bloque(item: unknown) {
 
 /** Sanctions of the active athlete, in the server's order. */
 export function Sanciones() {
-  return (
-    <DataListScreen
-      title="Sanciones"
-      request={getData}
-      renderItem={bloque}
-      contentStyle={styles.list}
-    />
-  );
+  return <DataListScreen title="Sanciones" request={getData} renderItem={bloque} contentStyle={styles.list} />;
 }
 
 const styles = StyleSheet.create({

@@ -57,19 +57,24 @@ function onMenu() {
 }
 
 describe('browser history', () => {
-  it.each<[RouteName]>([['/sanciones'], ['/documentos'], ['/estadisticas'], ['/acreditacion'], ['/profile'], ['/acercade'], ['/pagotarjeta']])(
-    '%s opened from the menu: back shows the menu, forward the screen again, back from the menu leaves',
-    (name) => {
-      const b = onMenu();
-      const screen = route(name);
-      b.moved([screen]);
-      expect(b.address).toBe(name);
-      expect(names(b.back())).toEqual(['/menu']);
-      expect(b.forward()).toEqual([screen]);
-      b.back();
-      expect(b.back()).toBeUndefined();
-    },
-  );
+  it.each<[RouteName]>([
+    ['/sanciones'],
+    ['/documentos'],
+    ['/estadisticas'],
+    ['/acreditacion'],
+    ['/profile'],
+    ['/acercade'],
+    ['/pagotarjeta'],
+  ])('%s opened from the menu: back shows the menu, forward the screen again, back from the menu leaves', (name) => {
+    const b = onMenu();
+    const screen = route(name);
+    b.moved([screen]);
+    expect(b.address).toBe(name);
+    expect(names(b.back())).toEqual(['/menu']);
+    expect(b.forward()).toEqual([screen]);
+    b.back();
+    expect(b.back()).toBeUndefined();
+  });
 
   it('a pushed screen: back closes it to the very screen below it; the app closing it moves the history back too', () => {
     const b = onMenu();

@@ -76,7 +76,9 @@ describe('openUrl', () => {
   });
 
   it('a phone without a dialler: false, never a throw', async () => {
-    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error("Could not open URL 'tel:+34600111222': No Activity found to handle Intent"));
+    jest
+      .mocked(Linking.openURL)
+      .mockRejectedValueOnce(new Error("Could not open URL 'tel:+34600111222': No Activity found to handle Intent"));
     await expect(openUrl('tel:+34600111222')).resolves.toBe(false);
   });
 

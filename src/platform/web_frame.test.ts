@@ -21,15 +21,19 @@ describe('framing', () => {
   it.each([
     ['a web form', 'nothing', 'https://web.tamzor.example/v3/forms/app/frmconvocatorias.aspx?dat=123'],
     ['a sponsor on its own host', 'nothing', 'https://patrocinador.example/'],
-    ['the app\'s host on another port', 'nothing', 'https://app.tamzor.example:8443/'],
-    ['the app\'s host over http', 'nothing', 'http://app.tamzor.example/'],
+    ["the app's host on another port", 'nothing', 'https://app.tamzor.example:8443/'],
+    ["the app's host over http", 'nothing', 'http://app.tamzor.example/'],
     ['the payment page', 'payment', `${PAYMENT_HOST}/stripepago/#/?id=9&cod=x`],
     ['the payment host on another port', 'nothing', 'https://pago.tamzor.example:8443/stripepago/'],
   ])('%s is framed sandboxed, delegated %s', (_, delegated, url) => {
-    expect(framing(url, APP, PAYMENT_HOST)).toEqual({ src: url, sandbox: FRAME_SANDBOX, allow: delegated === 'nothing' ? undefined : delegated });
+    expect(framing(url, APP, PAYMENT_HOST)).toEqual({
+      src: url,
+      sandbox: FRAME_SANDBOX,
+      allow: delegated === 'nothing' ? undefined : delegated,
+    });
   });
 
-  it('the sandbox lets the page run and send its forms, and nothing that reaches the app\'s tab', () => {
+  it("the sandbox lets the page run and send its forms, and nothing that reaches the app's tab", () => {
     expect(FRAME_SANDBOX.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
   });
 });

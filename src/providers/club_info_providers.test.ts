@@ -10,11 +10,31 @@ const API = 'http://127.0.0.1:8787/api/api';
 
 describe('club information requests', () => {
   it.each([
-    ['attendance', asistencia.getData, 1234, '/asistenciaij?filterJugador=1234&sort=%5B%7B%22Field%22:%22FechaAsistencia%22,%22Direction%22:-1%7D%5D'],
+    [
+      'attendance',
+      asistencia.getData,
+      1234,
+      '/asistenciaij?filterJugador=1234&sort=%5B%7B%22Field%22:%22FechaAsistencia%22,%22Direction%22:-1%7D%5D',
+    ],
     ['activities', cuadrante.getData, 1234, '/cuadranteij?filterJugador=1234&filterSemanas=4'],
-    ['documents', documentos.getData, 1234, '/hemerotecaij?filterVisiblePadres=S&filterJugador=1234&sort=%5B%7B%22Field%22:%22Fecha%22,%22Direction%22:-1%7D%5D'],
-    ['fixtures', proxpartidos.getData, 301, '/calendariosij?filterEquipos=301&filterProximosPartidos=true&sort=%5B%7B%22Field%22:%22FechaCalendario%22,%22Direction%22:1%7D%5D'],
-    ['results', ultresul.getData, 301, '/calendariosij?filterEquipos=301&filterUltimosResultados=true&sort=%5B%7B%22Field%22:%22FechaCalendario%22,%22Direction%22:-1%7D%5D'],
+    [
+      'documents',
+      documentos.getData,
+      1234,
+      '/hemerotecaij?filterVisiblePadres=S&filterJugador=1234&sort=%5B%7B%22Field%22:%22Fecha%22,%22Direction%22:-1%7D%5D',
+    ],
+    [
+      'fixtures',
+      proxpartidos.getData,
+      301,
+      '/calendariosij?filterEquipos=301&filterProximosPartidos=true&sort=%5B%7B%22Field%22:%22FechaCalendario%22,%22Direction%22:1%7D%5D',
+    ],
+    [
+      'results',
+      ultresul.getData,
+      301,
+      '/calendariosij?filterEquipos=301&filterUltimosResultados=true&sort=%5B%7B%22Field%22:%22FechaCalendario%22,%22Direction%22:-1%7D%5D',
+    ],
     ['sanctions', sanciones.getData, 1234, '/sancionesij?filterJugador=1234'],
   ])('%s: address, bearer header, status rule', async (_, getData, id, path) => {
     const net = fakeNetwork().on('/', { body: '{"result":[]}' });

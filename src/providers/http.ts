@@ -76,10 +76,7 @@ export async function putJson(pathAndQuery: string, jsonText: string, token?: st
 }
 
 /** POST of form fields in the given order, UTF-8. */
-export async function postForm(
-  pathAndQuery: string,
-  fields: readonly (readonly [string, string])[],
-): Promise<TextResponse> {
+export async function postForm(pathAndQuery: string, fields: readonly (readonly [string, string])[]): Promise<TextResponse> {
   return send({
     method: 'POST',
     url: apiUrl(pathAndQuery),

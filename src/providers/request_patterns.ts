@@ -6,8 +6,7 @@
 const VALUE = '(?:[A-Za-z0-9._~-]|%[0-9A-F]{2})*';
 const ID = '\\d+';
 /** A sort expression after the address pass: brackets, braces and quotes percent-encoded. */
-const sort = (field: string, direction: 1 | -1) =>
-  `%5B%7B%22Field%22:%22${field}%22,%22Direction%22:${direction === 1 ? '1' : '-1'}%7D%5D`;
+const sort = (field: string, direction: 1 | -1) => `%5B%7B%22Field%22:%22${field}%22,%22Direction%22:${direction === 1 ? '1' : '-1'}%7D%5D`;
 
 export interface ApiPattern {
   provider: string;

@@ -10,8 +10,5 @@ export function getDataTokenMobile(
   deviceToken: string,
   idCliente: number,
 ): Promise<string | undefined> {
-  return getText(
-    '/dispositivos?IdJugador=' + idJugador + '&Token=' + deviceToken + '&IdCliente=' + idCliente,
-    playerToken,
-  );
+  return getText('/dispositivos?IdJugador=' + idJugador + '&Token=' + deviceToken + '&IdCliente=' + idCliente, playerToken);
 }

@@ -24,7 +24,11 @@ describe('cierraSesion', () => {
   });
 
   it.each([
-    ['a token in any member', '{"Token":"tok-a","Usuario":{"Token":"tok-b"},"Jugadores":[{"Token":"tok-c","Jugador":{"Id":1}}]}', '{"Usuario":{},"Jugadores":[{"Jugador":{"Id":1}}]}'],
+    [
+      'a token in any member',
+      '{"Token":"tok-a","Usuario":{"Token":"tok-b"},"Jugadores":[{"Token":"tok-c","Jugador":{"Id":1}}]}',
+      '{"Usuario":{},"Jugadores":[{"Jugador":{"Id":1}}]}',
+    ],
     ['a list of entries', '[{"Token":"tok-a","Codigo":"C-1"}]', '[{"Codigo":"C-1"}]'],
     ['text that is no JSON, which may hold one', 'Token=tok-a', ''],
     ['an empty text', '', ''],

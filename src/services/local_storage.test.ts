@@ -48,7 +48,9 @@ describe('LocalStorage', () => {
     LocalStorage.resetForTesting();
     await LocalStorage.configurePrefs();
     const read = Object.fromEntries(
-      (['acc', 'datos', 'vtoken'] as const).flatMap((k) => (LocalStorage.prefs.getString(k) === undefined ? [] : [[k, LocalStorage.prefs.getString(k)]])),
+      (['acc', 'datos', 'vtoken'] as const).flatMap((k) =>
+        LocalStorage.prefs.getString(k) === undefined ? [] : [[k, LocalStorage.prefs.getString(k)]],
+      ),
     );
     expect(read).toEqual(expected);
   });

@@ -6,7 +6,7 @@ import { PushNotificationService } from './push_notifications_service';
 beforeEach(() => freshStore({ vtoken: 'token-of-last-run' }));
 
 describe('PushNotificationService', () => {
-  it('initializeApp stores this run\'s device token and registers the three handlers', async () => {
+  it("initializeApp stores this run's device token and registers the three handlers", async () => {
     jest.useFakeTimers();
     const done = PushNotificationService.initializeApp();
     await jest.advanceTimersByTimeAsync(1000);

@@ -74,8 +74,7 @@ export function messageEntryFixture(overrides: MessageEntryOverrides = {}): Mess
           Id: 412,
           Fecha: '2023-05-10T09:15:00',
           Asunto: 'Cambio de horario del entrenamiento',
-          Mensaje:
-            'El entrenamiento del jueves pasa a las 18:30 en el campo anexo. Traed ropa de abrigo y la equipación azul.',
+          Mensaje: 'El entrenamiento del jueves pasa a las 18:30 en el campo anexo. Traed ropa de abrigo y la equipación azul.',
           Estado: 1,
           Notificar: true,
           PermitirRespuesta: true,

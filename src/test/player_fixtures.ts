@@ -1,16 +1,18 @@
 // Player entries as the sign-in sends them.
-export function playerEntryFixture(overrides: {
-  id?: number;
-  id2?: number;
-  token?: string;
-  clubId?: number;
-  clubNombre?: string | null;
-  escudo?: string | null;
-  permisos?: unknown[];
-  imagen?: string | null;
-  nombre?: string;
-  banner?: { FotoURL: string | null; URL: string | null };
-} = {}) {
+export function playerEntryFixture(
+  overrides: {
+    id?: number;
+    id2?: number;
+    token?: string;
+    clubId?: number;
+    clubNombre?: string | null;
+    escudo?: string | null;
+    permisos?: unknown[];
+    imagen?: string | null;
+    nombre?: string;
+    banner?: { FotoURL: string | null; URL: string | null };
+  } = {},
+) {
   return {
     Token: overrides.token ?? 'tok-1',
     Codigo: 'COD-1',

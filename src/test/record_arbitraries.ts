@@ -64,8 +64,21 @@ const unit = fc.oneof(
 export const anyText = fc.string({ unit, maxLength: 30 });
 
 const edgeNumbers = fc.constantFrom(
-  -0, 0.5, -1.5, 2 ** 53, -(2 ** 53), 2 ** 53 + 2, Number.MAX_SAFE_INTEGER, Number.MIN_SAFE_INTEGER,
-  1e21, -1e21, 1e308, Number.MAX_VALUE, -Number.MAX_VALUE, Number.MIN_VALUE, 2 ** 63,
+  -0,
+  0.5,
+  -1.5,
+  2 ** 53,
+  -(2 ** 53),
+  2 ** 53 + 2,
+  Number.MAX_SAFE_INTEGER,
+  Number.MIN_SAFE_INTEGER,
+  1e21,
+  -1e21,
+  1e308,
+  Number.MAX_VALUE,
+  -Number.MAX_VALUE,
+  Number.MIN_VALUE,
+  2 ** 63,
 );
 
 // The fixed-point checks write values back, and Hermes (the phone's engine) stops JSON.parse and
@@ -160,12 +173,10 @@ export const serverDateTime: fc.Arbitrary<{ text: string; written: string }> = f
 
 /** Texts near the date-time forms: one character changed or cut, fields out of range, the ends of the calendar. */
 const nearDateTime: fc.Arbitrary<string> = fc.oneof(
-  fc
-    .tuple(serverDateTime, fc.nat(), unit, fc.boolean())
-    .map(([{ text }, at, char, cut]) => {
-      const i = at % text.length;
-      return cut ? text.slice(0, i) : text.slice(0, i) + char + text.slice(i + 1);
-    }),
+  fc.tuple(serverDateTime, fc.nat(), unit, fc.boolean()).map(([{ text }, at, char, cut]) => {
+    const i = at % text.length;
+    return cut ? text.slice(0, i) : text.slice(0, i) + char + text.slice(i + 1);
+  }),
   fc.constantFrom(
     '2024-13-45T25:61:61',
     '2024-02-30',
@@ -210,7 +221,10 @@ function valid(kind: Kind): fc.Arbitrary<Generated> {
     case 'dateTime':
       return serverDateTime.map(({ text, written }) => ({ json: text, written }));
     case 'optionalDateTime':
-      return fc.oneof(valid('dateTime'), fc.constantFrom<Generated>({ json: null, written: DECODE_MOMENT }, { json: ABSENT, written: DECODE_MOMENT }));
+      return fc.oneof(
+        valid('dateTime'),
+        fc.constantFrom<Generated>({ json: null, written: DECODE_MOMENT }, { json: ABSENT, written: DECODE_MOMENT }),
+      );
     case 'optionalInt':
       return fc.oneof(valid('int'), fc.constantFrom<Generated>({ json: null, written: null }, { json: ABSENT, written: null }));
     case 'carried':
@@ -222,7 +236,9 @@ function valid(kind: Kind): fc.Arbitrary<Generated> {
 const unknownMembers = (schema: Schema) =>
   fc.array(
     fc.tuple(
-      fc.oneof(anyText, fc.constantFrom('__proto__', 'constructor', 'hasOwnProperty', 'toString', 'Leido')).filter((k) => !schema.some(([key]) => key === k)),
+      fc
+        .oneof(anyText, fc.constantFrom('__proto__', 'constructor', 'hasOwnProperty', 'toString', 'Leido'))
+        .filter((k) => !schema.some(([key]) => key === k)),
       fc.jsonValue(),
     ),
     { maxLength: 3 },
@@ -318,11 +334,21 @@ export function mutated(record: RecordUnderTest): fc.Arbitrary<Mutation> {
   const base = fc.oneof(fc.constant(null), validRecord(record.schema)).map((r) => (r === null ? record.fixture() : r.json));
   const all = targets(record.schema);
   const dates = all.filter(({ kind }) => isDateTime(kind));
-  const anyChange = fc.constantFrom(...all).chain((target) =>
-    fc.constantFrom<Change>('deleted', 'null', 'another type', ...(isDateTime(target.kind) ? (['any text'] as const) : [])).map((change) => ({ ...target, change })),
-  );
+  const anyChange = fc
+    .constantFrom(...all)
+    .chain((target) =>
+      fc
+        .constantFrom<Change>('deleted', 'null', 'another type', ...(isDateTime(target.kind) ? (['any text'] as const) : []))
+        .map((change) => ({ ...target, change })),
+    );
   // date-times are few among the members; give their texts a share of their own
-  const change = dates.length > 0 ? fc.oneof({ weight: 3, arbitrary: anyChange }, fc.constantFrom(...dates).map((t) => ({ ...t, change: 'any text' as Change }))) : anyChange;
+  const change =
+    dates.length > 0
+      ? fc.oneof(
+          { weight: 3, arbitrary: anyChange },
+          fc.constantFrom(...dates).map((t) => ({ ...t, change: 'any text' as Change })),
+        )
+      : anyChange;
   return fc
     .tuple(base, change)
     .chain(([json, { path, kind, change }]) =>

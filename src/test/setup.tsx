@@ -18,11 +18,13 @@ jest.mock('expo-secure-store', () => {
     __values: values,
     __failing: failing,
     getItemAsync: jest.fn(async (k: string) => {
-      if (fails(failing.read, k)) throw new Error(`Could not decrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
+      if (fails(failing.read, k))
+        throw new Error(`Could not decrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
       return values.get(k) ?? null;
     }),
     setItemAsync: jest.fn(async (k: string, v: string) => {
-      if (fails(failing.write, k)) throw new Error(`Could not encrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
+      if (fails(failing.write, k))
+        throw new Error(`Could not encrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
       values.set(k, v);
     }),
     deleteItemAsync: jest.fn(async (k: string) => {

@@ -23,7 +23,15 @@ export interface Marks {
   known: Record<string, string>;
 }
 
-const newSuite = (name: string): Suite => ({ kind: 'suite', name, children: [], beforeAll: [], afterAll: [], beforeEach: [], afterEach: [] });
+const newSuite = (name: string): Suite => ({
+  kind: 'suite',
+  name,
+  children: [],
+  beforeAll: [],
+  afterAll: [],
+  beforeEach: [],
+  afterEach: [],
+});
 const root = newSuite('');
 let current = root;
 
@@ -98,9 +106,7 @@ function test(name: string, fn: Fn): void {
   current.children.push({ kind: 'test', name, fn });
 }
 const eachOf =
-  (declare: (name: string, fn: Fn) => void) =>
-  (table: readonly unknown[]) =>
-  (name: string, fn: (...args: never[]) => unknown) =>
+  (declare: (name: string, fn: Fn) => void) => (table: readonly unknown[]) => (name: string, fn: (...args: never[]) => unknown) =>
     rowsOf(table).forEach((row, i) => declare(title(name, row, i), () => fn(...(row as never[]))));
 
 const it = Object.assign(test, { each: eachOf(test) });
@@ -132,7 +138,9 @@ function equals(a: unknown, b: unknown): boolean {
   const ka = defined(a);
   const kb = defined(b);
   if (ka.length !== kb.length) return false;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && equals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return ka.every(
+    (k) => Object.prototype.hasOwnProperty.call(b, k) && equals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
 }
 
 function matchesObject(a: unknown, e: unknown): boolean {
@@ -158,7 +166,10 @@ const CHECKS: Record<string, Check> = {
   toEqual: (a, e) => [equals(a, e), `to equal ${pretty(e)}`],
   toMatchObject: (a, e) => [matchesObject(a, e), `to match the object ${pretty(e)}`],
   toMatch: (a, e) => [typeof a === 'string' && (e instanceof RegExp ? e.test(a) : a.includes(String(e))), `to match ${pretty(e)}`],
-  toContain: (a, e) => [typeof a === 'string' ? a.includes(String(e)) : Array.from(a as ArrayLike<unknown>).includes(e), `to contain ${pretty(e)}`],
+  toContain: (a, e) => [
+    typeof a === 'string' ? a.includes(String(e)) : Array.from(a as ArrayLike<unknown>).includes(e),
+    `to contain ${pretty(e)}`,
+  ],
   toHaveLength: (a, n) => [(a as { length?: unknown } | null)?.length === n, `to have length ${n}`],
   toBeGreaterThan: (a, n) => [(a as number) > (n as number), `to be greater than ${n}`],
   toBeInstanceOf: (a, C) => [a instanceof (C as new () => unknown), `to be an instance of ${(C as Fn).name}`],
@@ -331,7 +342,8 @@ async function runSuite(suite: Suite, path: string[], hooks: { before: Fn[]; aft
           error ??= e;
         }
       }
-      if (error === undefined && consoleWritten.length > 0) error = new Error(`the test wrote to the console:\n${consoleWritten.join('\n')}`);
+      if (error === undefined && consoleWritten.length > 0)
+        error = new Error(`the test wrote to the console:\n${consoleWritten.join('\n')}`);
       consoleWritten.length = 0;
     }
     if (name in marks.known) {

@@ -7,13 +7,18 @@ import { consoleWritten } from './jest';
 
 declare const print: (...args: unknown[]) => void;
 
-const text = (args: unknown[]) => args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? `${a.name}: ${a.message}` : JSON.stringify(a) ?? String(a))).join(' ');
+const text = (args: unknown[]) =>
+  args
+    .map((a) => (typeof a === 'string' ? a : a instanceof Error ? `${a.name}: ${a.message}` : (JSON.stringify(a) ?? String(a))))
+    .join(' ');
 const log = (...args: unknown[]) => print(text(args));
 // as under Jest (src/test/console_guard.ts): an error or a warning written during a test fails it
-const guarded = (level: string) => (...args: unknown[]) => {
-  consoleWritten.push(`console.${level}: ${text(args)}`);
-  log(...args);
-};
+const guarded =
+  (level: string) =>
+  (...args: unknown[]) => {
+    consoleWritten.push(`console.${level}: ${text(args)}`);
+    log(...args);
+  };
 
 Object.assign(globalThis, {
   __DEV__: false,

@@ -18,15 +18,7 @@ function bloque(item: unknown) {
 
 /** Attendance incidents of the active athlete, newest first. */
 export function Asistencia() {
-  return (
-    <DataListScreen
-      title="Asistencia"
-      request={getData}
-      renderItem={bloque}
-      listStyle={styles.white}
-      contentStyle={styles.list}
-    />
-  );
+  return <DataListScreen title="Asistencia" request={getData} renderItem={bloque} listStyle={styles.white} contentStyle={styles.list} />;
 }
 
 const styles = StyleSheet.create({

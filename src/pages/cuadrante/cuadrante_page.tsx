@@ -43,15 +43,7 @@ function conte(item: unknown) {
 
 /** Upcoming activities of the active athlete; the answer is a bare list. */
 export function Cuadrante() {
-  return (
-    <DataListScreen
-      title="Actividades"
-      request={getData}
-      list={asList}
-      heading={apartado()}
-      renderItem={conte}
-    />
-  );
+  return <DataListScreen title="Actividades" request={getData} list={asList} heading={apartado()} renderItem={conte} />;
 }
 
 const styles = StyleSheet.create({

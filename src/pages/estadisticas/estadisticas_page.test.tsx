@@ -34,13 +34,21 @@ async function openWith(answer: Answer) {
 const tiles = () =>
   TILES.map((label) => {
     const tile = screen.getByLabelText(new RegExp(`^${label} -?\\d+$`));
-    expect(within(tile).getAllByText(/./).map((t) => t.props.children).join(' ')).toBe(tile.props.accessibilityLabel);
+    expect(
+      within(tile)
+        .getAllByText(/./)
+        .map((t) => t.props.children)
+        .join(' '),
+    ).toBe(tile.props.accessibilityLabel);
     return tile.props.accessibilityLabel;
   });
 /** The ring charts, named by their slices ("Convocado 14, No convocado 2"). */
 const charts = () => screen.getAllByRole('image', { name: /, / });
 type Chart = ReturnType<typeof charts>[number];
-const valueLabels = (chart: Chart) => within(chart).queryAllByText(/^\d+$/).map((t) => t.props.children);
+const valueLabels = (chart: Chart) =>
+  within(chart)
+    .queryAllByText(/^\d+$/)
+    .map((t) => t.props.children);
 
 /** Width of the chart's square box, the first thing inside the chart. */
 const boxWidth = (chart: Chart) => {
@@ -49,10 +57,15 @@ const boxWidth = (chart: Chart) => {
 };
 
 describe('Estadisticas', () => {
-  it('asks for the active athlete\'s counters with the player token', async () => {
+  it("asks for the active athlete's counters with the player token", async () => {
     await openWith({ body: { Titular: 1, Suplente: 0, NoConvocado: 0, Minutos: 0, Contaminutos: 0 } });
     expect(net.requests).toEqual([
-      { method: 'GET', url: config.apiBaseUrl + '/estadisticasij?filterJugador=1234', headers: [['Authorization', 'Bearer tok-9']], body: undefined },
+      {
+        method: 'GET',
+        url: config.apiBaseUrl + '/estadisticasij?filterJugador=1234',
+        headers: [['Authorization', 'Bearer tok-9']],
+        body: undefined,
+      },
     ]);
     expect(screen.getByText('Estadísticas')).toBeTruthy();
   });
@@ -86,7 +99,12 @@ describe('Estadisticas', () => {
   });
 
   it.each([
-    ['missing keys read as 0', { Titular: 3 }, ['Convocado 3', 'Titular 3', 'Suplente 0', 'Sin convocar 0', 'Minutos 0'], 'Titular 3, Suplente 0, Sin jugar 0'],
+    [
+      'missing keys read as 0',
+      { Titular: 3 },
+      ['Convocado 3', 'Titular 3', 'Suplente 0', 'Sin convocar 0', 'Minutos 0'],
+      'Titular 3, Suplente 0, Sin jugar 0',
+    ],
     [
       'null, a text, true and a list read as 0',
       { Titular: null, Suplente: '4', NoConvocado: true, Minutos: 90, Contaminutos: [2] },

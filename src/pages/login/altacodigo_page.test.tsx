@@ -7,7 +7,14 @@ import { deviceValues, freshStore } from '../../test/storage';
 
 const API = 'http://127.0.0.1:8787/api/api';
 const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
-const LINKED = { Id: 9001, IdUsuarioExterno: 101, IdJugador: 1234, IdCliente: 7, Codigo: 'CDRV-VBU8-HJK2', FechaAlta: '2024-09-02T10:15:00' };
+const LINKED = {
+  Id: 9001,
+  IdUsuarioExterno: 101,
+  IdJugador: 1234,
+  IdCliente: 7,
+  Codigo: 'CDRV-VBU8-HJK2',
+  FechaAlta: '2024-09-02T10:15:00',
+};
 const MODELO = {
   Id: 101,
   CorreoElectronico: 'Lucia+1@demo.es',
@@ -40,7 +47,10 @@ describe('AltacodigoPage', () => {
     expect(screen.getByRole('header', { name: 'Datos del usuario' })).toBeTruthy();
     expect(screen.getByText(/^Complete los siguientes datos\. El código suministrado por el club es el que corresponde/)).toBeTruthy();
     await registrarme('', '');
-    expect([errorOf('Código suministrado por el club'), errorOf('Introduzca su contraseña')]).toEqual(['Campo obligatorio', 'Campo obligatorio']);
+    expect([errorOf('Código suministrado por el club'), errorOf('Introduzca su contraseña')]).toEqual([
+      'Campo obligatorio',
+      'Campo obligatorio',
+    ]);
     expect(net.requests).toEqual([]);
 
     net.on('/CheckCode', { body: 'true' }).on('/registroexternos', { body: '' });
@@ -49,7 +59,7 @@ describe('AltacodigoPage', () => {
     expect(screen.queryByText('Contraseña incorrecta')).toBeNull();
   });
 
-  it('links one more athlete: the check with the record\'s address, then the record with only the new link', async () => {
+  it("links one more athlete: the check with the record's address, then the record with only the new link", async () => {
     await start();
     net.on('/CheckCode', { body: 'true' }).on('/registroexternos', { body: '' });
     const app = await renderAt('/altacodigo');
@@ -96,7 +106,9 @@ describe('AltacodigoPage', () => {
     ['"Jugadores" null', { Id: 101, CorreoElectronico: 'a@b.es', Jugadores: null }, 'CDRV-VBU8-HJK2'],
   ])('%s: the app does not refuse it; the server decides', async (_, modelo, codigo) => {
     await start(modelo);
-    net.on('/CheckCode', { status: 500, body: '' }).on('/registroexternos', { status: 400, body: { message: 'El jugador ya está vinculado' } });
+    net
+      .on('/CheckCode', { status: 500, body: '' })
+      .on('/registroexternos', { status: 400, body: { message: 'El jugador ya está vinculado' } });
     await renderAt('/altacodigo');
     await registrarme(codigo, 'x');
     await screen.findByText('El jugador ya está vinculado');

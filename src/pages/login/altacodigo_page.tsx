@@ -38,10 +38,16 @@ export function AltacodigoPage() {
     <RegistroPanel>
       <Titulo>Datos del usuario</Titulo>
       <Text style={registroStyles.justified}>
-        Complete los siguientes datos. El código suministrado por el club es el que corresponde al jugador que quiere
-        incluir, y la contraseña es la que ya utiliza para acceder con su correo electrónico.
+        Complete los siguientes datos. El código suministrado por el club es el que corresponde al jugador que quiere incluir, y la
+        contraseña es la que ya utiliza para acceder con su correo electrónico.
       </Text>
-      <Campo label="Código suministrado por el club" hint="Introduzca código" icon="check-circle-outline" kind="code" {...campo('codigo')} />
+      <Campo
+        label="Código suministrado por el club"
+        hint="Introduzca código"
+        icon="check-circle-outline"
+        kind="code"
+        {...campo('codigo')}
+      />
       <Campo label="Introduzca su contraseña" hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave')} />
       <BotonPrincipal label="Registrarme" onPress={registrarme} />
       <BotonCancelar />

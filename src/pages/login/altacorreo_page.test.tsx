@@ -24,7 +24,9 @@ describe('AltaCorreoPage', () => {
   it('shows its texts; typing shows no error; "Cancelar y volver" leads to the login screen without a request', async () => {
     const app = await renderAt('/altacorreo');
     expect(screen.getByRole('header', { name: 'Bienvenido a TAMZOR Connect' })).toBeTruthy();
-    expect(screen.getByText(/^El registro te permite el acceso tanto a la app como a la web .* Todos los datos son obligatorios$/)).toBeTruthy();
+    expect(
+      screen.getByText(/^El registro te permite el acceso tanto a la app como a la web .* Todos los datos son obligatorios$/),
+    ).toBeTruthy();
     expect(screen.getByText('Vamos a empezar introduciendo el correo electrónico:')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'no es un correo');
     expect(screen.queryByText('Por favor, entre un correo válido')).toBeNull();
@@ -91,7 +93,7 @@ describe('AltaCorreoPage', () => {
     expect(screen.getByLabelText('Correo electrónico').props.value).toBe('ana@club.es');
   });
 
-  it('is opened by the login screen\'s link, and the recovery by the other', async () => {
+  it("is opened by the login screen's link, and the recovery by the other", async () => {
     await renderApp();
     await fireEvent.press(screen.getByRole('link', { name: 'Registrarse con código del club' }));
     await screen.findByText('Bienvenido a TAMZOR Connect');
@@ -131,7 +133,9 @@ describe('AltaCorreoPage', () => {
     ['"Cancelar y volver"', () => fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }))],
     ['the system back', () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'))],
   ])('a registration left on its next step by %s: back at the login, nothing of the record is left', async (_, leave) => {
-    net.on('/registroexternos', { body: { Id: 57, Nombre: 'Lucía', Apellidos: 'Núñez Ortega', Jugadores: [{ Codigo: 'CDRV-VBU8-HJK2' }] } });
+    net.on('/registroexternos', {
+      body: { Id: 57, Nombre: 'Lucía', Apellidos: 'Núñez Ortega', Jugadores: [{ Codigo: 'CDRV-VBU8-HJK2' }] },
+    });
     await renderApp();
     await fireEvent.press(screen.getByRole('link', { name: 'Registrarse con código del club' }));
     await siguiente('lucia@club.es');

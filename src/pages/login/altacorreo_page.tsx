@@ -48,8 +48,8 @@ export function AltaCorreoPage() {
     <RegistroPanel>
       <Titulo>Bienvenido a TAMZOR Connect</Titulo>
       <Text style={registroStyles.justified}>
-        El registro te permite el acceso tanto a la app como a la web con tu correo electrónico para ver la
-        información del deportista. Rellena el siguiente formulario. Todos los datos son obligatorios
+        El registro te permite el acceso tanto a la app como a la web con tu correo electrónico para ver la información del deportista.
+        Rellena el siguiente formulario. Todos los datos son obligatorios
       </Text>
       <Text style={registroStyles.text}>Vamos a empezar introduciendo el correo electrónico:</Text>
       <CampoCorreo {...correo.campo} />

@@ -155,7 +155,11 @@ describe('AltadatosPage', () => {
   });
 
   it.each([
-    ['the server\'s message', 'Ya existe un usuario con ese correo electrónico', { status: 400, body: { message: 'Ya existe un usuario con ese correo electrónico' } }],
+    [
+      "the server's message",
+      'Ya existe un usuario con ese correo electrónico',
+      { status: 400, body: { message: 'Ya existe un usuario con ese correo electrónico' } },
+    ],
     ['an object without a text "message"', ERROR_SERVICIO, { status: 400, body: { message: 3 } }],
     ['a body that is not JSON', ERROR_SERVICIO, { status: 500, body: 'Internal Server Error' }],
     ['an error status without a body', ERROR_SERVICIO, { status: 502, body: '' }],

@@ -3,7 +3,18 @@ import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { CAMPO_OBLIGATORIO, passwordFlags, passwordMatchesRule, type PasswordFlags } from '../../lib/form_rules';
 import { completaAlta } from '../../models/registerusuarioexterno_model';
-import { BotonCancelar, BotonPrincipal, Campo, RegistroPanel, registroStyles, rojo, Titulo, useCampos, useEnviaAlta, verde } from './registro_shared';
+import {
+  BotonCancelar,
+  BotonPrincipal,
+  Campo,
+  RegistroPanel,
+  registroStyles,
+  rojo,
+  Titulo,
+  useCampos,
+  useEnviaAlta,
+  verde,
+} from './registro_shared';
 import { space } from '../../theme';
 
 type Campos = 'codigo' | 'nombre' | 'apellidos' | 'clave' | 'repite';
@@ -70,7 +81,13 @@ export function AltadatosPage() {
     <RegistroPanel>
       <Titulo>Datos del usuario</Titulo>
       <Text style={registroStyles.text}>Complete los siguientes datos:</Text>
-      <Campo label="Código suministrado por el club" hint="Introduzca código" icon="check-circle-outline" kind="code" {...campo('codigo')} />
+      <Campo
+        label="Código suministrado por el club"
+        hint="Introduzca código"
+        icon="check-circle-outline"
+        kind="code"
+        {...campo('codigo')}
+      />
       <Campo label="Nombre" icon="person-outline" {...campo('nombre')} />
       <Campo label="Apellidos" icon="person-outline" {...campo('apellidos')} />
       <Campo label="Contraseña" hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave')} />

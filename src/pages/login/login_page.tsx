@@ -117,27 +117,13 @@ export function LoginPage() {
               color={colors.primary}
               labelColor={colors.bodyText}
             />
-            <Button
-              mode="contained"
-              buttonColor={colors.blue}
-              textColor={colors.onDark}
-              style={styles.enter}
-              onPress={comprueba}
-            >
+            <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} style={styles.enter} onPress={comprueba}>
               Entrar
             </Button>
-            <Text
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => navigation.replace('/altacorreo')}
-            >
+            <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.replace('/altacorreo')}>
               Registrarse con código del club
             </Text>
-            <Text
-              accessibilityRole="link"
-              style={styles.link}
-              onPress={() => navigation.replace('/recuerdapage')}
-            >
+            <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.replace('/recuerdapage')}>
               He olvidado la contraseña
             </Text>
           </Card.Content>

@@ -1,6 +1,15 @@
 import { recuperaPss } from '../../providers/creaClaves_provider';
 import { useLive } from '../../widgets/shared/use_live';
-import { BotonCancelar, BotonPrincipal, CampoCorreo, ERROR_SERVICIO, RegistroPanel, Titulo, useCampoCorreo, useResultDialog } from './registro_shared';
+import {
+  BotonCancelar,
+  BotonPrincipal,
+  CampoCorreo,
+  ERROR_SERVICIO,
+  RegistroPanel,
+  Titulo,
+  useCampoCorreo,
+  useResultDialog,
+} from './registro_shared';
 
 /** Password recovery: whatever the service answers, the user is told to follow the e-mail. */
 export function RecuerdaPage() {

@@ -14,9 +14,7 @@ import { useAppNavigation } from '../../navigation/routes';
 /** The athletes of the last sign-in, read once from "datos"; no request. */
 export function SelecJuga() {
   const navigation = useAppNavigation();
-  const [jugadores] = useState(
-    () => asList(member(parseJson(LocalStorage.prefs.getString('datos')), 'Jugadores')) ?? [],
-  );
+  const [jugadores] = useState(() => asList(member(parseJson(LocalStorage.prefs.getString('datos')), 'Jugadores')) ?? []);
 
   function jugador(entry: unknown) {
     const nombre = playerEntry.nombre(entry);

@@ -55,26 +55,26 @@ export function Message2({ route }: ScreenProps<'/message'>) {
   }, [answer, args.id, record]);
 
   const body = (
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.heading}>Mensaje recibido</Text>
-        <View style={styles.photo}>
-          <SenderPhoto uri={args.foto} radius={45} />
-        </View>
-        <Button mode="contained" buttonColor={colors.primary} onPress={() => navigation.back()}>
-          Volver a Notificaciones
+    <ScrollView contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>Mensaje recibido</Text>
+      <View style={styles.photo}>
+        <SenderPhoto uri={args.foto} radius={45} />
+      </View>
+      <Button mode="contained" buttonColor={colors.primary} onPress={() => navigation.back()}>
+        Volver a Notificaciones
+      </Button>
+      <Campo label="De:" value={args.nombreUsuario} />
+      <Campo label="Asunto:" value={args.asunto} />
+      <Campo label="Fecha:" value={args.fecha} />
+      <Campo label="Mensaje:" value={args.contenido} />
+      <Divider style={styles.divider} />
+      {args.respuesta !== 'N' && (
+        <Button mode="contained" buttonColor={screenColors.danger} onPress={() => navigation.push('/respuestanoti', { id: args.id })}>
+          Contestar
         </Button>
-        <Campo label="De:" value={args.nombreUsuario} />
-        <Campo label="Asunto:" value={args.asunto} />
-        <Campo label="Fecha:" value={args.fecha} />
-        <Campo label="Mensaje:" value={args.contenido} />
-        <Divider style={styles.divider} />
-        {args.respuesta !== 'N' && (
-          <Button mode="contained" buttonColor={screenColors.danger} onPress={() => navigation.push('/respuestanoti', { id: args.id })}>
-            Contestar
-          </Button>
-        )}
-      </ScrollView>
-    );
+      )}
+    </ScrollView>
+  );
 
   return (
     <DataScreenFrame title="Respuesta" record={record}>

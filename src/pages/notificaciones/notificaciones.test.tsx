@@ -135,7 +135,15 @@ describe('Message2', () => {
     ['a failed list: the expired view instead of the arguments', { status: 401 }, EXPIRED, 'Ya no está'],
   ])('%s, no mark', async (_, answer, shown, absent) => {
     net.on('/mensajesjugadesti?', answer);
-    await renderAt('/message', { foto: '', fecha: '01/01/2023', nombreUsuario: 'Club', asunto: 'Borrado', contenido: 'Ya no está', respuesta: 'N', id: 999 });
+    await renderAt('/message', {
+      foto: '',
+      fecha: '01/01/2023',
+      nombreUsuario: 'Club',
+      asunto: 'Borrado',
+      contenido: 'Ya no está',
+      respuesta: 'N',
+      id: 999,
+    });
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText(absent)).toBeNull();
     expect(puts()).toHaveLength(0);
@@ -144,7 +152,12 @@ describe('Message2', () => {
 
 describe('RespuestaPage', () => {
   it('list → detail → reply: the entry goes back with only "Respuesta" changed; "Aceptar" opens a new list', async () => {
-    const answered = messageEntryFixture({ Id: 77, EstadoMensaje: 'L', FechaLectura: '2023-05-11T08:00:00.000Z', Mensaje: { Fecha: '2023-05-10T09:15:00.000Z', Usuario: { Nombre: 'Marta Ibáñez' } } });
+    const answered = messageEntryFixture({
+      Id: 77,
+      EstadoMensaje: 'L',
+      FechaLectura: '2023-05-11T08:00:00.000Z',
+      Mensaje: { Fecha: '2023-05-10T09:15:00.000Z', Usuario: { Nombre: 'Marta Ibáñez' } },
+    });
     net.on('/mensajesjugadesti?', { body: messageListAnswer([answered]) });
     const app = await renderAt('/notificaciones');
     await fireEvent.press(await screen.findByRole('button', { name: 'Cambio de horario del entrenamiento' }));

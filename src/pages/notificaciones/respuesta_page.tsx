@@ -30,29 +30,29 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
   }
 
   const form = (shown: NotificacionesModel) => (
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>Responder Mensaje</Text>
-        <Text style={styles.line}>{'Mensaje de ' + shown.mensaje.usuario.nombre}</Text>
-        <Text style={styles.line}>{'Asunto: ' + shown.mensaje.asunto}</Text>
-        <TextInput
-          accessibilityLabel="Respuesta"
-          placeholder="Introduzca aquí su respuesta"
-          placeholderTextColor={colors.grey}
-          value={texto}
-          onChangeText={setTexto}
-          multiline
-          keyboardType="default"
-          style={styles.field}
-          mode="flat"
-        />
-        <Button mode="contained" buttonColor={screenColors.danger} onPress={enviar}>
-          Enviar respuesta
-        </Button>
-        <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.back()}>
-          Cancelar y volver
-        </Button>
-      </ScrollView>
-    );
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.heading}>Responder Mensaje</Text>
+      <Text style={styles.line}>{'Mensaje de ' + shown.mensaje.usuario.nombre}</Text>
+      <Text style={styles.line}>{'Asunto: ' + shown.mensaje.asunto}</Text>
+      <TextInput
+        accessibilityLabel="Respuesta"
+        placeholder="Introduzca aquí su respuesta"
+        placeholderTextColor={colors.grey}
+        value={texto}
+        onChangeText={setTexto}
+        multiline
+        keyboardType="default"
+        style={styles.field}
+        mode="flat"
+      />
+      <Button mode="contained" buttonColor={screenColors.danger} onPress={enviar}>
+        Enviar respuesta
+      </Button>
+      <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.back()}>
+        Cancelar y volver
+      </Button>
+    </ScrollView>
+  );
 
   return (
     <DataScreenFrame title="Respuesta" record={record}>

@@ -11,13 +11,7 @@ import { CheckRow } from '../../widgets/shared/check_row';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useLive } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
-import {
-  IMPORTE_MAX_LENGTH,
-  IMPORTE_NO_VALIDO,
-  normalizaImporte,
-  validaCorreo,
-  validaObligatorio,
-} from '../../lib/form_rules';
+import { IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO, normalizaImporte, validaCorreo, validaObligatorio } from '../../lib/form_rules';
 import { direccionPago } from '../../lib/web_addresses';
 
 type Campo = 'nombre' | 'apellidos' | 'concepto' | 'email' | 'importe';
@@ -160,7 +154,12 @@ export function FormPago() {
             />
           </View>
           <View style={styles.buttons}>
-            <Button mode="contained" buttonColor={colors.grey} textColor={colors.onDark} onPress={() => navigation.replace('/cuotaspagadas')}>
+            <Button
+              mode="contained"
+              buttonColor={colors.grey}
+              textColor={colors.onDark}
+              onPress={() => navigation.replace('/cuotaspagadas')}
+            >
               Cancelar
             </Button>
             <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} onPress={() => acepta && void _pagar()}>

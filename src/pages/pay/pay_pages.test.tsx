@@ -45,8 +45,20 @@ describe('CuotasPagadas', () => {
     await open('/cuotaspagadas', { '/pagosij': { body: { result: PAYMENTS } } });
     expect(await screen.findByText('Cuotas y Pagos')).toBeTruthy();
     await screen.findByText('Cuota de octubre');
-    const shown = screen.getAllByText(/^(Cuota de octubre|Equipación|Devolución|\d\d\/\d\d\/\d{4}|-?[\d,]+\.\d\d)$/).map((t) => t.props.children);
-    expect(shown).toEqual(['Cuota de octubre', '01/09/2023', '1,234.50', 'Equipación', '15/08/2023', '35.00', 'Devolución', '01/07/2023', '-12.00']);
+    const shown = screen
+      .getAllByText(/^(Cuota de octubre|Equipación|Devolución|\d\d\/\d\d\/\d{4}|-?[\d,]+\.\d\d)$/)
+      .map((t) => t.props.children);
+    expect(shown).toEqual([
+      'Cuota de octubre',
+      '01/09/2023',
+      '1,234.50',
+      'Equipación',
+      '15/08/2023',
+      '35.00',
+      'Devolución',
+      '01/07/2023',
+      '-12.00',
+    ]);
     expect(net.requests.map((r) => r.url)).toEqual([
       'http://127.0.0.1:8787/api/api/pagosij?filterTotal=true&page=0&pageSize=10&filterCobroJugador=1234&sort=%5B%7B%22Field%22:%22FechaPago%22,%22Direction%22:-1%7D%5D',
     ]);
@@ -90,7 +102,9 @@ describe('CuotasPagadas', () => {
 
   it('an item with missing or odd members still shows, with what it has', async () => {
     await open('/cuotaspagadas', {
-      '/pagosij': { body: { result: [{ Concepto: null, FechaPago: 'ayer', Importe: '25' }, { Concepto: 'Cuota', Importe: 0.5 }, 'x', null] } },
+      '/pagosij': {
+        body: { result: [{ Concepto: null, FechaPago: 'ayer', Importe: '25' }, { Concepto: 'Cuota', Importe: 0.5 }, 'x', null] },
+      },
     });
     expect(await screen.findByText('ayer')).toBeTruthy();
     expect(screen.getByText('0.50')).toBeTruthy();
@@ -152,7 +166,13 @@ describe('FormPago', () => {
 
   it('only "Importe" has a length limit, so a pasted run of digits is cut there', async () => {
     await open('/pagotarjeta');
-    expect(LABELS.map((l) => screen.getByLabelText(l).props.maxLength)).toEqual([undefined, undefined, undefined, undefined, IMPORTE_MAX_LENGTH]);
+    expect(LABELS.map((l) => screen.getByLabelText(l).props.maxLength)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      IMPORTE_MAX_LENGTH,
+    ]);
   });
 
   it('errors show only on "Pago seguro" and stay until the next one', async () => {
@@ -170,7 +190,7 @@ describe('FormPago', () => {
     expect(puts()).toEqual([]);
   });
 
-  it('registers the payment as typed and pushes the page for the answer\'s id and code', async () => {
+  it("registers the payment as typed and pushes the page for the answer's id and code", async () => {
     const app = await open('/pagotarjeta', { '/stripepagos/0': { body: REGISTERED } });
     await fill(VALID);
     await accept();

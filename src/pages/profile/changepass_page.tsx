@@ -14,8 +14,8 @@ export function ChangePass() {
     <ScreenFrame title="Cambiar contraseña" action="home">
       <View style={styles.body}>
         <Text style={styles.text}>
-          La contraseña no se puede cambiar desde la aplicación. Para elegir una nueva, salga y pulse «He olvidado la
-          contraseña» en la pantalla de acceso: recibirá un correo para restablecerla.
+          La contraseña no se puede cambiar desde la aplicación. Para elegir una nueva, salga y pulse «He olvidado la contraseña» en la
+          pantalla de acceso: recibirá un correo para restablecerla.
         </Text>
         <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.replace('/menu')}>
           Volver al menú

@@ -130,11 +130,7 @@ export function DatosJugador() {
   const puedeEditar = playerEntry.permiso(record, 7);
   return (
     <View style={styles.screen}>
-      <DataObjectScreen
-        title="Datos Jugador"
-        request={getData}
-        render={(datos) => <Hoja datos={datos} />}
-      />
+      <DataObjectScreen title="Datos Jugador" request={getData} render={(datos) => <Hoja datos={datos} />} />
       {puedeEditar && (
         <FAB
           icon="edit"
@@ -152,7 +148,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   sheet: { paddingHorizontal: space.m, paddingBottom: space.fabClearance },
   gap: { height: 12 },
-  heading: { backgroundColor: screenColors.sheetHeading, borderRadius: 8, paddingVertical: space.s, paddingHorizontal: space.m, marginVertical: space.s },
+  heading: {
+    backgroundColor: screenColors.sheetHeading,
+    borderRadius: 8,
+    paddingVertical: space.s,
+    paddingHorizontal: space.m,
+    marginVertical: space.s,
+  },
   headingText: { color: colors.onDark, fontWeight: 'bold' },
   line: { paddingLeft: space.l, marginBottom: space.sm },
   label: { color: screenColors.onDarkLabel, fontSize: fontSizes.small },

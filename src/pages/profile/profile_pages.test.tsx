@@ -200,9 +200,12 @@ describe('DatosJugador', () => {
     expect(await screen.findByText('DATOS PERSONALES')).toBeTruthy();
     expect(screen.getByText('Datos Jugador')).toBeTruthy();
     expect(shownLines()).toEqual(SHEET.filter(([k]) => k === 'line').map(([, label, value]) => `${label}: ${value}`));
-    expect(screen.getAllByRole('header').map((h) => h.props.children).filter((t) => /^[A-ZÁÉÍÓÚ /]+$/.test(t))).toEqual(
-      SHEET.filter(([k]) => k === 'heading').map(([, t]) => t),
-    );
+    expect(
+      screen
+        .getAllByRole('header')
+        .map((h) => h.props.children)
+        .filter((t) => /^[A-ZÁÉÍÓÚ /]+$/.test(t)),
+    ).toEqual(SHEET.filter(([k]) => k === 'heading').map(([, t]) => t));
     expect(net.requests).toEqual([{ method: 'GET', url: API + '/jugadoresij/7', headers: [['Authorization', 'Bearer tok-7']] }]);
   });
 
@@ -270,7 +273,10 @@ describe('DatosJugador', () => {
     [undefined, ''],
   ])('a date of birth %j shows %j, the same rule for both parents', (text, shown) => {
     const rows = _datosJugador(
-      jugadorFixture({ FechaNacimiento: text, Familiares: { ...familiaresFixture(), FechaNacimientoPadre: text, FechaNacimientoMadre: text } }),
+      jugadorFixture({
+        FechaNacimiento: text,
+        Familiares: { ...familiaresFixture(), FechaNacimientoPadre: text, FechaNacimientoMadre: text },
+      }),
     ).filter((f) => f.kind === 'line' && /^Fecha/.test(f.label));
     expect(rows.map((f) => (f.kind === 'line' ? f.value : null))).toEqual([shown, shown, shown]);
   });

@@ -61,14 +61,10 @@ describe('SelecJuga', () => {
     LocalStorage.prefs.setString('datos', JSON.stringify(signInAnswer(entries)));
   });
 
-  it('lists one card per athlete in the server\'s order; a tap makes that entry active', async () => {
+  it("lists one card per athlete in the server's order; a tap makes that entry active", async () => {
     await renderAt('/selecjuga');
     const cards = screen.getAllByRole('button').filter((b) => /García Núñez$/.test(b.props.accessibilityLabel));
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
-      'Pablo García Núñez',
-      'Mario García Núñez',
-      'Nerea García Núñez',
-    ]);
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Pablo García Núñez', 'Mario García Núñez', 'Nerea García Núñez']);
     expect(screen.getAllByText('Alevín A  ')).toHaveLength(3);
     await fireEvent.press(cards[1]);
     expect(await screen.findByText('A.D. San Juan')).toBeTruthy();

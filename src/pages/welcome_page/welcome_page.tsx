@@ -53,17 +53,10 @@ export function WelcomePage() {
       <View style={styles.column}>
         <Text style={styles.club}>{club.nombre}</Text>
         <View style={styles.crestBox}>
-          <Image
-            source={{ uri: club.escudo }}
-            style={styles.crest}
-            contentFit="contain"
-            accessibilityLabel="Escudo del club"
-          />
+          <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" accessibilityLabel="Escudo del club" />
         </View>
         <Text style={styles.title}>BIENVENIDO A LA APP DEL CLUB</Text>
-        <Text style={styles.subtitle}>
-          Tu herramienta para acceder a toda la información y notificaciones de tu club
-        </Text>
+        <Text style={styles.subtitle}>Tu herramienta para acceder a toda la información y notificaciones de tu club</Text>
       </View>
     </View>
   );

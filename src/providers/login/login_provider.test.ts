@@ -89,7 +89,10 @@ describe('compruebaLogin', () => {
 
   it('failing registrations are ignored', async () => {
     LocalStorage.prefs.setString('vtoken', 'dev');
-    net.on('/LoginExterno', { body: two }).on('/dispositivos?IdJugador=501', { fail: true }).on('/dispositivos?IdJugador=502', { status: 500 });
+    net
+      .on('/LoginExterno', { body: two })
+      .on('/dispositivos?IdJugador=501', { fail: true })
+      .on('/dispositivos?IdJugador=502', { status: 500 });
     await expect(compruebaLogin('ana@club.es', 'x', false)).resolves.not.toBe('');
     await new Promise((r) => setTimeout(r, 0));
   });

@@ -28,11 +28,7 @@ export function useActivePlayer(): unknown {
  * and follows the state of the latest one. An answer that arrives after the screen is
  * gone, or after a newer request was started, is dropped.
  */
-export function useDataRequest(
-  record: unknown,
-  request: (record: unknown) => Promise<string | undefined>,
-  generation = 0,
-): RequestState {
+export function useDataRequest(record: unknown, request: (record: unknown) => Promise<string | undefined>, generation = 0): RequestState {
   const [latest, setLatest] = useState<{ generation: number; state: RequestState }>({ generation, state: RUNNING });
   useEffect(() => {
     let live = true;

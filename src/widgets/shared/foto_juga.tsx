@@ -34,11 +34,7 @@ export function FotoCircle({ imagen, radius }: Props) {
 export function FotoJuga(props: Props) {
   const navigation = useAppNavigation();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Perfil del deportista"
-      onPress={() => navigation.replace('/profile')}
-    >
+    <Pressable accessibilityRole="button" accessibilityLabel="Perfil del deportista" onPress={() => navigation.replace('/profile')}>
       <FotoCircle {...props} />
     </Pressable>
   );

@@ -77,10 +77,13 @@ describe('decodeJug', () => {
     ['"IdDatos"', (e: ReturnType<typeof record>) => ((e.Jugador.Equipo as { IdDatos?: unknown }).IdDatos = '56')],
     ['"Club"."Id"', (e: ReturnType<typeof record>) => ((e.Club as { Id?: unknown }).Id = null)],
     ['"IdClub"', (e: ReturnType<typeof record>) => ((e.Club as { IdClub?: unknown }).IdClub = undefined)],
-    ['"IdEntrenador" of a coach account', (e: ReturnType<typeof record>) => {
-      e.Club.IdClub = 0;
-      (e.Club as { IdEntrenador?: unknown }).IdEntrenador = 4.5;
-    }],
+    [
+      '"IdEntrenador" of a coach account',
+      (e: ReturnType<typeof record>) => {
+        e.Club.IdClub = 0;
+        (e.Club as { IdEntrenador?: unknown }).IdEntrenador = 4.5;
+      },
+    ],
   ])('no code without %s', (_, spoil) => {
     const e = record({});
     spoil(e);
@@ -107,9 +110,12 @@ describe('check value', () => {
     expect(parseAccessCodeWeights(text)).toEqual({ weights: [7n, 3n, 9n, 5n], addend: 41n });
   });
 
-  it.each([[''], ['7,3,9,5'], ['7,3,9,5,41,1'], ['7,3,-9,5,41'], ['7,3,9.5,5,41'], ['a,b,c,d,e'], ['7,,9,5,41']])('%j is not a setting', (text) => {
-    expect(parseAccessCodeWeights(text)).toBeUndefined();
-  });
+  it.each([[''], ['7,3,9,5'], ['7,3,9,5,41,1'], ['7,3,-9,5,41'], ['7,3,9.5,5,41'], ['a,b,c,d,e'], ['7,,9,5,41']])(
+    '%j is not a setting',
+    (text) => {
+      expect(parseAccessCodeWeights(text)).toBeUndefined();
+    },
+  );
 
   it.each([
     ['a valid setting is used', '1,0,0,0,0', '34'],

@@ -27,12 +27,7 @@ export function Messenger() {
   const current = queue[0];
   if (current === undefined) return null;
   return (
-    <Snackbar
-      key={current.id}
-      visible
-      onDismiss={() => setQueue((q) => q.filter((m) => m.id !== current.id))}
-      duration={4000}
-    >
+    <Snackbar key={current.id} visible onDismiss={() => setQueue((q) => q.filter((m) => m.id !== current.id))} duration={4000}>
       {current.text}
     </Snackbar>
   );

@@ -47,7 +47,15 @@ export function qrPath(value: string, level: 'L' | 'M' | 'Q' | 'H'): { path: str
 }
 
 /** The code in its frame, or nothing at all when the text cannot be encoded. */
-export function QrCode({ value, size, level = 'L', color = screenColors.ink, backgroundColor = colors.surface, style, accessibilityLabel }: Props) {
+export function QrCode({
+  value,
+  size,
+  level = 'L',
+  color = screenColors.ink,
+  backgroundColor = colors.surface,
+  style,
+  accessibilityLabel,
+}: Props) {
   const drawing = useMemo(() => qrPath(value, level), [value, level]);
   if (drawing === undefined) return null;
   const { path, modules } = drawing;

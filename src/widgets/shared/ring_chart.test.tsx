@@ -7,17 +7,57 @@ const slices = (...values: number[]): RingSlice[] => values.map((value, i) => ({
 
 describe('ringGeometry', () => {
   it.each([
-    ['quarters and a half', [1, 1, 2], [[0, 90], [90, 90], [180, 180]]],
-    ['a slice of 0 takes no space', [3, 0, 1], [[0, 270], [270, 0], [270, 90]]],
-    ['NaN, Infinity and negatives count as 0', [NaN, 2, -5, Infinity, 2], [[0, 0], [0, 180], [180, 0], [180, 0], [180, 180]]],
-    ['one slice is the whole turn', [0, 7], [[0, 0], [0, 360]]],
-    ['all zero: nothing sweeps', [0, 0], [[0, 0], [0, 0]]],
+    [
+      'quarters and a half',
+      [1, 1, 2],
+      [
+        [0, 90],
+        [90, 90],
+        [180, 180],
+      ],
+    ],
+    [
+      'a slice of 0 takes no space',
+      [3, 0, 1],
+      [
+        [0, 270],
+        [270, 0],
+        [270, 90],
+      ],
+    ],
+    [
+      'NaN, Infinity and negatives count as 0',
+      [NaN, 2, -5, Infinity, 2],
+      [
+        [0, 0],
+        [0, 180],
+        [180, 0],
+        [180, 0],
+        [180, 180],
+      ],
+    ],
+    [
+      'one slice is the whole turn',
+      [0, 7],
+      [
+        [0, 0],
+        [0, 360],
+      ],
+    ],
+    [
+      'all zero: nothing sweeps',
+      [0, 0],
+      [
+        [0, 0],
+        [0, 0],
+      ],
+    ],
   ])('%s', (_, values, expected) => {
     const g = ringGeometry(slices(...values), 300);
     expect(g.slices.map((s) => [s.start, s.sweep])).toEqual(expected);
   });
 
-  it('labels sit on the middle angle at two thirds of the radius; 3 o\'clock first, then clockwise', () => {
+  it("labels sit on the middle angle at two thirds of the radius; 3 o'clock first, then clockwise", () => {
     const g = ringGeometry(slices(1, 1, 2), 300);
     const labels = g.slices.map((s) => s.label!);
     // first slice: 0°..90°, label at 45°, below right of the centre on a y-down screen
@@ -44,13 +84,17 @@ describe('ringGeometry', () => {
 });
 
 describe('arcPath', () => {
-  const numbers = (d: string) => d.split(/[ MA]+/).filter(Boolean).map(Number);
+  const numbers = (d: string) =>
+    d
+      .split(/[ MA]+/)
+      .filter(Boolean)
+      .map(Number);
 
   it.each([
     // [start, sweep, start point, end point, large-arc flag]
-    ['a quarter from 3 o\'clock ends at 6 o\'clock', 0, 90, [180, 100], [100, 180], 0],
-    ['three quarters from 3 o\'clock end at 12 o\'clock, the long way', 0, 270, [180, 100], [100, 20], 1],
-    ['a quarter from 9 o\'clock ends at 12 o\'clock', 180, 90, [20, 100], [100, 20], 0],
+    ["a quarter from 3 o'clock ends at 6 o'clock", 0, 90, [180, 100], [100, 180], 0],
+    ["three quarters from 3 o'clock end at 12 o'clock, the long way", 0, 270, [180, 100], [100, 20], 1],
+    ["a quarter from 9 o'clock ends at 12 o'clock", 180, 90, [20, 100], [100, 20], 0],
   ])('%s', (_, start, sweep, from, to, large) => {
     const [x0, y0, rx, ry, rotation, largeArc, clockwise, x1, y1] = numbers(arcPath(100, 80, start, sweep));
     expect([x0, y0, x1, y1].map(Math.round)).toEqual([...from, ...to]);
@@ -67,7 +111,15 @@ describe('RingChart', () => {
   const valueLabels = () => screen.queryAllByText(/^\d+$/).map((t) => t.props.children);
 
   it('sweeps open, then shows every slice with its value and the legend', async () => {
-    await render(<RingChart slices={[{ name: 'Convocado', value: 14 }, { name: 'No convocado', value: 2 }]} width={200} />);
+    await render(
+      <RingChart
+        slices={[
+          { name: 'Convocado', value: 14 },
+          { name: 'No convocado', value: 2 },
+        ]}
+        width={200}
+      />,
+    );
     expect(screen.queryByTestId('ring-slice-0')).toBeNull();
     await finishSweep();
 
@@ -80,7 +132,16 @@ describe('RingChart', () => {
   });
 
   it('a slice of 0 among others is not drawn and has no label, but keeps its legend entry', async () => {
-    await render(<RingChart slices={[{ name: 'Titular', value: 10 }, { name: 'Suplente', value: 0 }, { name: 'Sin jugar', value: 1 }]} width={200} />);
+    await render(
+      <RingChart
+        slices={[
+          { name: 'Titular', value: 10 },
+          { name: 'Suplente', value: 0 },
+          { name: 'Sin jugar', value: 1 },
+        ]}
+        width={200}
+      />,
+    );
     await finishSweep();
     expect(screen.queryByTestId('ring-slice-1')).toBeNull();
     expect(screen.getByTestId('ring-slice-2').type).toBe('RNSVGPath');

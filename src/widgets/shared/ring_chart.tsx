@@ -127,7 +127,13 @@ export function RingChart({ slices, width }: { slices: readonly RingSlice[]; wid
               return sweep >= FULL_TURN ? (
                 <Circle key={i} testID={`ring-slice-${i}`} cx={g.centre} cy={g.centre} r={g.strokeRadius} stroke={s.color} {...ring} />
               ) : (
-                <Path key={i} testID={`ring-slice-${i}`} d={arcPath(g.centre, g.strokeRadius, s.start * progress, sweep)} stroke={s.color} {...ring} />
+                <Path
+                  key={i}
+                  testID={`ring-slice-${i}`}
+                  d={arcPath(g.centre, g.strokeRadius, s.start * progress, sweep)}
+                  stroke={s.color}
+                  {...ring}
+                />
               );
             })
           )}
@@ -136,10 +142,7 @@ export function RingChart({ slices, width }: { slices: readonly RingSlice[]; wid
           s.label ? (
             <Text
               key={i}
-              style={[
-                styles.value,
-                { left: s.label.x - LABEL_BOX.width / 2, top: s.label.y - LABEL_BOX.height / 2, opacity: progress },
-              ]}
+              style={[styles.value, { left: s.label.x - LABEL_BOX.width / 2, top: s.label.y - LABEL_BOX.height / 2, opacity: progress }]}
             >
               {String(Math.round(s.value))}
             </Text>

@@ -41,7 +41,11 @@ export function AppHeader({ title, action, photoOf }: AppHeaderProps) {
 }
 
 /** A screen: its header bar over its body, on the screens' dark background or on white for a web page. */
-export function ScreenFrame({ surface = 'dark', children, ...header }: AppHeaderProps & { surface?: 'dark' | 'page'; children: ReactNode }) {
+export function ScreenFrame({
+  surface = 'dark',
+  children,
+  ...header
+}: AppHeaderProps & { surface?: 'dark' | 'page'; children: ReactNode }) {
   return (
     <View style={[styles.screen, surface === 'page' && styles.page]}>
       <AppHeader {...header} />

@@ -9,12 +9,7 @@ export function SesionCaducada() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('../../../assets/images/login1.jpg')}
-        style={styles.picture}
-        contentFit="cover"
-        contentPosition="top"
-      />
+      <Image source={require('../../../assets/images/login1.jpg')} style={styles.picture} contentFit="cover" contentPosition="top" />
       <Text style={styles.text}>La sesión ha caducado o no hay conexión con internet</Text>
       <Button mode="contained" style={styles.button} buttonColor={colors.primary} onPress={() => navigation.replace('/loginpage')}>
         Ir al logín
