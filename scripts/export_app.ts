@@ -42,11 +42,23 @@ function hashTree(hash: ReturnType<typeof createHash>, path: string): void {
 
 /**
  * `expo export` for one platform into outDir, the endpoint settings pointed at origin, the demo
- * service's (the app itself is served from another).
+ * service's (the app itself is served from another). With `settingsFromEnv`, endpoint settings
+ * already in the environment win (`npm start` against other hosts); `show` prints Expo's output.
  * Returns the seconds it took, 0 when the earlier export was still current.
  */
-export function exportApp(platform: 'web' | 'android', outDir: string, origin: string): number {
-  const hash = createHash('sha256').update(platform).update(origin);
+export function exportApp(
+  platform: 'web' | 'android',
+  outDir: string,
+  origin: string,
+  options: { settingsFromEnv?: boolean; show?: boolean } = {},
+): number {
+  const given = (name: string) => (options.settingsFromEnv ? process.env[name] : undefined);
+  const settings = {
+    EXPO_PUBLIC_API_BASE_URL: given('EXPO_PUBLIC_API_BASE_URL') ?? `${origin}/api/api`,
+    EXPO_PUBLIC_WEB_HOST: given('EXPO_PUBLIC_WEB_HOST') ?? origin,
+    EXPO_PUBLIC_PAYMENT_HOST: given('EXPO_PUBLIC_PAYMENT_HOST') ?? origin,
+  };
+  const hash = createHash('sha256').update(platform).update(JSON.stringify(settings));
   for (const p of EXPORT_INPUTS) hashTree(hash, join(root, p));
   const stamp = hash.digest('hex');
   const stampFile = join(outDir, '.stamp');
@@ -54,14 +66,8 @@ export function exportApp(platform: 'web' | 'android', outDir: string, origin: s
   const started = Date.now();
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      ...(platform === 'web' ? WEB_EXPORT_ENV : {}),
-      EXPO_PUBLIC_API_BASE_URL: `${origin}/api/api`,
-      EXPO_PUBLIC_WEB_HOST: origin,
-      EXPO_PUBLIC_PAYMENT_HOST: origin,
-    },
+    stdio: ['ignore', options.show ? 'inherit' : 'ignore', 'inherit'],
+    env: { ...process.env, ...(platform === 'web' ? WEB_EXPORT_ENV : {}), ...settings },
   });
   if (r.status !== 0) throw new Error(`${platform} export failed`);
   writeFileSync(stampFile, stamp);
