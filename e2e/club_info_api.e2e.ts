@@ -1,29 +1,13 @@
 // The club-information resources of the demo service, asked the way the app asks them.
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
-import { apiUrl, baseUrl, demo } from './helpers';
+import { apiUrl, baseUrl, bodyText, demo, signInByApi } from './helpers';
 
 interface Player {
   Token: string;
   Jugador: { Id: number; Nombre: string; Equipo: { IdEquipo: number } };
 }
 type Row = Record<string, unknown>;
-
-/** The body in the charset its Content-Type names, ISO-8859-1 when none, as the app reads it. */
-async function bodyText(r: Response): Promise<string> {
-  const charset = /charset=([^;\s]+)/i.exec(r.headers.get('content-type') ?? '')?.[1] ?? 'iso-8859-1';
-  return new TextDecoder(charset).decode(await r.arrayBuffer());
-}
-
-async function signIn(account: { email: string; password: string }): Promise<Player[]> {
-  const r = await fetch(apiUrl + '/LoginExterno', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({ Email: account.email, Clave: account.password, idorigen: '2' }).toString(),
-  });
-  assert.equal(r.status, 200);
-  return (JSON.parse(await bodyText(r)) as { Jugadores: Player[] }).Jugadores;
-}
 
 /** A sort expression as the app's address pass leaves it: brackets, braces, quotes encoded. */
 const sort = (Field: string, Direction: number) => '&sort=' + encodeURI(JSON.stringify([{ Field, Direction }]));
@@ -126,7 +110,7 @@ function localDay(offset = 0): string {
 const players: Record<'lucia' | 'pablo' | 'mario' | 'nerea', Player> = {} as never;
 
 before(async () => {
-  const all = [...(await signIn(demo.one)), ...(await signIn(demo.three))];
+  const all = [...(await signInByApi<Player>(demo.one)), ...(await signInByApi<Player>(demo.three))];
   const byName = (n: string) => all.find((p) => p.Jugador.Nombre === n)!;
   Object.assign(players, { lucia: byName('Lucía'), pablo: byName('Pablo'), mario: byName('Mario'), nerea: byName('Nerea') });
 });

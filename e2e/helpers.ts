@@ -84,6 +84,23 @@ export async function signIn(page: Page, account: { email: string; password: str
   await page.getByRole('button', { name: 'Entrar' }).click();
 }
 
+/** A body in the charset its Content-Type names, ISO-8859-1 when none, as the app reads it. */
+export async function bodyText(r: Response): Promise<string> {
+  const charset = /charset=([^;\s]+)/i.exec(r.headers.get('content-type') ?? '')?.[1] ?? 'iso-8859-1';
+  return new TextDecoder(charset).decode(await r.arrayBuffer());
+}
+
+/** Signs in against the API as the app does; the sign-in answer's player entries. */
+export async function signInByApi<Player>(account: { email: string; password: string }): Promise<Player[]> {
+  const r = await fetch(apiUrl + '/LoginExterno', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
+    body: new URLSearchParams({ Email: account.email, Clave: account.password, idorigen: '2' }).toString(),
+  });
+  if (r.status !== 200) throw new Error(`sign-in of ${account.email}: status ${r.status}`);
+  return (JSON.parse(await bodyText(r)) as { Jugadores: Player[] }).Jugadores;
+}
+
 /** Until the page has drawn what is already under way: two animation frames, then a task. */
 export async function settle(page: Page): Promise<void> {
   await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 0)))));

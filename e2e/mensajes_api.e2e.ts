@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { NotificacionesModel, toJsonText } from '../src/models/mensajesjugadesti_model';
-import { apiUrl, baseUrl, demo } from './helpers';
+import { apiUrl, baseUrl, bodyText, demo, signInByApi } from './helpers';
 
 interface Player {
   Token: string;
@@ -31,22 +31,6 @@ const MENSAJE_KEYS = [
 ];
 const USUARIO_KEYS = ['Id', 'Nombre', 'Usuario', 'Supervisor', 'Estado', 'FotoURL', 'FotoBase64'];
 const DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?(Z)?$/;
-
-/** The body in the charset its Content-Type names, ISO-8859-1 when none, as the app reads it. */
-async function bodyText(r: Response): Promise<string> {
-  const charset = /charset=([^;\s]+)/i.exec(r.headers.get('content-type') ?? '')?.[1] ?? 'iso-8859-1';
-  return new TextDecoder(charset).decode(await r.arrayBuffer());
-}
-
-async function signIn(account: { email: string; password: string }): Promise<Player[]> {
-  const r = await fetch(apiUrl + '/LoginExterno', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({ Email: account.email, Clave: account.password, idorigen: '2' }).toString(),
-  });
-  assert.equal(r.status, 200);
-  return (JSON.parse(await bodyText(r)) as { Jugadores: Player[] }).Jugadores;
-}
 
 const listPath = (jugador: number | string, estado: string) => `/mensajesjugadesti?filterJugador=${jugador}&filterEstado=${estado}`;
 
@@ -90,7 +74,7 @@ function willChange(p: Player, entry: Row) {
 }
 
 before(async () => {
-  const all = [...(await signIn(demo.one)), ...(await signIn(demo.three))];
+  const all = [...(await signInByApi<Player>(demo.one)), ...(await signInByApi<Player>(demo.three))];
   const byName = (n: string) => all.find((p) => p.Jugador.Nombre === n)!;
   Object.assign(players, { lucia: byName('Lucía'), pablo: byName('Pablo'), mario: byName('Mario'), nerea: byName('Nerea') });
 });

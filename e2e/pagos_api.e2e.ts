@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { Stripepagos, stripepagosFromJson } from '../src/models/stripepagos_model';
-import { apiUrl, baseUrl, demo } from './helpers';
+import { apiUrl, baseUrl, bodyText, demo, signInByApi } from './helpers';
 
 interface Player {
   Token: string;
@@ -11,21 +11,6 @@ interface Player {
   Club: { Id: number };
 }
 type Row = Record<string, unknown>;
-
-async function bodyText(r: Response): Promise<string> {
-  const charset = /charset=([^;\s]+)/i.exec(r.headers.get('content-type') ?? '')?.[1] ?? 'iso-8859-1';
-  return new TextDecoder(charset).decode(await r.arrayBuffer());
-}
-
-async function signIn(account: { email: string; password: string }): Promise<Player[]> {
-  const r = await fetch(apiUrl + '/LoginExterno', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({ Email: account.email, Clave: account.password, idorigen: '2' }).toString(),
-  });
-  assert.equal(r.status, 200);
-  return (JSON.parse(await bodyText(r)) as { Jugadores: Player[] }).Jugadores;
-}
 
 const SORT = '&sort=' + encodeURI('[{"Field":"FechaPago","Direction":-1}]');
 const listPath = (id: number | string, extra = SORT) => `/pagosij?filterTotal=true&page=0&pageSize=10&filterCobroJugador=${id}${extra}`;
@@ -70,8 +55,8 @@ let lucia: Player;
 let pablo: Player;
 let nerea: Player;
 before(async () => {
-  [lucia] = await signIn(demo.one);
-  const family = await signIn(demo.three);
+  [lucia] = await signInByApi<Player>(demo.one);
+  const family = await signInByApi<Player>(demo.three);
   pablo = family[0];
   nerea = family[2];
 });

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { before, describe, it } from 'node:test';
 import { decodeJug } from '../src/widgets/shared/general';
-import { apiUrl, baseUrl, demo } from './helpers';
+import { apiUrl, baseUrl, bodyText, demo, signInByApi } from './helpers';
 
 interface Player {
   Token: string;
@@ -68,27 +68,12 @@ const FAMILIARES_KEYS = [
 ];
 const ISO = /^\d{4}-\d\d-\d\d(T\d\d:\d\d:\d\d)?$/;
 
-async function bodyText(r: Response): Promise<string> {
-  const charset = /charset=([^;\s]+)/i.exec(r.headers.get('content-type') ?? '')?.[1] ?? 'iso-8859-1';
-  return new TextDecoder(charset).decode(await r.arrayBuffer());
-}
-
-async function signIn(account: { email: string; password: string }): Promise<Player[]> {
-  const r = await fetch(apiUrl + '/LoginExterno', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
-    body: new URLSearchParams({ Email: account.email, Clave: account.password, idorigen: '2' }).toString(),
-  });
-  assert.equal(r.status, 200);
-  return (JSON.parse(await bodyText(r)) as { Jugadores: Player[] }).Jugadores;
-}
-
 const record = (path: string, authorization?: string) =>
   fetch(apiUrl + path, { headers: authorization === undefined ? {} : { Authorization: authorization } });
 
 let players: Player[];
 before(async () => {
-  players = [...(await signIn(demo.one)), ...(await signIn(demo.three))];
+  players = [...(await signInByApi<Player>(demo.one)), ...(await signInByApi<Player>(demo.three))];
 });
 
 describe('"/jugadoresij/{id}"', () => {
