@@ -1,4 +1,4 @@
-// Route names and the arguments that pushed routes carry.
+// Route names and the arguments that pushed routes carry, and the app's two moves.
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
 
@@ -15,42 +15,14 @@ export interface MessageArgs {
   id: number;
 }
 
-export type RouteParams = {
-  '/': undefined;
-  '/menu': undefined;
-  '/jugadorMtnPerso': undefined;
-  '/cuotaspagadas': undefined;
-  '/proximospartidos': undefined;
-  '/ultimosresultados': undefined;
-  '/sanciones': undefined;
-  '/asistencia': undefined;
-  '/documentos': undefined;
-  '/estadisticas': undefined;
-  '/notificaciones': undefined;
-  '/profile': undefined;
-  '/welcome': undefined;
-  '/changepass': undefined;
-  '/loginpage': undefined;
-  '/cuadrante': undefined;
-  '/altacorreo': undefined;
-  '/altadatos': undefined;
-  '/altacodigo': undefined;
-  '/datosjugador': undefined;
-  '/recuerdapage': undefined;
-  '/message': MessageArgs;
-  '/respuestanoti': { id: number };
-  '/acreditacion': undefined;
-  '/gralwebview': { url: string };
-  '/pagostripeweb': { url: string };
-  '/acercade': undefined;
-  '/pagotarjeta': undefined;
-  '/jugadoresmtn': undefined;
-  '/politica': undefined;
-  '/convocatorias': undefined;
-  '/infavanzados': undefined;
-  '/selecjuga': undefined;
-  '/sindatos': undefined;
-};
+/**
+ * Each route's arguments (undefined: none). Declared beside the screens, in the route table
+ * (pages/routes/route_table.tsx), so that a route is added in one place.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteDeclarations {}
+
+export type RouteParams = { [K in keyof RouteDeclarations]: RouteDeclarations[K] };
 
 export type RouteName = keyof RouteParams;
 

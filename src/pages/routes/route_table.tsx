@@ -1,12 +1,52 @@
-// Route name → screen: the one list of the app's routes. Every route of `RouteParams` has its
-// screen here, and each screen takes the arguments its route declares, or the type-check fails.
-// Screens are created without arguments; pushed routes read theirs from the route.
+// The app's routes: each route's name and arguments, and its screen. A route declared without a
+// screen, or a screen that reads arguments its route does not declare, fails the type-check.
+// Screens are created without arguments; pushed routes read theirs from the route. A screen of
+// the browser's later part is also exported from screens_after_sign_in.ts.
 import type { ComponentType } from 'react';
-import type { RouteName, ScreenProps } from '../../navigation/routes';
+import type { MessageArgs, RouteName, ScreenProps } from '../../navigation/routes';
 import { LoginPage } from '../login/login_page';
 import { lazyScreen } from './screen_loader';
 
 export { preloadScreens } from './screen_loader';
+
+declare module '../../navigation/routes' {
+  interface RouteDeclarations {
+    '/': undefined;
+    '/menu': undefined;
+    '/jugadorMtnPerso': undefined;
+    '/cuotaspagadas': undefined;
+    '/proximospartidos': undefined;
+    '/ultimosresultados': undefined;
+    '/sanciones': undefined;
+    '/asistencia': undefined;
+    '/documentos': undefined;
+    '/estadisticas': undefined;
+    '/notificaciones': undefined;
+    '/profile': undefined;
+    '/welcome': undefined;
+    '/changepass': undefined;
+    '/loginpage': undefined;
+    '/cuadrante': undefined;
+    '/altacorreo': undefined;
+    '/altadatos': undefined;
+    '/altacodigo': undefined;
+    '/datosjugador': undefined;
+    '/recuerdapage': undefined;
+    '/message': MessageArgs;
+    '/respuestanoti': { id: number };
+    '/acreditacion': undefined;
+    '/gralwebview': { url: string };
+    '/pagostripeweb': { url: string };
+    '/acercade': undefined;
+    '/pagotarjeta': undefined;
+    '/jugadoresmtn': undefined;
+    '/politica': undefined;
+    '/convocatorias': undefined;
+    '/infavanzados': undefined;
+    '/selecjuga': undefined;
+    '/sindatos': undefined;
+  }
+}
 
 export const routeTable = {
   '/': LoginPage,
