@@ -36,6 +36,8 @@ module.exports = {
       output: 'single',
       name: 'Tamzor',
       backgroundColor: '#21232A',
+      // the page's language: screen readers read the app's Spanish texts as Spanish
+      lang: 'es',
     },
     plugins: ['expo-secure-store', ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : [])],
   },

@@ -21,6 +21,7 @@ export const WEB_EXPORT_ENV = {
 const EXPORT_INPUTS = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.js',
   'babel.config.js',
