@@ -1,6 +1,7 @@
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { charsetOf, decodeBody, forTesting } from './charset';
+import { charsetOf, decodeBody } from './charset';
+import { decodeUtf8 } from './utf8';
 
 const latin1 = (s: string) => Uint8Array.from(Array.from(s, (c) => c.charCodeAt(0)));
 const utf8 = (s: string) => new TextEncoder().encode(s);
@@ -147,7 +148,7 @@ describe('UTF-8 decoding without TextDecoder (as on Hermes)', () => {
     ['overlong encoding', Uint8Array.from([0xc0, 0xaf]), '\uFFFD\uFFFD'],
     ['encoded surrogate', Uint8Array.from([0xed, 0xa0, 0x80]), '\uFFFD\uFFFD\uFFFD'],
   ])('%s', (_, bytes, expected) => {
-    expect(forTesting.decodeUtf8(bytes)).toBe(expected);
-    expect(forTesting.decodeUtf8(bytes)).toBe(new saved('utf-8').decode(bytes));
+    expect(decodeUtf8(bytes)).toBe(expected);
+    expect(decodeUtf8(bytes)).toBe(new saved('utf-8').decode(bytes));
   });
 });

@@ -1,6 +1,8 @@
 // Response bodies are decoded with the charset their Content-Type names, ISO-8859-1 when
 // none is named. `Response.text()` would always use UTF-8.
 
+import { decodeUtf8 } from './utf8';
+
 /** The charset parameter of a Content-Type value, lower-cased, or undefined. */
 export function charsetOf(contentType: string | null | undefined): string | undefined {
   if (!contentType) return undefined;
@@ -99,58 +101,6 @@ function utf16(bigEndian: boolean): Decode {
   };
 }
 
-// Malformed sequences become U+FFFD, as TextDecoder does. Hermes may lack TextDecoder.
-function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  const units: number[] = [];
-  let out = '';
-  const n = bytes.length;
-  let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < n) {
-    const b = bytes[i];
-    if (b < 0x80) {
-      units.push(b);
-      i++;
-    } else {
-      let need = 0;
-      let cp = 0;
-      let lower = 0x80;
-      let upper = 0xbf;
-      if (b >= 0xc2 && b <= 0xdf) [need, cp] = [1, b & 0x1f];
-      else if (b >= 0xe0 && b <= 0xef) {
-        [need, cp] = [2, b & 0x0f];
-        if (b === 0xe0) lower = 0xa0;
-        if (b === 0xed) upper = 0x9f;
-      } else if (b >= 0xf0 && b <= 0xf4) {
-        [need, cp] = [3, b & 0x07];
-        if (b === 0xf0) lower = 0x90;
-        if (b === 0xf4) upper = 0x8f;
-      }
-      let j = i + 1;
-      let ok = need > 0;
-      for (let k = 0; ok && k < need; k++) {
-        const c = j < n ? bytes[j] : -1;
-        if (c < lower || c > upper) ok = false;
-        else {
-          cp = (cp << 6) | (c & 0x3f);
-          lower = 0x80;
-          upper = 0xbf;
-          j++;
-        }
-      }
-      if (!ok) units.push(0xfffd);
-      else if (cp >= 0x10000) units.push(0xd800 + ((cp - 0x10000) >> 10), 0xdc00 + ((cp - 0x10000) & 0x3ff));
-      else units.push(cp);
-      i = j;
-    }
-    if (units.length >= 8192) {
-      out += String.fromCharCode.apply(null, units);
-      units.length = 0;
-    }
-  }
-  return out + String.fromCharCode.apply(null, units);
-}
-
 // Every name of ISO-8859-1 and ASCII reads as ISO-8859-1 itself (0x80-0x9F stay control codes),
 // like a body with no charset. None of these goes to the installed TextDecoder, which may lack
 // them (Hermes has none, Expo's takes only UTF-8) or get them wrong (Node 20's windows-1252).
@@ -188,5 +138,3 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   const decode = DECODERS.get(charset);
   return decode ? decode(bytes) : (decodeOther(charset, bytes) ?? decodeLatin1(bytes));
 }
-
-export const forTesting = { decodeUtf8 };
