@@ -46,9 +46,15 @@ export function AltacodigoPage() {
         hint="Introduzca código"
         icon="check-circle-outline"
         kind="code"
-        {...campo('codigo')}
+        {...campo('codigo', 'clave')}
       />
-      <Campo label="Introduzca su contraseña" hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave')} />
+      <Campo
+        label="Introduzca su contraseña"
+        hint="Introduzca contraseña"
+        icon="lock-outline"
+        kind="password"
+        {...campo('clave', registrarme)}
+      />
       <BotonPrincipal label="Registrarme" onPress={registrarme} />
       <BotonCancelar />
       {dialog}

@@ -52,7 +52,7 @@ export function AltaCorreoPage() {
         Rellena el siguiente formulario. Todos los datos son obligatorios
       </Text>
       <Text style={registroStyles.text}>Vamos a empezar introduciendo el correo electrónico:</Text>
-      <CampoCorreo {...correo.campo} />
+      <CampoCorreo {...correo.campo} onSubmitEditing={siguientePaso} />
       <BotonPrincipal label="Siguiente paso" onPress={siguientePaso} />
       <BotonCancelar />
       {dialog}

@@ -86,12 +86,12 @@ export function AltadatosPage() {
         hint="Introduzca código"
         icon="check-circle-outline"
         kind="code"
-        {...campo('codigo')}
+        {...campo('codigo', 'nombre')}
       />
-      <Campo label="Nombre" icon="person-outline" {...campo('nombre')} />
-      <Campo label="Apellidos" icon="person-outline" {...campo('apellidos')} />
-      <Campo label="Contraseña" hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave')} />
-      <Campo label="Repita contraseña" hint="Repita contraseña" icon="lock-outline" kind="password" {...campo('repite')} />
+      <Campo label="Nombre" icon="person-outline" {...campo('nombre', 'apellidos')} />
+      <Campo label="Apellidos" icon="person-outline" {...campo('apellidos', 'clave')} />
+      <Campo label="Contraseña" hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave', 'repite')} />
+      <Campo label="Repita contraseña" hint="Repita contraseña" icon="lock-outline" kind="password" {...campo('repite', registrarme)} />
       <BotonPrincipal label="Registrarme" onPress={registrarme} />
       <BotonCancelar />
       {dialog}

@@ -9,6 +9,7 @@ import { colors, space } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
+import { TextLink } from '../../widgets/shared/text_link';
 import { useLive } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
 
@@ -104,7 +105,9 @@ export function LoginPage() {
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"
-              returnKeyType="done"
+              returnKeyType="send"
+              onSubmitEditing={comprueba}
+              submitBehavior="blurAndSubmit"
               left={<TextInput.Icon icon="lock" color={colors.grey} {...decorativeIcon} />}
               style={styles.field}
               underlineColor="transparent"
@@ -120,12 +123,12 @@ export function LoginPage() {
             <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} style={styles.enter} onPress={comprueba}>
               Entrar
             </Button>
-            <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.replace('/altacorreo')}>
+            <TextLink style={styles.link} onPress={() => navigation.replace('/altacorreo')}>
               Registrarse con código del club
-            </Text>
-            <Text accessibilityRole="link" style={styles.link} onPress={() => navigation.replace('/recuerdapage')}>
+            </TextLink>
+            <TextLink style={styles.link} onPress={() => navigation.replace('/recuerdapage')}>
               He olvidado la contraseña
-            </Text>
+            </TextLink>
           </Card.Content>
         </Card>
       </ScrollView>

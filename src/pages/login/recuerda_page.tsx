@@ -35,7 +35,7 @@ export function RecuerdaPage() {
   return (
     <RegistroPanel fill>
       <Titulo>Recuperación de contraseña</Titulo>
-      <CampoCorreo {...correo.campo} />
+      <CampoCorreo {...correo.campo} onSubmitEditing={aceptar} />
       <BotonPrincipal label="Aceptar" onPress={aceptar} />
       <BotonCancelar />
       {dialog}

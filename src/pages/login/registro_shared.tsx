@@ -1,7 +1,7 @@
 // What the registration and recovery screens share: the white panel, the fields with their
 // error line, the two buttons, the result dialog that only its button closes, the e-mail
 // field's check and the last step that sends a registration.
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
 import { EMAIL_INVALIDO, isEmail } from '../../lib/form_rules';
@@ -56,6 +56,16 @@ interface CampoProps {
   /** The validator's text; "" shows nothing. */
   error: string;
   kind?: CampoKind;
+  /** Enter in the field: the next field, or the form's action in the last one. */
+  onSubmitEditing?: () => void;
+  /** The form's last field: its Enter sends the form. */
+  last?: boolean;
+  inputRef?: Ref<Focusable>;
+}
+
+/** What a field's Enter moves the focus to. */
+export interface Focusable {
+  focus(): void;
 }
 
 const INPUT: Record<CampoKind, Partial<ComponentProps<typeof TextInput>>> = {
@@ -66,11 +76,26 @@ const INPUT: Record<CampoKind, Partial<ComponentProps<typeof TextInput>>> = {
 };
 
 /** A text field with its icon, label and hint, and the error line under it. */
-export function Campo({ label, hint, icon, value, onChangeText, error, kind = 'plain' }: CampoProps) {
+export function Campo({
+  label,
+  hint,
+  icon,
+  value,
+  onChangeText,
+  error,
+  kind = 'plain',
+  onSubmitEditing,
+  last = false,
+  inputRef,
+}: CampoProps) {
   return (
     <View>
       <TextInput
         {...INPUT[kind]}
+        ref={inputRef as Ref<never>}
+        onSubmitEditing={onSubmitEditing}
+        submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+        returnKeyType={last ? 'send' : 'next'}
         accessibilityLabel={label}
         label={label}
         placeholder={hint}
@@ -164,11 +189,20 @@ export function useCampos<C extends string>(vacios: Record<C, string>) {
   const [valores, setValores] = useState<Record<C, string>>(vacios);
   const [errores, setErrores] = useState<Record<C, string>>(vacios);
   const accepted = useRef<Record<C, string>>({ ...vacios });
-  /** A field's value, its change and its error line, for a `Campo`. */
-  const campo = (name: C) => ({
+  const inputs = useRef<Partial<Record<C, Focusable | null>>>({});
+  /**
+   * A field's value, its change and its error line, for a `Campo`; Enter in it moves to the
+   * field `next`, or runs `next` when the field is the last.
+   */
+  const campo = (name: C, next: C | (() => void)) => ({
     value: valores[name],
     onChangeText: (text: string) => setValores((v) => ({ ...v, [name]: text })),
     error: errores[name],
+    inputRef: (input: Focusable | null) => {
+      inputs.current[name] = input;
+    },
+    onSubmitEditing: typeof next === 'function' ? next : () => inputs.current[next]?.focus(),
+    last: typeof next === 'function',
   });
   /** The field's check passed: its text as it is now is what goes out. */
   const acepta = (name: C) => {
@@ -192,9 +226,9 @@ export function useCampoCorreo() {
   return { campo, valida };
 }
 
-/** The e-mail field as both screens show it. */
-export function CampoCorreo(props: { value: string; onChangeText: (text: string) => void; error: string }) {
-  return <Campo label="Correo electrónico" hint="Inserte su correo" icon="mail-outline" kind="email" {...props} />;
+/** The e-mail field as both screens show it, the form's only field: Enter sends the form. */
+export function CampoCorreo(props: { value: string; onChangeText: (text: string) => void; error: string; onSubmitEditing: () => void }) {
+  return <Campo label="Correo electrónico" hint="Inserte su correo" icon="mail-outline" kind="email" last {...props} />;
 }
 
 /** How a registration's last step differs between a new user and a known one. */

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { keyActivation } from '../../platform/key_activation';
 import { PaperIcon } from './paper_icon';
 import { fontSizes, space } from '../../theme';
 
@@ -24,6 +25,7 @@ export function CheckRow({ label, checked, onToggle, color, labelColor }: Props)
       aria-label={label}
       accessibilityState={{ checked }}
       onPress={onToggle}
+      {...keyActivation(onToggle, 'checkbox')}
       style={styles.row}
     >
       <View aria-hidden importantForAccessibility="no-hide-descendants" pointerEvents="none" style={styles.box}>
