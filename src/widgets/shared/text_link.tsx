@@ -6,7 +6,7 @@ import { keyActivation } from '../../platform/key_activation';
 
 export function TextLink({ children, onPress, style }: { children: string; onPress: () => void; style?: StyleProp<TextStyle> }) {
   return (
-    <Pressable accessibilityRole="link" accessibilityLabel={children} onPress={onPress} {...keyActivation(onPress, 'link')}>
+    <Pressable accessibilityRole="link" onPress={onPress} {...keyActivation(onPress, 'link')}>
       <Text style={style}>{children}</Text>
     </Pressable>
   );
