@@ -1,8 +1,9 @@
 // What assistive technology reads of the browser build's page itself.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, demo, launch, openApp } from './helpers';
+import { appUrl, demo, launch, openApp, settle, signIn } from './helpers';
 
 let browser: Browser;
 before(async () => {
@@ -84,5 +85,129 @@ describe('the keyboard alone', () => {
       s.assertClean();
       await s.context.close();
     }
+  });
+});
+
+// axe-core, the engine browsers' own audits use, run inside the page as it stands.
+const AXE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/** The serious and critical violations axe finds on the page now, one line each. */
+async function violations(page: Page): Promise<string[]> {
+  await settle(page);
+  // evaluated, not added as a script element: the app's policy refuses inline scripts
+  await page.evaluate(AXE);
+  return page.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' '))))`);
+}
+
+async function audited(page: Page, state: string, found: Record<string, string[]>) {
+  const v = await violations(page);
+  if (v.length > 0) found[state] = v;
+}
+
+/** Menu tile → a text its screen shows once its answer is in. */
+const SCREENS: [string, string][] = [
+  ['Estadísticas', 'Titularidad'],
+  ['Próximas Actividades', 'Próximas Actividades'],
+  ['Últimos resultados partidos', 'Últimos Resultados'],
+  ['Incidencias de Asistencia', 'Asistencia'],
+  ['Notificaciones y mensajes', 'Mensajes Recibidos'],
+  ['Documentos', 'Documentos'],
+  ['Pagos realizados', 'Cuotas y Pagos'],
+  ['Próximos partidos', 'Proximos Partidos'],
+  ['Sanciones', 'Sanciones'],
+  ['Acreditación', 'ACREDITACIÓN'],
+  ['Perfil Deportista', 'Datos de Perfil'],
+  ['Acerca de ...', 'Volver'],
+];
+
+describe('axe: no serious or critical violation', () => {
+  it('on the login, the athlete choice, the menu and every club screen', async () => {
+    const found: Record<string, string[]> = {};
+    const s = await openApp(browser);
+    const { page } = s;
+    await audited(page, 'login', found);
+    await signIn(page, demo.three);
+    await page.getByRole('button', { name: /^Pablo / }).waitFor();
+    await audited(page, 'athlete choice', found);
+    await page.getByRole('button', { name: /^Pablo / }).click();
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await audited(page, 'menu', found);
+    for (const [tile, shows] of SCREENS) {
+      await page.getByRole('button', { name: tile }).click();
+      await page.getByText(shows, { exact: true }).filter({ visible: true }).first().waitFor();
+      await page.getByLabel('Cargando').waitFor({ state: 'hidden' });
+      await audited(page, tile, found);
+      await page.goBack();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
+    assert.deepEqual(found, {});
+    s.assertClean();
+  });
+
+  it('on the message detail and reply, the payment form with its errors, the policy, the data sheet', async () => {
+    const found: Record<string, string[]> = {};
+    const s = await openApp(browser);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await page.getByRole('tab', { name: 'Todos' }).click();
+    await page.getByRole('button', { name: /Sesión de porteras: material/ }).click();
+    await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();
+    await audited(page, 'message detail', found);
+    await page.getByRole('button', { name: 'Contestar' }).click();
+    await page.getByText('Responder Mensaje').filter({ visible: true }).waitFor();
+    await audited(page, 'reply', found);
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('button', { name: 'Pagos realizados' }).click();
+    await page.getByRole('button', { name: 'Nuevo Pago' }).click();
+    await page.getByRole('checkbox', { name: 'He leido y acepto la política de privacidad' }).click();
+    await page.getByRole('button', { name: 'Pago seguro' }).click();
+    await page.getByText('Campo obligatorio').first().waitFor();
+    await audited(page, 'payment form with errors', found);
+    await page.getByRole('button', { name: 'Ver la política de privacidad' }).click();
+    await page.getByRole('heading', { name: '¿Quienes somos?' }).waitFor();
+    await audited(page, 'policy', found);
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('button', { name: 'Perfil Deportista' }).click();
+    await page.getByRole('button', { name: 'Mis datos' }).click();
+    await page.getByLabel('Cargando').waitFor({ state: 'hidden' });
+    await audited(page, 'data sheet', found);
+    assert.deepEqual(found, {});
+    s.assertClean();
+  });
+
+  it('on every registration step, the recovery and the dialogs', async () => {
+    const found: Record<string, string[]> = {};
+    const s = await openApp(browser);
+    const { page } = s;
+    await signIn(page, { email: demo.one.email, password: 'no es esta' });
+    await page.getByRole('button', { name: 'Aceptar' }).waitFor();
+    await audited(page, 'wrong password dialog', found);
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('link', { name: 'He olvidado la contraseña' }).click();
+    await page.getByText('Recuperación de contraseña', { exact: true }).waitFor();
+    await audited(page, 'recovery', found);
+    await page.getByRole('button', { name: 'Cancelar y volver' }).click();
+    await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
+    await page.getByRole('button', { name: 'Siguiente paso' }).click();
+    await page.getByText('Por favor, entre un correo válido').waitFor();
+    await audited(page, 'registration: e-mail with its error', found);
+    await page.getByLabel('Correo electrónico').fill('nueva.familia@correo.es');
+    await page.getByRole('button', { name: 'Siguiente paso' }).click();
+    await page.getByText('Datos del usuario', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    await page.getByText('Campo obligatorio').first().waitFor();
+    await audited(page, 'registration: data with errors', found);
+    await page.getByRole('button', { name: 'Cancelar y volver' }).click();
+    await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
+    await page.getByLabel('Correo electrónico').fill(demo.one.email);
+    await page.getByRole('button', { name: 'Siguiente paso' }).click();
+    await page.getByRole('button', { name: 'Registrarme' }).waitFor();
+    await audited(page, 'registration: known address', found);
+    assert.deepEqual(found, {});
+    s.assertClean();
   });
 });

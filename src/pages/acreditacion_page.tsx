@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   photo: { margin: space.ml },
   lines: { flex: 1, alignItems: 'flex-start', gap: space.xxs },
   nombre: { color: colors.onDark, fontSize: fontSizes.display },
-  dim: { color: screenColors.onDarkMuted, fontSize: fontSizes.large },
+  dim: { color: screenColors.onBand, fontSize: fontSizes.large },
   lower: {
     height: 85,
     marginHorizontal: space.ml,

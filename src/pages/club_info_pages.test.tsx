@@ -69,12 +69,15 @@ describe('Documentos', () => {
 
   it('a tap hands "Enlace" to the opener; a missing link or a failed opening leaves the list usable', async () => {
     await open('/documentos', { result: docs });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Circular de Navidad' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Circular de Navidad/ }));
     expect(openUrl).toHaveBeenLastCalledWith('https://club.example/navidad.pdf');
-    await fireEvent.press(screen.getByRole('button', { name: 'Sin enlace' }));
+    await fireEvent.press(screen.getByRole('button', { name: /Sin enlace/ }));
     expect(openUrl).toHaveBeenLastCalledWith(null);
     expect(screen.getAllByText('01/12/2026')).toHaveLength(2);
     expect(screen.getByText('Horarios de las fiestas')).toBeTruthy();
+    // a screen reader hears what the card shows, not its title alone (the test renderer also
+    // counts the icon's glyph, which the browser and TalkBack skip)
+    expect(screen.getByRole('button', { name: /^01\/12\/2026\W+Circular de Navidad Horarios de las fiestas$/ })).toBeTruthy();
   });
 });
 
@@ -126,7 +129,7 @@ describe('fixtures and results', () => {
       'filterUltimosResultados',
       { EscudoContrario: NORTE, ResultadoLocal: 3, ResultadoVisitante: 1 },
       home,
-      '#4CAF50',
+      '#39833C',
     ],
   ])(
     '%s, "Como" %s: the date line, the home side on the left, a result\'s score home first in its outcome\'s colour',
@@ -157,16 +160,16 @@ describe('fixtures and results', () => {
   });
 
   it.each([
-    [2, 2, 'V', '#889047'],
-    [2, 2, 'L', '#889047'],
+    [2, 2, 'V', '#737A3C'],
+    [2, 2, 'L', '#737A3C'],
     [3, 1, 'V', '#A0443A'],
-    [3, 1, 'L', '#4CAF50'],
+    [3, 1, 'L', '#39833C'],
     [0, 2, 'L', '#A0443A'],
-    [0, 2, 'V', '#4CAF50'],
-    [3, 1, 'X', '#4CAF50'],
-    [0, 2, 'X', '#4CAF50'],
-    [undefined, 2, 'L', '#889047'],
-    [2, null, 'L', '#889047'],
+    [0, 2, 'V', '#39833C'],
+    [3, 1, 'X', '#39833C'],
+    [0, 2, 'X', '#39833C'],
+    [undefined, 2, 'L', '#737A3C'],
+    [2, null, 'L', '#737A3C'],
   ])('colorRes(%s, %s, %s) is %s', (h, a, como, expected) => {
     expect(colorRes(h, a, como)).toBe(expected);
   });

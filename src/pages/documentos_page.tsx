@@ -7,6 +7,7 @@ import { getData } from '../providers/documentos/documentos_provider';
 import { colors, space } from '../theme';
 import { DataListScreen } from '../widgets/shared/data_screen';
 import { InfoCard } from '../widgets/shared/info_card';
+import { decorativeIcon } from '../widgets/shared/field_icon';
 
 /** Hands a link to the platform's opener; a link that cannot be opened does nothing. */
 export async function _launchURL(link: unknown): Promise<void> {
@@ -18,11 +19,10 @@ function bloque(item: unknown) {
   return (
     <InfoCard
       date={showDate(member(item, 'Fecha'))}
-      dateSide={<FontAwesome5 name="file-alt" size={18} color={colors.grey} />}
+      dateSide={<FontAwesome5 name="file-alt" size={18} color={colors.grey} {...decorativeIcon} />}
       title={titulo}
       body={shownText(member(item, 'Descripcion'))}
       onPress={() => void _launchURL(member(item, 'Enlace'))}
-      accessibilityLabel={titulo || 'Documento'}
     />
   );
 }

@@ -14,6 +14,7 @@ import { colors, fontSizes, space } from '../theme';
 import { screenColors, tileGradients } from '../theme/screens';
 import { FotoJuga } from '../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../navigation/routes';
+import { decorativeImage } from '../widgets/shared/decorative';
 
 interface Tile {
   /** Permission position that grants the tile; none: always shown. */
@@ -130,7 +131,7 @@ function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress:
       <Pressable accessibilityRole="button" accessibilityLabel={tile.label} onPress={onPress}>
         <LinearGradient colors={tile.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tile, { width }]}>
           <Animated.Text style={[styles.tileLabel, { opacity: labelOpacity }]}>{tile.label}</Animated.Text>
-          <Image source={tile.icon} style={styles.tileIcon} contentFit="contain" />
+          <Image source={tile.icon} style={styles.tileIcon} contentFit="contain" {...decorativeImage} />
         </LinearGradient>
       </Pressable>
     </Animated.View>
@@ -180,7 +181,7 @@ export function MenuPage() {
             accessibilityLabel="Nuestro patrocinador"
             onPress={() => navigation.push('/gralwebview', { url: bannerUrl })}
           >
-            <Image source={{ uri: bannerFoto }} style={styles.banner} contentFit="contain" />
+            <Image source={{ uri: bannerFoto }} style={styles.banner} contentFit="contain" {...decorativeImage} />
           </Pressable>
         )}
         <View style={styles.wrap}>

@@ -19,7 +19,7 @@ export const colors = {
   /** Hints, field icons, secondary buttons. */
   grey: '#757575',
   /** The main action buttons. */
-  blue: '#1E88E5',
+  blue: '#1973C2',
   /** Text, icons and lines on the bars and on the dark background. */
   onDark: '#FFFFFF',
   /** White panels, cards, pages and lists. */

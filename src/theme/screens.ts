@@ -42,17 +42,21 @@ export const screenColors = {
   /** The statistics tiles and their values. */
   statTile: 'rgba(60, 84, 109, 0.9)',
   statValue: '#96BDE2',
+  /** Text on the accreditation card's band. */
+  onBand: 'rgba(255, 255, 255, 0.9)',
+  /** Labels on the light rows of the profile hub. */
+  labelOnLight: '#616161',
   /** The accreditation card's band and its darker edge. */
-  cardBand: '#DB5B45',
-  cardBandEdge: '#AA4533',
+  cardBand: '#AF4837',
+  cardBandEdge: '#8E3B2C',
   /** A sanction's tag and its reason. */
-  sanctionTag: '#C07C95',
+  sanctionTag: '#996377',
   sanctionReason: '#CDE19A',
   /** The menu's "Acerca de ..." and "Salir". */
   menuAbout: '#86527F',
   menuExit: '#596376',
   /** A finished match's card, by its outcome. */
-  result: { won: '#4CAF50', draw: '#889047', lost: '#A0443A' },
+  result: { won: '#39833C', draw: '#737A3C', lost: '#A0443A' },
 } as const;
 
 /** The menu tiles' gradients, light end first. */

@@ -7,6 +7,7 @@ import { DataObjectScreen } from '../../widgets/shared/data_screen';
 import { RingChart } from '../../widgets/shared/ring_chart';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
+import { scrollRegion } from '../../widgets/shared/decorative';
 
 /** A counter of the answer; a missing or non-numeric one reads as 0, a fraction is cut off. */
 function counter(stats: unknown, key: string): number {
@@ -47,14 +48,12 @@ function Pagina({ counters: c }: { counters: Counters }) {
   const { width } = useWindowDimensions();
   const convocado = c.titular + c.suplente;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} {...scrollRegion('Estadísticas')}>
       <Image
         source={require('../../../assets/images/estadisticas.jpg')}
         style={styles.picture}
         contentFit="cover"
         contentPosition="top center"
-        accessible
-        accessibilityRole="image"
         accessibilityLabel="Estadísticas del deportista"
       />
       <View style={styles.tiles}>

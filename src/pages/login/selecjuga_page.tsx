@@ -22,7 +22,6 @@ export function SelecJuga() {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${nombre} ${apellidos}`.trim() || 'Jugador'}
         style={styles.card}
         onPress={() => {
           getToken2(entry);

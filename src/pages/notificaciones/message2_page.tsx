@@ -58,7 +58,7 @@ export function Message2({ route }: ScreenProps<'/message'>) {
     <ScrollView contentContainerStyle={styles.content}>
       <Text style={styles.heading}>Mensaje recibido</Text>
       <View style={styles.photo}>
-        <SenderPhoto uri={args.foto} radius={45} />
+        <SenderPhoto uri={args.foto} radius={45} label="Foto del remitente" />
       </View>
       <Button mode="contained" buttonColor={colors.primary} onPress={() => navigation.back()}>
         Volver a Notificaciones

@@ -77,7 +77,11 @@ describe('Message2', () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 1, 10, 22, 5, 123), doNotFake: ['nextTick', 'setImmediate'] });
     try {
       const app = await renderAt('/notificaciones');
-      await fireEvent.press(await screen.findByRole('button', { name: 'Cambio de horario del entrenamiento' }));
+      // a screen reader hears what the row shows: the reading state, date, sender and subject
+      await screen.findByRole('button', { name: 'No leído 10/05/2023 Coordinación Deportiva Cambio de horario del entrenamiento' });
+      expect(screen.getByRole('button', { name: 'Leído 05/03/2023 Secretaría Fotos del torneo' })).toBeTruthy();
+      expect(screen.getByRole('tab', { name: 'Todos', selected: true })).toBeTruthy();
+      await fireEvent.press(await screen.findByRole('button', { name: /Cambio de horario del entrenamiento/ }));
       await screen.findByText('Mensaje recibido');
       expect(app.current()).toBe('/message');
       expect(app.stack()).toEqual(['/notificaciones', '/message']);
@@ -120,7 +124,7 @@ describe('Message2', () => {
 
   it('a read entry is not marked; without replies there is no "Contestar"; "Volver" returns to the same list', async () => {
     const app = await renderAt('/notificaciones');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Fotos del torneo' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Fotos del torneo/ }));
     await screen.findByText('Mensaje recibido');
     expect(screen.queryByRole('button', { name: 'Contestar' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Volver a Notificaciones' }));
@@ -160,7 +164,7 @@ describe('RespuestaPage', () => {
     });
     net.on('/mensajesjugadesti?', { body: messageListAnswer([answered]) });
     const app = await renderAt('/notificaciones');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Cambio de horario del entrenamiento' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Cambio de horario del entrenamiento/ }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Contestar' }));
     expect(await screen.findByText('Responder Mensaje')).toBeTruthy();
     expect(screen.getByText('Mensaje de Marta Ibáñez')).toBeTruthy();
@@ -184,7 +188,7 @@ describe('RespuestaPage', () => {
 
   it('"Cancelar y volver" sends nothing; back on the detail, the list is requested again and an entry still unread is marked again', async () => {
     const app = await renderAt('/notificaciones');
-    await fireEvent.press(await screen.findByRole('button', { name: 'Cambio de horario del entrenamiento' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /Cambio de horario del entrenamiento/ }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Contestar' }));
     await screen.findByText('Responder Mensaje');
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));

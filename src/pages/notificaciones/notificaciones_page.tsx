@@ -60,12 +60,7 @@ export function Notificaciones() {
     const mensaje = member(entry, 'Mensaje');
     const asunto = shownText(member(mensaje, 'Asunto'));
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={asunto || 'Mensaje'}
-        onPress={() => navigation.push('/message', messageArgs(entry))}
-        style={styles.row}
-      >
+      <Pressable accessibilityRole="button" onPress={() => navigation.push('/message', messageArgs(entry))} style={styles.row}>
         <View style={styles.rowMain}>
           <SenderPhoto uri={asText(member(mensaje, 'Usuario', 'FotoURL')) ?? ''} radius={22} />
           <View style={styles.lines}>
@@ -91,7 +86,7 @@ export function Notificaciones() {
     return (
       <View style={styles.fill}>
         {apartado()}
-        <View style={styles.filters}>
+        <View role="tablist" style={styles.filters}>
           {FILTERS.map((f, i) => (
             <Pressable
               key={f.label}

@@ -7,6 +7,7 @@ import { playerEntry } from '../../lib/player_entry';
 import { cierraSesion } from '../../services/cierre_sesion';
 import { LocalStorage } from '../../services/local_storage';
 import { colors, fontSizes, space } from '../../theme';
+import { screenColors } from '../../theme/screens';
 import { FotoJuga } from '../../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../../navigation/routes';
 
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.fieldFill,
   },
   pressed: { opacity: 0.8 },
-  itemText: { color: colors.grey, fontSize: fontSizes.text },
+  itemText: { color: screenColors.labelOnLight, fontSize: fontSizes.text },
 });

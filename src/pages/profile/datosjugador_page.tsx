@@ -9,6 +9,7 @@ import { DataObjectScreen, useActivePlayer } from '../../widgets/shared/data_scr
 import { useAppNavigation } from '../../navigation/routes';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
+import { scrollRegion } from '../../widgets/shared/decorative';
 
 export type Fila = { kind: 'gap' } | { kind: 'heading'; text: string } | { kind: 'line'; label: string; value: string };
 
@@ -114,7 +115,7 @@ function fila(row: Fila, index: number) {
 
 function Hoja({ datos }: { datos: unknown }) {
   return (
-    <ScrollView contentContainerStyle={styles.sheet}>
+    <ScrollView contentContainerStyle={styles.sheet} {...scrollRegion('Datos del deportista')}>
       {_datosJugador(datos).map((row, i) => (
         <Fragment key={i}>{fila(row, i)}</Fragment>
       ))}

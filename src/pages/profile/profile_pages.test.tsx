@@ -94,7 +94,7 @@ describe('ProfilePage', () => {
     await signedIn([lucia, pablo]);
     await renderAt('/profile');
     await fireEvent.press(screen.getByRole('button', { name: 'Cambiar de jugador' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Pablo García Núñez' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Pablo García Núñez / }));
     expect(net.requests).toEqual([]);
     expect(JSON.parse(LocalStorage.prefs.getString('datosJuga')!).Jugador.Id).toBe(2001);
 

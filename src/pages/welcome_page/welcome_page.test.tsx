@@ -63,8 +63,10 @@ describe('SelecJuga', () => {
 
   it("lists one card per athlete in the server's order; a tap makes that entry active", async () => {
     await renderAt('/selecjuga');
-    const cards = screen.getAllByRole('button').filter((b) => /García Núñez$/.test(b.props.accessibilityLabel));
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual(['Pablo García Núñez', 'Mario García Núñez', 'Nerea García Núñez']);
+    // each card's name is what it shows: name, surnames, team
+    const cards = ['Pablo', 'Mario', 'Nerea'].map((n) => screen.getByRole('button', { name: `${n} García Núñez Alevín A` }));
+    const buttons = screen.getAllByRole('button');
+    expect(cards.map((c) => buttons.indexOf(c))).toEqual([...cards.map((c) => buttons.indexOf(c))].sort((a, b) => a - b));
     expect(screen.getAllByText('Alevín A  ')).toHaveLength(3);
     await fireEvent.press(cards[1]);
     expect(await screen.findByText('A.D. San Juan')).toBeTruthy();

@@ -9,6 +9,7 @@ import { LocalStorage } from '../../services/local_storage';
 import { colors } from '../../theme';
 import { ScreenFrame } from './screen_frame';
 import { SesionCaducada } from './sesion_caducada';
+import { scrollRegion } from './decorative';
 import { SinDatos } from './sin_datos';
 
 /** Running, finished without a body (status or transport), or finished with a body. */
@@ -161,6 +162,7 @@ export function DataListScreen(props: ListScreenProps) {
           <View style={[styles.fill, props.listStyle]}>
             {props.heading}
             <FlatList
+              {...scrollRegion(props.title)}
               style={styles.fill}
               data={items(value)}
               keyExtractor={(_, i) => String(i)}

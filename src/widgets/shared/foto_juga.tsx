@@ -4,17 +4,20 @@ import { photoNotAvailableImage } from '../../lib/web_addresses';
 import { useAppNavigation } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { screenColors } from '../../theme/screens';
+import { decorativeImage } from './decorative';
 
 interface Props {
   /** Address of the athlete's photo; null shows the photo-not-available image. */
   imagen: string | null | undefined;
   radius: number;
+  /** What a screen reader says of the photo; none when a control around it has the name. */
+  label?: string;
 }
 
 const RING = colors.orange;
 
 /** The athlete's photo in a ring, without a tap action. */
-export function FotoCircle({ imagen, radius }: Props) {
+export function FotoCircle({ imagen, radius, label }: Props) {
   const inner = radius - 2;
   return (
     <View style={[styles.shadow, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
@@ -24,6 +27,7 @@ export function FotoCircle({ imagen, radius }: Props) {
           style={{ width: inner * 2, height: inner * 2, borderRadius: inner }}
           contentFit="cover"
           accessibilityIgnoresInvertColors
+          {...(label === undefined ? decorativeImage : { accessibilityLabel: label })}
         />
       </View>
     </View>

@@ -3,13 +3,20 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppNavigation } from '../../navigation/routes';
 import { colors, space } from '../../theme';
+import { decorativeImage } from './decorative';
 
 /** Shown when a request gave no usable answer; the only way on is the login screen. */
 export function SesionCaducada() {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen}>
-      <Image source={require('../../../assets/images/login1.jpg')} style={styles.picture} contentFit="cover" contentPosition="top" />
+      <Image
+        source={require('../../../assets/images/login1.jpg')}
+        style={styles.picture}
+        contentFit="cover"
+        contentPosition="top"
+        {...decorativeImage}
+      />
       <Text style={styles.text}>La sesión ha caducado o no hay conexión con internet</Text>
       <Button mode="contained" style={styles.button} buttonColor={colors.primary} onPress={() => navigation.replace('/loginpage')}>
         Ir al logín

@@ -2,13 +2,14 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { colors, space } from '../../theme';
+import { decorativeImage } from './decorative';
 
 /** Shown when a request answered an empty list. */
 export function SinDatos() {
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
-        <Image source={require('../../../assets/icons/information.png')} style={styles.icon} contentFit="contain" />
+        <Image source={require('../../../assets/icons/information.png')} style={styles.icon} contentFit="contain" {...decorativeImage} />
         <Text style={styles.text}>No hay datos en este apartado</Text>
       </View>
     </View>
