@@ -142,6 +142,8 @@ interface Screen {
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** A message row: its name is what it shows, the subject last. */
+const messageRow = (page: Page, subject: string) => page.getByRole('button', { name: subject });
 const menuShown = (page: Page) => button(page, 'Acerca de ...').waitFor();
 const loginShown = (page: Page) => button(page, 'Entrar').waitFor();
 
@@ -212,7 +214,7 @@ const byMessageId = (list: unknown[]) => list.findIndex((e) => (e as { Id?: unkn
 
 async function openMessages(page: Page) {
   await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
-  await button(page, SUBJECT).waitFor();
+  await messageRow(page, SUBJECT).waitFor();
 }
 
 const FORM_LABELS = ['Nombre Deportista', 'Apellidos Deportista', 'Concepto', 'Correo electrónico', 'Importe'];
@@ -396,7 +398,7 @@ const SCREENS: Screen[] = [
     async open(page, arm) {
       await openMessages(page);
       arm();
-      await button(page, SUBJECT).click();
+      await messageRow(page, SUBJECT).click();
     },
     leave: (page, outcome) => toMenu(page, outcome),
     quit: home,
@@ -416,7 +418,7 @@ const SCREENS: Screen[] = [
     keep: ['Mensaje', 'Asunto'],
     async open(page, arm) {
       await openMessages(page);
-      await button(page, SUBJECT).click();
+      await messageRow(page, SUBJECT).click();
       await button(page, 'Contestar').waitFor();
       arm();
       await button(page, 'Contestar').click();

@@ -43,11 +43,10 @@ async function openList(page: Page) {
 }
 
 async function subjects(page: Page): Promise<string[]> {
-  return page
-    .getByRole('button')
-    .evaluateAll((els) =>
-      els.map((e) => e.getAttribute('aria-label') ?? '').filter((n) => n !== '' && !['Inicio', 'Perfil del deportista'].includes(n)),
-    );
+  return page.getByRole('button').evaluateAll((els) =>
+    // a row is named by what it shows, its subject on the last line
+    els.filter((e) => !e.hasAttribute('aria-label')).map((e) => (e as HTMLElement).innerText.trim().split('\n').pop() ?? ''),
+  );
 }
 
 describe('messages', () => {

@@ -85,9 +85,10 @@ describe('sign-in', () => {
     withSession(async ({ page }) => {
       await signIn(page, demo.three);
       await page.getByText('SELECCIONE JUGADOR').waitFor();
-      const cards = page.getByRole('button', { name: /Rodríguez Peña$/ });
+      const cards = page.getByRole('button', { name: /Rodríguez Peña/ });
       await cards.first().waitFor();
-      assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), [
+      // a card is named by what it shows: name, surnames, team
+      assert.deepEqual(await cards.evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.split('\n').slice(0, 2).join(' '))), [
         'Pablo Rodríguez Peña',
         'Mario Rodríguez Peña',
         'Nerea Rodríguez Peña',
