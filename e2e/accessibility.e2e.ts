@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { appUrl, demo, launch, openApp, settle, signIn } from './helpers';
+import { appUrl, demo, eventually, launch, openApp, settle, signIn } from './helpers';
 
 let browser: Browser;
 before(async () => {
@@ -71,6 +71,38 @@ describe('the keyboard alone', () => {
     });
   }
 
+  it('a dialog: named by its title and text, takes the focus, keeps Tab inside, closes with Escape, gives the focus back', async () => {
+    const s = await openApp(browser);
+    const { page } = s;
+    await page.getByLabel('Usuario', { exact: true }).fill(demo.one.email);
+    await page.getByLabel('Contraseña', { exact: true }).fill('no es esta');
+    await tabTo(page, 'Entrar');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'ERROR' });
+    await dialog.waitFor();
+    assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+    const description = await dialog.getAttribute('aria-describedby');
+    assert.equal((await page.locator(`[id="${description}"]`).innerText()).trim(), 'Usuario y/o contraseña erróneos');
+    const focused = () => page.evaluate('document.activeElement && document.activeElement.textContent');
+    await eventually('the focus on "Aceptar"', async () => (await focused()) === 'Aceptar');
+    // the form behind is out of reach, and nothing is labelled in English
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.equal(
+        await page.evaluate('!!document.activeElement.closest("[role=dialog]") || document.activeElement === document.body'),
+        true,
+        await page.evaluate('document.activeElement.outerHTML.slice(0, 300)'),
+      );
+    }
+    assert.equal(await page.getByLabel('Close modal').count(), 0);
+    await dialog.locator('[role="button"]').focus();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    assert.equal(await page.evaluate('document.activeElement.textContent'), 'Entrar');
+    assert.equal(await page.getByLabel('Contraseña', { exact: true }).inputValue(), 'no es esta');
+    s.assertClean();
+  });
+
   it('the recovery and the first registration step send their form with Enter in the e-mail field', async () => {
     for (const [link, sent] of [
       ['He olvidado la contraseña', 'Solicitud enviada'],
@@ -98,11 +130,21 @@ async function violations(page: Page): Promise<string[]> {
   await page.evaluate(AXE);
   return page.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' '))))`);
+    .flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' ') + ' ' + n.html.replace(/class="[^"]*"/g, '').slice(0, 400) + ' ' + (n.any[0] ? n.any[0].message : ''))))`);
 }
 
+/**
+ * The violations of a state at rest: a field's label or a dialog may still be fading in when
+ * the state is reached, and text half-way through a fade has less contrast than it will have.
+ * A violation that stays for two seconds is the state's own.
+ */
 async function audited(page: Page, state: string, found: Record<string, string[]>) {
-  const v = await violations(page);
+  const deadline = Date.now() + 2000;
+  let v = await violations(page);
+  while (v.length > 0 && Date.now() < deadline) {
+    await new Promise((next) => setTimeout(next, 200));
+    v = await violations(page);
+  }
   if (v.length > 0) found[state] = v;
 }
 

@@ -2,13 +2,14 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as Font from 'expo-font';
-import { useEffect, useState } from 'react';
-import { Platform, View } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { preloadScreens, routeNames, screenOf } from './pages/routes/route_table';
 import { setUpAnimationDriver } from './platform/animation_driver';
 import { followNavigation, listenForBack } from './platform/back_navigation';
+import { useBehindDialogs } from './platform/dialog_focus';
 import type { RouteParams } from './navigation/routes';
 import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
@@ -41,6 +42,15 @@ const navigation = createNavigationContainerRef<RouteParams>();
 
 const followHistory = () => followNavigation(navigation);
 
+/** The screens, set aside while a dialog is open. */
+function BehindDialogs({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fill} {...useBehindDialogs()}>
+      {children}
+    </View>
+  );
+}
+
 /** The app object: theme, route table, messenger. Its first screen is always the login. */
 export function MainApp() {
   // A new key remounts the navigator at its first screen, the login.
@@ -61,20 +71,22 @@ export function MainApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme} settings={paperSettings}>
         <AppErrorBoundary onRestart={() => setRun((r) => r + 1)}>
-          <NavigationContainer
-            key={run}
-            ref={navigation}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Tamzor' }}
-            onReady={followHistory}
-            onStateChange={followHistory}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
-              {routeNames.map((name) => (
-                <Stack.Screen key={name} name={name} component={screenOf(name)} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <BehindDialogs>
+            <NavigationContainer
+              key={run}
+              ref={navigation}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => 'Tamzor' }}
+              onReady={followHistory}
+              onStateChange={followHistory}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'none' }}>
+                {routeNames.map((name) => (
+                  <Stack.Screen key={name} name={name} component={screenOf(name)} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </BehindDialogs>
         </AppErrorBoundary>
         <Messenger />
       </PaperProvider>
@@ -112,3 +124,5 @@ function Root() {
 export function main(): void {
   registerRootComponent(Root);
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -18,8 +18,11 @@ export const colors = {
   fieldFill: '#EEEEEE',
   /** Hints, field icons, secondary buttons. */
   grey: '#757575',
-  /** The main action buttons. */
-  blue: '#1973C2',
+  /**
+   * The main action buttons: dark enough that their white label keeps 4.5:1 under the light
+   * layer a hovered or focused button gets in the browser.
+   */
+  blue: '#1568B0',
   /** Text, icons and lines on the bars and on the dark background. */
   onDark: '#FFFFFF',
   /** White panels, cards, pages and lists. */

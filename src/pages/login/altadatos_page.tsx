@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
+import { AppDialog } from '../../widgets/shared/app_dialog';
 import { CAMPO_OBLIGATORIO, passwordFlags, passwordMatchesRule, type PasswordFlags } from '../../lib/form_rules';
 import { completaAlta } from '../../models/registerusuarioexterno_model';
 import {
@@ -95,28 +96,22 @@ export function AltadatosPage() {
       <BotonPrincipal label="Registrarme" onPress={registrarme} />
       <BotonCancelar />
       {dialog}
-      <Portal>
-        <Dialog visible={reglas !== undefined} dismissable={false} dismissableBackButton={false}>
-          <Dialog.Title>Contraseña incorrecta</Dialog.Title>
-          <Dialog.Content style={styles.reglas}>
-            {REGLAS.map(([flag, texto]) => {
-              const met = reglas?.[flag] === 'S';
-              return (
-                <Text
-                  key={flag}
-                  style={{ color: met ? verde : rojo }}
-                  accessibilityLabel={texto + (met ? ': se cumple' : ': no se cumple')}
-                >
-                  {texto}
-                </Text>
-              );
-            })}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setReglas(undefined)}>Entendido</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={reglas !== undefined}
+        title="Contraseña incorrecta"
+        actions={[{ label: 'Entendido', onPress: () => setReglas(undefined) }]}
+      >
+        <Dialog.Content style={styles.reglas}>
+          {REGLAS.map(([flag, texto]) => {
+            const met = reglas?.[flag] === 'S';
+            return (
+              <Text key={flag} style={{ color: met ? verde : rojo }} accessibilityLabel={texto + (met ? ': se cumple' : ': no se cumple')}>
+                {texto}
+              </Text>
+            );
+          })}
+        </Dialog.Content>
+      </AppDialog>
     </RegistroPanel>
   );
 }

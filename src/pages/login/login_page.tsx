@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ImageBackground, ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
-import { Button, Card, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
+import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asList, member, parseJson } from '../../lib/json';
 import { compruebaLogin, getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
@@ -132,17 +133,16 @@ export function LoginPage() {
           </Card.Content>
         </Card>
       </ScrollView>
-      <Portal>
-        <Dialog visible={errorVisible} onDismiss={() => setErrorVisible(false)}>
-          <Dialog.Title>ERROR</Dialog.Title>
-          <Dialog.Content>
-            <Text>Usuario y/o contraseña erróneos</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setErrorVisible(false)}>Aceptar</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={errorVisible}
+        title="ERROR"
+        onDismiss={() => setErrorVisible(false)}
+        actions={[{ label: 'Aceptar', onPress: () => setErrorVisible(false) }]}
+      >
+        <Dialog.Content>
+          <Text>Usuario y/o contraseña erróneos</Text>
+        </Dialog.Content>
+      </AppDialog>
     </ImageBackground>
   );
 }

@@ -3,7 +3,8 @@
 // field's check and the last step that sends a registration.
 import { useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
+import { AppDialog } from '../../widgets/shared/app_dialog';
 import { EMAIL_INVALIDO, isEmail } from '../../lib/form_rules';
 import { parseJson, isObject } from '../../lib/json';
 import { registroExternoFromJson, type RegistroExterno } from '../../models/registerusuarioexterno_model';
@@ -156,19 +157,13 @@ export function useResultDialog() {
   }
 
   const dialog = (
-    <Portal>
-      <Dialog visible={resultado !== undefined} dismissable={false} dismissableBackButton={false}>
-        <Dialog.Title>{resultado?.titulo ?? ''}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.dialogArea}>
-          <ScrollView>
-            <Text style={styles.dialogText}>{resultado?.mensaje ?? ''}</Text>
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={cerrar}>Entendido</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible={resultado !== undefined} title={resultado?.titulo ?? ''} actions={[{ label: 'Entendido', onPress: cerrar }]}>
+      <Dialog.ScrollArea style={styles.dialogArea}>
+        <ScrollView>
+          <Text style={styles.dialogText}>{resultado?.mensaje ?? ''}</Text>
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </AppDialog>
   );
   return { show: setResultado, dialog };
 }

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text, TextInput } from 'react-native-paper';
+import { Button, Dialog, Text, TextInput } from 'react-native-paper';
+import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asInt } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
@@ -59,24 +60,24 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
       <RequestStates answer={answer} isEmpty={() => entry === undefined}>
         {() => entry && form(entry)}
       </RequestStates>
-      <Portal>
-        <Dialog visible={saved} onDismiss={() => setSaved(false)}>
-          <Dialog.Title>Mensaje guardado</Dialog.Title>
-          <Dialog.Content>
-            <Text>La contestación ha sido enviada correctamente, gracias.</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button
-              onPress={() => {
-                setSaved(false);
-                navigation.push('/notificaciones');
-              }}
-            >
-              Aceptar
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={saved}
+        title="Mensaje guardado"
+        onDismiss={() => setSaved(false)}
+        actions={[
+          {
+            label: 'Aceptar',
+            onPress: () => {
+              setSaved(false);
+              navigation.push('/notificaciones');
+            },
+          },
+        ]}
+      >
+        <Dialog.Content>
+          <Text>La contestación ha sido enviada correctamente, gracias.</Text>
+        </Dialog.Content>
+      </AppDialog>
     </DataScreenFrame>
   );
 }

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Portal, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { AppDialog } from '../../widgets/shared/app_dialog';
 import { playerEntry } from '../../lib/player_entry';
 import { Stripepagos, stripepagosFromJson } from '../../models/stripepagos_model';
 import { putData } from '../../providers/pagos/pagos_provider';
@@ -168,17 +169,16 @@ export function FormPago() {
           </View>
         </ScrollView>
       </ThemeProvider>
-      <Portal>
-        <Dialog visible={fallo} onDismiss={() => setFallo(false)}>
-          <Dialog.Title>ERROR</Dialog.Title>
-          <Dialog.Content>
-            <Text>{PAGO_NO_REGISTRADO}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setFallo(false)}>Aceptar</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <AppDialog
+        visible={fallo}
+        title="ERROR"
+        onDismiss={() => setFallo(false)}
+        actions={[{ label: 'Aceptar', onPress: () => setFallo(false) }]}
+      >
+        <Dialog.Content>
+          <Text>{PAGO_NO_REGISTRADO}</Text>
+        </Dialog.Content>
+      </AppDialog>
     </DataScreenFrame>
   );
 }
