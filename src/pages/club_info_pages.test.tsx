@@ -173,7 +173,30 @@ describe('fixtures and results', () => {
   ])('colorRes(%s, %s, %s) is %s', (h, a, como, expected) => {
     expect(colorRes(h, a, como)).toBe(expected);
   });
+
+  it('names each result card by what it shows: the teams either side of the score, the outcome the colour shows, the date line', async () => {
+    await open(
+      '/ultimosresultados',
+      {
+        result: [
+          { NombreEquipo: 'Infantil A', Contrario: 'CD Sur', Como: 'L', ResultadoLocal: 3, ResultadoVisitante: 1, ...WHEN },
+          { NombreEquipo: 'Infantil A', Contrario: 'UD Norte', Como: 'V', ResultadoLocal: 3, ResultadoVisitante: 1, ...WHEN },
+          { NombreEquipo: 'Infantil A', Contrario: 'CF Este', Como: 'V', ResultadoLocal: 2, ResultadoVisitante: 2, ...WHEN },
+        ],
+      },
+      playerEntryFixture(),
+    );
+    await screen.findByText('CD Sur');
+    const line = '14/05/2023 10:30 - Campo Municipal';
+    expect(screen.getAllByRole('group').map((card) => card.props.accessibilityLabel)).toEqual([
+      `Infantil A 3 : 1 CD Sur, victoria, ${line}`,
+      `UD Norte 3 : 1 Infantil A, derrota, ${line}`,
+      `CF Este 2 : 2 Infantil A, empate, ${line}`,
+    ]);
+  });
 });
+
+const WHEN = { FechaCalendario: '2023-05-14T00:00:00', HoraCalendario: '10:30', Lugar: 'Campo Municipal' };
 
 describe('Sanciones', () => {
   it("keeps the server's order and tags each with its date", async () => {

@@ -4,6 +4,7 @@ import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { fakeNetwork, type Answer, type FakeNetwork } from '../../test/fake_network';
 import { renderAt } from '../../test/render_app';
+import { TOOLKIT_GLYPHS } from '../../widgets/shared/paper_icon';
 import { deviceValues, freshStore } from '../../test/storage';
 
 const API = 'http://127.0.0.1:8787/api/api';
@@ -40,6 +41,14 @@ const errorOf = (field: keyof typeof LABELS): string => {
 };
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+type Host = { children: (Host | string)[] };
+const textsIn = (e: Host): string[] => e.children.flatMap((c) => (typeof c === 'string' ? [c] : textsIn(c)));
+/** The icon drawn in a rule's line beside its text, by its glyph. */
+const markOf = (text: string) => {
+  const row = screen.getByText(text).parent as unknown as Host;
+  const glyphs = textsIn(row).filter((t) => t !== text);
+  return glyphs.map((g) => Object.entries(TOOLKIT_GLYPHS).find(([, code]) => String.fromCodePoint(code) === g)?.[0] ?? g);
+};
 
 function answers(check: Answer, alta: Answer) {
   net.on('/CheckCode', check).on('/registroexternos', alta);
@@ -72,6 +81,8 @@ describe('AltadatosPage', () => {
     await screen.findByText('Contraseña incorrecta');
     for (const line of ['Mínimo 6 caracteres', 'Al menos 1 mayúscula', 'Al menos 1 minúscula', 'Al menos 1 dígito numérico']) {
       expect([line, colorOf(line)]).toEqual([line, red.includes(line) ? '#D32F2F' : '#2E7D32']);
+      // and a mark beside it, for whoever cannot tell the colours apart
+      expect([line, markOf(line)]).toEqual([line, [red.includes(line) ? 'close' : 'check']]);
     }
     expect(errorOf('clave')).toBe('contraseña no válida');
     expect(net.requests).toEqual([]);

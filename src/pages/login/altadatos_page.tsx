@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Dialog, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Dialog, Icon, Text } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { CAMPO_OBLIGATORIO, passwordFlags, passwordMatchesRule, type PasswordFlags } from '../../lib/form_rules';
 import { completaAlta } from '../../models/registerusuarioexterno_model';
@@ -16,7 +16,8 @@ import {
   useEnviaAlta,
   verde,
 } from './registro_shared';
-import { space } from '../../theme';
+import { fontSizes, space } from '../../theme';
+import { decorativeIcon } from '../../widgets/shared/field_icon';
 
 type Campos = 'codigo' | 'nombre' | 'apellidos' | 'clave' | 'repite';
 const SIN_ERRORES: Record<Campos, string> = { codigo: '', nombre: '', apellidos: '', clave: '', repite: '' };
@@ -104,10 +105,17 @@ export function AltadatosPage() {
         <Dialog.Content style={styles.reglas}>
           {REGLAS.map(([flag, texto]) => {
             const met = reglas?.[flag] === 'S';
+            const color = met ? verde : rojo;
+            // the mark says it without the colour; the line's name says it to a screen reader
             return (
-              <Text key={flag} style={{ color: met ? verde : rojo }} accessibilityLabel={texto + (met ? ': se cumple' : ': no se cumple')}>
-                {texto}
-              </Text>
+              <View key={flag} style={styles.regla}>
+                <View {...decorativeIcon}>
+                  <Icon source={met ? 'check' : 'close'} size={fontSizes.body} color={color} />
+                </View>
+                <Text style={{ color }} accessibilityLabel={texto + (met ? ': se cumple' : ': no se cumple')}>
+                  {texto}
+                </Text>
+              </View>
             );
           })}
         </Dialog.Content>
@@ -118,4 +126,5 @@ export function AltadatosPage() {
 
 const styles = StyleSheet.create({
   reglas: { gap: space.xs },
+  regla: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });

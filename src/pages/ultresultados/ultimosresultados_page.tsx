@@ -7,28 +7,45 @@ import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '.
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
-const DRAW = screenColors.result.draw;
-const LOST = screenColors.result.lost;
-const WON = screenColors.result.won;
+type Outcome = 'victoria' | 'empate' | 'derrota';
+
+const COLOURS: Record<Outcome, string> = {
+  victoria: screenColors.result.won,
+  empate: screenColors.result.draw,
+  derrota: screenColors.result.lost,
+};
+
+/** The athlete's team's outcome, from home score, away score and "Como" (a missing score: a draw). */
+export function outcome(local: unknown, visitante: unknown, como: unknown): Outcome {
+  if (typeof local !== 'number' || typeof visitante !== 'number' || local === visitante) return 'empate';
+  if (local > visitante) return como === 'V' ? 'derrota' : 'victoria';
+  return como === 'L' ? 'derrota' : 'victoria';
+}
 
 /** The outcome colour for the athlete's team, from home score, away score and "Como". */
 export function colorRes(local: unknown, visitante: unknown, como: unknown): string {
-  if (typeof local !== 'number' || typeof visitante !== 'number' || local === visitante) return DRAW;
-  if (local > visitante) return como === 'V' ? LOST : WON;
-  return como === 'L' ? LOST : WON;
+  return COLOURS[outcome(local, visitante, como)];
 }
 
 function Bloque({ match, record }: { match: unknown; record: unknown }) {
   const { width } = useWindowDimensions();
   const local = member(match, 'ResultadoLocal');
   const visitante = member(match, 'ResultadoVisitante');
+  const como = member(match, 'Como');
   const { left, right } = arrangement(match, record, crestAddress(member(match, 'EscudoContrario')));
+  const score = `${shownText(local)} : ${shownText(visitante)}`;
+  const fecha = lineaFecha(match);
+  const result = outcome(local, visitante, como);
+  // one stop for a screen reader, which hears the outcome the score's colour shows
   return (
-    <View style={[partidoStyles.card, { width: width * 0.8, height: 175 }]}>
-      <Text style={partidoStyles.date}>{lineaFecha(match)}</Text>
-      <Text style={[styles.score, { color: colorRes(local, visitante, member(match, 'Como')) }]}>
-        {`${shownText(local)} : ${shownText(visitante)}`}
-      </Text>
+    <View
+      style={[partidoStyles.card, { width: width * 0.8, height: 175 }]}
+      accessible
+      role="group"
+      accessibilityLabel={`${left.nombre} ${score} ${right.nombre}, ${result}, ${fecha}`}
+    >
+      <Text style={partidoStyles.date}>{fecha}</Text>
+      <Text style={[styles.score, { color: COLOURS[result] }]}>{score}</Text>
       <Equipos left={left} right={right} />
     </View>
   );

@@ -26,6 +26,7 @@ export const TOOLKIT_GLYPHS = {
   close: 0xe5cd,
   'arrow-drop-down': 0xe5c5,
   'add-circle-outline': 0xe148,
+  check: 0xe5ca,
   'check-circle-outline': 0xe92d,
   edit: 0xe3c9,
   'exit-to-app': 0xe879,
