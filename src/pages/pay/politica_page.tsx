@@ -138,7 +138,7 @@ export function Politica() {
               );
             case 'titulo':
               return (
-                <Text key={i} accessibilityRole="header" style={styles.titulo}>
+                <Text key={i} accessibilityRole="header" aria-level={2} style={styles.titulo}>
                   {b.texto}
                 </Text>
               );

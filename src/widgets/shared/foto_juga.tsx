@@ -37,8 +37,15 @@ export function FotoCircle({ imagen, radius, label }: Props) {
 /** The athlete's photo; a tap opens the profile. */
 export function FotoJuga(props: Props) {
   const navigation = useAppNavigation();
+  // a small photo gets a hit area of 48 for a finger, without moving what is drawn
+  const pad = Math.max(0, 24 - props.radius);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Perfil del deportista" onPress={() => navigation.replace('/profile')}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Perfil del deportista"
+      onPress={() => navigation.replace('/profile')}
+      style={{ padding: pad, margin: -pad }}
+    >
       <FotoCircle {...props} />
     </Pressable>
   );

@@ -2,8 +2,19 @@ import { Appbar } from 'react-native-paper';
 import { useAppNavigation } from '../../navigation/routes';
 import { colors } from '../../theme';
 
+/** An icon button of the bar: 48 square for a finger, in the room the 40 drawn and their margins took. */
+export const headerTarget = { width: 48, height: 48, margin: 2 } as const;
+
 /** The header's house: replaces the screen with a new menu. */
 export function HomeButton() {
   const navigation = useAppNavigation();
-  return <Appbar.Action icon="home" color={colors.onDark} accessibilityLabel="Inicio" onPress={() => navigation.replace('/menu')} />;
+  return (
+    <Appbar.Action
+      icon="home"
+      color={colors.onDark}
+      accessibilityLabel="Inicio"
+      onPress={() => navigation.replace('/menu')}
+      style={headerTarget}
+    />
+  );
 }

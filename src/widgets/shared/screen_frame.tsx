@@ -1,11 +1,13 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
+import { focusScreenTitle } from '../../platform/screen_focus';
 import { colors, space } from '../../theme';
 import { FotoJuga } from './foto_juga';
-import { HomeButton } from './home_button';
+import { headerTarget, HomeButton } from './home_button';
 
 /** An action at the start of the bar: an icon with its Spanish name. */
 export interface HeaderAction {
@@ -23,14 +25,36 @@ export interface AppHeaderProps {
 }
 
 export function AppHeader({ title, action, photoOf }: AppHeaderProps) {
+  const { fonts } = useTheme();
+  const heading = useRef<Text>(null);
+  useFocusEffect(useCallback(() => focusScreenTitle(heading.current as never), []));
   return (
-    <Appbar.Header style={styles.bar}>
+    <Appbar.Header style={styles.bar} role="banner">
       {action === 'home' ? (
         <HomeButton />
       ) : action !== undefined ? (
-        <Appbar.Action icon={action.icon} color={colors.onDark} accessibilityLabel={action.label} onPress={action.onPress} />
+        <Appbar.Action
+          icon={action.icon}
+          color={colors.onDark}
+          accessibilityLabel={action.label}
+          onPress={action.onPress}
+          style={headerTarget}
+        />
       ) : null}
-      <Appbar.Content title={title} color={colors.onDark} />
+      <Appbar.Content
+        title={
+          // the screen's one first-level heading; a host text, so the focus can be put on it
+          <Text
+            ref={heading}
+            accessibilityRole="header"
+            aria-level={1}
+            numberOfLines={1}
+            style={[fonts.titleLarge, { color: colors.onDark }]}
+          >
+            {title}
+          </Text>
+        }
+      />
       {photoOf !== undefined && (
         <View style={styles.photo}>
           <FotoJuga imagen={playerEntry.imagenJugador(photoOf.record)} radius={20} />
@@ -49,7 +73,9 @@ export function ScreenFrame({
   return (
     <View style={[styles.screen, surface === 'page' && styles.page]}>
       <AppHeader {...header} />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        {children}
+      </View>
     </View>
   );
 }

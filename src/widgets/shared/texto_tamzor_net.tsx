@@ -6,7 +6,7 @@ import { colors, fontSizes } from '../../theme';
 export function TextoTamzorNet() {
   return (
     <View style={styles.area}>
-      <Text style={styles.text} accessibilityRole="header">
+      <Text style={styles.text} accessibilityRole="header" aria-level={1}>
         <Text style={[styles.text, { color: colors.onDark }]}>TAMZOR</Text>
         <Text style={[styles.text, { color: colors.orange }]}> CONNECT</Text>
       </Text>
