@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { appUrl, demo, eventually, launch, openApp, settle, signIn } from './helpers';
 
 let browser: Browser;
@@ -20,6 +20,34 @@ describe('the page', () => {
     const html = await (await fetch(appUrl + '/')).text();
     const noscript = /<noscript>([\s\S]*?)<\/noscript>/.exec(html)?.[1].trim();
     assert.equal(noscript, 'TAMZOR Connect necesita JavaScript: actívelo en el navegador para usar la aplicación.');
+    s.assertClean();
+  });
+});
+
+describe('a screen opened from the menu', () => {
+  it('takes the focus to its title, has one first-level heading, a banner and a main region, and 48 square header buttons', async () => {
+    const s = await openApp(browser);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    for (const [tile, title] of [
+      ['Sanciones', 'Sanciones'],
+      ['Perfil Deportista', 'Datos de Perfil'],
+    ]) {
+      await page.getByRole('button', { name: tile }).click();
+      const heading = page.getByRole('heading', { name: title, level: 1, exact: true });
+      await heading.waitFor();
+      await eventually(`the focus on "${title}"`, () => heading.evaluate((h) => h === document.activeElement));
+      assert.equal(await page.getByRole('heading', { level: 1 }).count(), 1);
+      assert.equal(await page.getByRole('banner').count(), 1);
+      assert.equal(await page.getByRole('main').count(), 1);
+      for (const name of ['Inicio', 'Perfil del deportista']) {
+        const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+        assert.ok(box && box.width >= 48 && box.height >= 48, `${tile}, "${name}": ${JSON.stringify(box)}`);
+      }
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
     s.assertClean();
   });
 });
@@ -128,7 +156,8 @@ async function violations(page: Page): Promise<string[]> {
   await settle(page);
   // evaluated, not added as a script element: the app's policy refuses inline scripts
   await page.evaluate(AXE);
-  return page.evaluate(`axe.run(document, { resultTypes: ['violations'] }).then((r) => r.violations
+  // the service's own pages in their frames are another origin's, and axe would post to them
+  return page.evaluate(`axe.run(document, { resultTypes: ['violations'], iframes: false }).then((r) => r.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => v.id + ': ' + n.target.join(' ') + ' ' + n.html.replace(/class="[^"]*"/g, '').slice(0, 400) + ' ' + (n.any[0] ? n.any[0].message : ''))))`);
 }
@@ -219,6 +248,58 @@ describe('axe: no serious or critical violation', () => {
     await audited(page, 'data sheet', found);
     assert.deepEqual(found, {});
     s.assertClean();
+  });
+
+  it('on the welcome, the no-data and expired views, the web forms, and the answer dialogs of the reply and the recovery', async () => {
+    const found: Record<string, string[]> = {};
+    const s = await openApp(browser);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
+    await audited(page, 'welcome', found);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    for (const [state, answer] of [
+      ['no data', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":[]}' })],
+      ['session expired or no connection', (route: Route) => route.abort('connectionrefused')],
+    ] as const) {
+      await page.route(/\/sancionesij/, answer);
+      await page.getByRole('button', { name: 'Sanciones' }).click();
+      await page
+        .getByText(state === 'no data' ? 'No hay datos en este apartado' : 'La sesión ha caducado o no hay conexión con internet')
+        .filter({ visible: true })
+        .waitFor();
+      await audited(page, state, found);
+      await page.unroute(/\/sancionesij/);
+      await page.goBack();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
+    for (const tile of ['Convocatorias', 'Informes']) {
+      await page.getByRole('button', { name: tile }).click();
+      await page.locator('iframe').waitFor();
+      await page.getByLabel('Cargando').waitFor({ state: 'hidden' });
+      await audited(page, `web form: ${tile}`, found);
+      await page.goBack();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await page.getByRole('tab', { name: 'Todos' }).click();
+    await page.getByRole('button', { name: /Sesión de porteras: material/ }).click();
+    await page.getByRole('button', { name: 'Contestar' }).click();
+    await page.getByPlaceholder('Introduzca aquí su respuesta').fill('Allí estaremos.');
+    await page.getByRole('button', { name: 'Enviar respuesta' }).click();
+    await page.getByRole('dialog', { name: 'Mensaje guardado' }).waitFor();
+    await audited(page, 'reply sent dialog', found);
+    s.assertClean();
+    await s.context.close();
+
+    const r = await openApp(browser);
+    await r.page.getByRole('link', { name: 'He olvidado la contraseña' }).click();
+    await r.page.getByLabel('Correo electrónico').fill(demo.three.email);
+    await r.page.getByRole('button', { name: 'Aceptar' }).click();
+    await r.page.getByRole('dialog', { name: 'Solicitud enviada' }).waitFor();
+    await audited(r.page, 'recovery sent dialog', found);
+    assert.deepEqual(found, {});
+    r.assertClean();
   });
 
   it('on every registration step, the recovery and the dialogs', async () => {

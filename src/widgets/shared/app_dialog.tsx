@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useId, useState, type ReactNode } from 'reac
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, Surface, useTheme } from 'react-native-paper';
 import { useDialogFocus } from '../../platform/dialog_focus';
+import { colors } from '../../theme';
 
 export interface DialogAction {
   label: string;
@@ -83,7 +84,7 @@ export function AppDialog({ visible, title, onDismiss, actions, children }: AppD
             aria-modal
             aria-labelledby={titleId}
             aria-describedby={bodyId}
-            style={[styles.surface, { opacity, borderRadius: 7 * theme.roundness, backgroundColor: theme.colors.elevation.level3 }]}
+            style={[styles.surface, { opacity, borderRadius: 7 * theme.roundness }]}
           >
             <Text
               role="heading"
@@ -112,8 +113,9 @@ export function AppDialog({ visible, title, onDismiss, actions, children }: AppD
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   wrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
-  // the measures of Paper's own dialog
+  // the measures of Paper's own dialog, on white: the red some dialogs' texts are in keeps 4.5:1
   surface: {
+    backgroundColor: colors.surface,
     marginHorizontal: 26,
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
