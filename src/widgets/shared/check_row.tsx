@@ -36,8 +36,10 @@ export function CheckRow({ label, checked, onToggle, color, labelColor }: Props)
   );
 }
 
+// The box is drawn at 36; the row takes the tap at 48 high (layout, not hitSlop: the browser
+// build has no hitSlop).
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, minHeight: 48 },
   box: { width: 36, height: 36, padding: space.xs },
   label: { fontSize: fontSizes.text },
 });
