@@ -139,8 +139,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   apartadoText: { color: colors.onDark, fontSize: fontSizes.heading },
-  filters: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: space.l },
-  filter: { alignItems: 'center', gap: space.xs, paddingTop: space.xxs },
+  // each tab takes the tap at 48 high around its drawn text and bar; the row's margin gives
+  // back what the taller tabs take, so the text and bars stay where they were
+  filters: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: space.s },
+  filter: { alignItems: 'center', justifyContent: 'center', gap: space.xs, paddingTop: space.xxs, minHeight: 48 },
   filterText: { color: colors.onDark, fontSize: fontSizes.body },
   bar: { width: 80 },
   row: { paddingHorizontal: space.l, paddingTop: space.sm },
