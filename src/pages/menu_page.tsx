@@ -144,10 +144,12 @@ function Option2(props: { icon: 'info-outline' | 'exit-to-app'; color: string; l
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
-      style={[styles.entry, { width: props.width, backgroundColor: props.color }]}
+      style={[styles.entryTarget, { width: props.width }]}
     >
-      <MaterialIcons name={props.icon} size={20} color={colors.onDark} />
-      <Text style={styles.entryLabel}>{props.label}</Text>
+      <View style={[styles.entry, { backgroundColor: props.color }]}>
+        <MaterialIcons name={props.icon} size={20} color={colors.onDark} />
+        <Text style={styles.entryLabel}>{props.label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -232,6 +234,9 @@ const styles = StyleSheet.create({
   tile: { height: 100, borderRadius: 12, overflow: 'hidden' },
   tileLabel: { position: 'absolute', top: 10, left: 10, right: 10, color: colors.onDark, fontSize: fontSizes.body },
   tileIcon: { position: 'absolute', right: 8, bottom: 8, width: 50, height: 50 },
+  // the button is drawn 40 high and takes the tap 48 high; the negative margin keeps the
+  // spacing around it as drawn
+  entryTarget: { paddingVertical: space.xxs, marginVertical: -space.xxs },
   entry: {
     height: 40,
     borderRadius: 8,

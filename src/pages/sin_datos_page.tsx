@@ -12,7 +12,7 @@ export function SinDatosPage() {
   return (
     <ScreenFrame title="TAMZOR Connect" action={{ icon: 'logout', label: 'Salir', onPress: toLogin }}>
       <SinDatos />
-      <Button mode="contained" style={styles.button} onPress={toLogin}>
+      <Button mode="contained" style={styles.button} contentStyle={styles.content} onPress={toLogin}>
         Volver al inicio
       </Button>
     </ScreenFrame>
@@ -21,4 +21,6 @@ export function SinDatosPage() {
 
 const styles = StyleSheet.create({
   button: { marginHorizontal: space.page },
+  // a touch target of 48, past the toolkit's 40
+  content: { minHeight: 48 },
 });

@@ -60,7 +60,7 @@ export function Message2({ route }: ScreenProps<'/message'>) {
       <View style={styles.photo}>
         <SenderPhoto uri={args.foto} radius={45} label="Foto del remitente" />
       </View>
-      <Button mode="contained" buttonColor={colors.primary} onPress={() => navigation.back()}>
+      <Button mode="contained" buttonColor={colors.primary} contentStyle={styles.button} onPress={() => navigation.back()}>
         Volver a Notificaciones
       </Button>
       <Campo label="De:" value={args.nombreUsuario} />
@@ -69,7 +69,12 @@ export function Message2({ route }: ScreenProps<'/message'>) {
       <Campo label="Mensaje:" value={args.contenido} />
       <Divider style={styles.divider} />
       {args.respuesta !== 'N' && (
-        <Button mode="contained" buttonColor={screenColors.danger} onPress={() => navigation.push('/respuestanoti', { id: args.id })}>
+        <Button
+          mode="contained"
+          buttonColor={screenColors.danger}
+          contentStyle={styles.button}
+          onPress={() => navigation.push('/respuestanoti', { id: args.id })}
+        >
           Contestar
         </Button>
       )}
@@ -91,4 +96,6 @@ const styles = StyleSheet.create({
   label: { color: screenColors.onDarkLabel, fontSize: fontSizes.label },
   divider: { backgroundColor: screenColors.onDarkDivider },
   value: { color: colors.onDark, fontSize: fontSizes.text },
+  // a touch target of 48, past the toolkit's 40
+  button: { minHeight: 48 },
 });

@@ -17,7 +17,7 @@ export function ChangePass() {
           La contraseña no se puede cambiar desde la aplicación. Para elegir una nueva, salga y pulse «He olvidado la contraseña» en la
           pantalla de acceso: recibirá un correo para restablecerla.
         </Text>
-        <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.replace('/menu')}>
+        <Button mode="contained" buttonColor={colors.blue} contentStyle={styles.button} onPress={() => navigation.replace('/menu')}>
           Volver al menú
         </Button>
       </View>
@@ -28,4 +28,6 @@ export function ChangePass() {
 const styles = StyleSheet.create({
   body: { padding: space.page, gap: space.page },
   text: { color: colors.onDark, fontSize: fontSizes.text, lineHeight: 24 },
+  // a touch target of 48, past the toolkit's 40
+  button: { minHeight: 48 },
 });

@@ -50,7 +50,7 @@ function Formulario({ jugador }: { jugador: JugadoresModel }) {
         outlineColor={colors.onDark}
         activeOutlineColor={colors.onDark}
       />
-      <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.back()}>
+      <Button mode="contained" buttonColor={colors.blue} contentStyle={styles.button} onPress={() => navigation.back()}>
         Cancelar y volver
       </Button>
     </ScrollView>
@@ -62,4 +62,6 @@ const styles = StyleSheet.create({
   heading: { color: colors.onDark, fontSize: fontSizes.display, textAlign: 'center', marginBottom: space.m },
   label: { color: screenColors.onDarkMuted },
   field: { backgroundColor: colors.surface },
+  // a touch target of 48, past the toolkit's 40
+  button: { minHeight: 48 },
 });
