@@ -11,7 +11,7 @@ import { playerEntry } from '../lib/player_entry';
 import { cierraSesion } from '../services/cierre_sesion';
 import { LocalStorage } from '../services/local_storage';
 import { colors, fontSizes, space } from '../theme';
-import { screenColors, tileGradients } from '../theme/screens';
+import { screenColors, tileGradients, tileScrim } from '../theme/screens';
 import { FotoJuga } from '../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../navigation/routes';
 import { decorativeImage } from '../widgets/shared/decorative';
@@ -123,6 +123,9 @@ function useFadeIn(delay: number): Animated.Value {
   return opacity;
 }
 
+// the scrim is even down to 60% of the tile, past the label's two lines, then fades out
+const SCRIM_STOPS = [0, 0.6, 1] as const;
+
 function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress: () => void }) {
   const tileOpacity = useFadeIn(100);
   const labelOpacity = useFadeIn(200);
@@ -130,6 +133,7 @@ function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress:
     <Animated.View style={{ opacity: tileOpacity }}>
       <Pressable accessibilityRole="button" accessibilityLabel={tile.label} onPress={onPress}>
         <LinearGradient colors={tile.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tile, { width }]}>
+          <LinearGradient colors={tileScrim} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
           <Animated.Text style={[styles.tileLabel, { opacity: labelOpacity }]}>{tile.label}</Animated.Text>
           <Image source={tile.icon} style={styles.tileIcon} contentFit="contain" {...decorativeImage} />
         </LinearGradient>

@@ -59,6 +59,13 @@ export const screenColors = {
   result: { won: '#39833C', draw: '#737A3C', lost: '#A0443A' },
 } as const;
 
+/**
+ * Over the top of a menu tile, behind its white label: black at 30% darkens the light end of
+ * every gradient enough for 4.5:1 (the lightest, asistencia, to 4.9:1), and fades out below the
+ * label, so the gradient's own colours stay as drawn there.
+ */
+export const tileScrim = ['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0)'] as const;
+
 /** The menu tiles' gradients, light end first. */
 export const tileGradients = {
   estadisticas: ['#8AA0AC', '#517080'],
