@@ -23,7 +23,10 @@ async function open(
 }
 afterEach(() => net?.restore());
 
-const tree = () => JSON.stringify(screen.toJSON());
+/** The rendered tree as text, less the elements a host holds among its props (a list's pull-to-refresh control). */
+const isElement = (value: unknown) =>
+  typeof value === 'object' && value !== null && String((value as { $$typeof?: symbol }).$$typeof).includes('element');
+const tree = () => JSON.stringify(screen.toJSON(), (_, value: unknown) => (isElement(value) ? undefined : value));
 
 describe('Cuadrante', () => {
   it('takes the bare list: heading, date, description or "Sin información", marker colour', async () => {

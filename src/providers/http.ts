@@ -45,8 +45,29 @@ export interface TextResponse {
   text: string;
 }
 
+// Who is told the statuses of the requests a call sends, while that call is being made.
+let statusListener: ((status: number) => void) | undefined;
+
+/**
+ * Runs `call` and tells `heard` the status of each answer to the requests it sends, so a
+ * screen can tell a refusal (401: the session ended) from no answer at all, while its provider
+ * still answers only a body or nothing. A provider sends its request within the call itself,
+ * before any wait, which is when `send` takes the listener.
+ */
+export function hearingStatuses<T>(call: () => Promise<T>, heard: (status: number) => void): Promise<T> {
+  const outer = statusListener;
+  statusListener = heard;
+  try {
+    return call();
+  } finally {
+    statusListener = outer;
+  }
+}
+
 export async function send(request: HttpRequest): Promise<TextResponse> {
+  const heard = statusListener;
   const response = await transport(request);
+  heard?.(response.status);
   return { status: response.status, text: decodeBody(response.body, response.contentType) };
 }
 

@@ -3,6 +3,7 @@ import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
+import { staleText } from './data_screen';
 import { freshStore } from '../../test/storage';
 
 let net: FakeNetwork;
@@ -91,5 +92,88 @@ describe('data screen', () => {
     await act(async () => answer({ body: { result: [incident('2023-01-10', 'Tarde')] } }));
     await waitFor(() => expect(screen.queryByText('Tarde')).toBeNull());
     expect(screen.getByRole('button', { name: 'Salir' })).toBeTruthy();
+  });
+
+  describe('asking again', () => {
+    const list = (tipo: string) => ({ body: { result: [incident('2023-01-10T00:00:00', tipo)] } });
+
+    it.each([
+      ['no connection', true, { fail: true }],
+      ['500', true, { status: 500, body: 'error' }],
+      ['a body that is not JSON', true, { body: '<html>' }],
+      ['401: the session ended', false, { status: 401, body: '' }],
+    ])('%s: the expired view; "Reintentar" offered: %s, and it asks again in place', async (_, offered, failure) => {
+      net.on('/asistenciaij', failure);
+      await renderAt('/asistencia');
+      await screen.findByText(EXPIRED);
+      expect(screen.getByRole('button', { name: 'Ir al logín' })).toBeTruthy();
+      expect(screen.queryByRole('button', { name: 'Reintentar' }) !== null).toBe(offered);
+      if (!offered) return;
+      net.on('/asistenciaij', list('Falta'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('Motivo Falta')).toBeTruthy();
+      expect(net.requests.map((r) => r.url)).toEqual([net.requests[0].url, net.requests[0].url]);
+    });
+
+    it('a screen whose failure shows the no-data view offers "Reintentar" there too', async () => {
+      net.on('/estadisticasij', { fail: true });
+      await renderAt('/estadisticas');
+      await screen.findByText(NO_DATA);
+      net.on('/estadisticasij', { status: 401 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      await waitFor(() => expect(net.requests).toHaveLength(2));
+      // the session ended: nothing to ask again with
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull());
+      expect(screen.getByText(NO_DATA)).toBeTruthy();
+    });
+
+    it('the header\'s "Actualizar" keeps the content on screen while it asks, then shows the new answer', async () => {
+      net.on('/asistenciaij', list('Falta'));
+      await renderAt('/asistencia');
+      await screen.findByText('Motivo Falta');
+      let answer!: (a: object) => void;
+      net.on('/asistenciaij', () => new Promise((r) => (answer = r)));
+      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
+      expect(screen.getByText('Motivo Falta')).toBeTruthy();
+      expect(screen.getByLabelText('Actualizando')).toBeTruthy();
+      expect(screen.queryByLabelText('Cargando')).toBeNull();
+      await act(async () => answer(list('Retraso')));
+      expect(screen.getByText('Motivo Retraso')).toBeTruthy();
+      expect(screen.queryByText('Motivo Falta')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Actualizar' })).toBeTruthy();
+    });
+
+    it('a refresh that finds no network keeps the content under "Sin conexión" with the time it came; a refusal replaces it', async () => {
+      jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 20, 9, 5).getTime());
+      net.on('/asistenciaij', list('Falta'));
+      await renderAt('/asistencia');
+      await screen.findByText('Motivo Falta');
+      net.on('/asistenciaij', { fail: true });
+      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
+      expect(await screen.findByText('Sin conexión · datos del 20/12 a las 09:05')).toBeTruthy();
+      expect(screen.getByText('Motivo Falta')).toBeTruthy();
+      net.on('/asistenciaij', { status: 401 });
+      await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(screen.queryByText('Motivo Falta')).toBeNull();
+      jest.restoreAllMocks();
+    });
+
+    it('the list pulls down to refresh', async () => {
+      net.on('/asistenciaij', list('Falta'));
+      await renderAt('/asistencia');
+      await screen.findByText('Motivo Falta');
+      net.on('/asistenciaij', list('Lesión'));
+      const scroller = screen.getByLabelText('Asistencia');
+      await act(async () => scroller.props.refreshControl.props.onRefresh());
+      expect(await screen.findByText('Motivo Lesión')).toBeTruthy();
+    });
+  });
+
+  it.each([
+    [new Date(2026, 0, 2, 3, 4), 'Sin conexión · datos del 02/01 a las 03:04'],
+    [new Date(2026, 11, 31, 23, 59), 'Sin conexión · datos del 31/12 a las 23:59'],
+  ])('the no-network bar for %s: %s', (at, text) => {
+    expect(staleText(at.getTime())).toBe(text);
   });
 });

@@ -1,22 +1,29 @@
 // The life shared by the data screens: read the active player record, start one request,
-// show a spinner, then the expired view, the no-data view or the content.
-import { useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+// show a spinner, then the expired view, the no-data view or the content; run it again on a
+// retry or a refresh, keeping the content on screen meanwhile and when no answer comes.
+import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { asList, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
+import { hearingStatuses } from '../../providers/http';
 import { LocalStorage } from '../../services/local_storage';
-import { colors } from '../../theme';
-import { ScreenFrame } from './screen_frame';
+import { colors, fontSizes, space } from '../../theme';
+import { ScreenFrame, type HeaderRefresh } from './screen_frame';
 import { SesionCaducada } from './sesion_caducada';
 import { scrollRegion } from './decorative';
 import { SinDatos } from './sin_datos';
 
-/** Running, finished without a body (status or transport), or finished with a body. */
-export type RequestState = { kind: 'running' } | { kind: 'failed' } | { kind: 'done'; body: string };
+/**
+ * Why a request gave nothing to show: the session ended (401), the server answered something
+ * unusable, or no answer came at all.
+ */
+export type FailReason = 'ended' | 'refused' | 'offline';
+
+/** Running, finished without a usable body (and why), or finished with a body (and when). */
+export type RequestState = { kind: 'running' } | { kind: 'failed'; reason: FailReason } | { kind: 'done'; body: string; at: number };
 
 const RUNNING = { kind: 'running' } as const;
-const FAILED = { kind: 'failed' } as const;
 
 /** The active player record, read once when the screen is created. */
 export function useActivePlayer(): unknown {
@@ -24,33 +31,64 @@ export function useActivePlayer(): unknown {
   return record;
 }
 
+/** The last body a screen's request answered, for the generation it was asked in. */
+interface Kept {
+  generation: number;
+  body: string;
+  at: number;
+}
+
 /**
- * Starts `request` when the screen is created, and again whenever `generation` changes,
- * and follows the state of the latest one. An answer that arrives after the screen is
- * gone, or after a newer request was started, is dropped.
+ * Starts `request` when the screen is created, and again whenever `generation` or `attempt`
+ * changes, and follows the state of the latest one. An answer that arrives after the screen is
+ * gone, or after a newer request was started, is dropped. Also answers the last body received.
  */
-export function useDataRequest(record: unknown, request: (record: unknown) => Promise<string | undefined>, generation = 0): RequestState {
-  const [latest, setLatest] = useState<{ generation: number; state: RequestState }>({ generation, state: RUNNING });
+export function useDataRequest(
+  record: unknown,
+  request: (record: unknown) => Promise<string | undefined>,
+  generation = 0,
+  attempt = 0,
+): { state: RequestState; kept: Kept | undefined } {
+  const [latest, setLatest] = useState<{ generation: number; attempt: number; state: RequestState; kept?: Kept }>({
+    generation,
+    attempt,
+    state: RUNNING,
+  });
   useEffect(() => {
     let live = true;
-    const finish = (state: RequestState) => live && setLatest({ generation, state });
+    let status: number | undefined;
+    const finish = (state: RequestState) =>
+      live &&
+      setLatest((previous) => ({
+        generation,
+        attempt,
+        state,
+        kept: state.kind === 'done' ? { generation, body: state.body, at: state.at } : previous.kept,
+      }));
     let pending: Promise<string | undefined>;
     try {
-      pending = request(record);
+      pending = hearingStatuses(
+        () => request(record),
+        (heard) => (status = heard),
+      );
     } catch {
       pending = Promise.resolve(undefined);
     }
     pending.then(
-      (body) => finish(body === undefined ? FAILED : { kind: 'done', body }),
-      () => finish(FAILED),
+      (body) =>
+        finish(
+          body === undefined ? { kind: 'failed', reason: status === 401 ? 'ended' : 'refused' } : { kind: 'done', body, at: Date.now() },
+        ),
+      () => finish({ kind: 'failed', reason: status === undefined ? 'offline' : 'refused' }),
     );
     return () => {
       live = false;
     };
-    // one request per generation, never one per render
+    // one request per generation and attempt, never one per render
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [generation]);
-  return latest.generation === generation ? latest.state : RUNNING;
+  }, [generation, attempt]);
+  const current = latest.generation === generation && latest.attempt === attempt;
+  return { state: current ? latest.state : RUNNING, kept: latest.kept };
 }
 
 /**
@@ -64,8 +102,16 @@ export type RequestBy = 'athlete' | 'team';
 
 const idOf = (record: unknown, by: RequestBy) => (by === 'team' ? playerEntry.idEquipo(record) : playerEntry.jugadorId(record)) ?? 0;
 
-/** A request's answer once decoded: running, failed (no answer, or one that does not decode), or its value. */
-export type Answer<T> = { kind: 'running' } | { kind: 'failed' } | { kind: 'done'; value: T };
+/**
+ * A request's answer once decoded: running, failed (no answer, or one that does not decode), or
+ * its value and when it came. A value shown while the request runs again is `refreshing`; one
+ * shown because the request found no network is `stale`. `retry` runs the request again.
+ */
+export type Answer<T> = (
+  | { kind: 'running' }
+  | { kind: 'failed'; reason: FailReason }
+  | { kind: 'done'; value: T; at: number; refreshing?: boolean; stale?: boolean }
+) & { retry?: () => void };
 
 const parsed = (body: string): { value: unknown } | undefined => tryParseJson(body);
 
@@ -80,14 +126,27 @@ export function useAthleteRequest<T = unknown>(
 ): { record: unknown; answer: Answer<T> } {
   const record = useActivePlayer();
   const { by = 'athlete', generation = 0, decode = parsed as (body: string) => { value: T } | undefined } = options;
-  const state = useDataRequest(record, (r) => request(idOf(r, by), playerEntry.token(r) ?? ''), generation);
+  const [attempt, setAttempt] = useState(0);
+  const { state, kept } = useDataRequest(record, (r) => request(idOf(r, by), playerEntry.token(r) ?? ''), generation, attempt);
   const answer = useMemo((): Answer<T> => {
-    if (state.kind !== 'done') return state.kind === 'running' ? RUNNING : FAILED;
+    const retry = () => setAttempt((a) => a + 1);
+    // what this screen last showed for the same question, if it decodes
+    const last = () => {
+      const decoded = kept?.generation === generation ? decode(kept.body) : undefined;
+      return decoded === undefined ? undefined : { kind: 'done' as const, value: decoded.value, at: kept!.at, retry };
+    };
+    if (state.kind === 'running') return (attempt > 0 ? last() && { ...last()!, refreshing: true } : undefined) ?? RUNNING;
+    if (state.kind === 'failed') {
+      const shown = state.reason === 'offline' ? last() : undefined;
+      return shown ? { ...shown, stale: true } : { kind: 'failed', reason: state.reason, retry };
+    }
     const decoded = decode(state.body);
-    return decoded === undefined ? FAILED : { kind: 'done', value: decoded.value };
+    return decoded === undefined
+      ? { kind: 'failed', reason: 'refused', retry }
+      : { kind: 'done', value: decoded.value, at: state.at, retry };
     // decode is the screen's own fixed function
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  }, [state, kept]);
   return { record, answer };
 }
 
@@ -114,17 +173,60 @@ export function RequestStates<T>({
   isEmpty?: (value: T) => boolean;
   children: (value: T) => ReactNode;
 }) {
+  const offerRefresh = useContext(RefreshSlot);
+  const refresh = answer.kind === 'done' && answer.retry ? { onPress: answer.retry, running: answer.refreshing === true } : undefined;
+  useEffect(() => {
+    offerRefresh(refresh);
+    return () => offerRefresh(undefined);
+    // the same offer while the answer stays the same
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [answer]);
   if (answer.kind === 'running') return <Spinner />;
-  if (answer.kind === 'failed') return failed === 'noData' ? <SinDatos /> : <SesionCaducada />;
-  if (isEmpty?.(answer.value)) return <SinDatos />;
-  return <>{children(answer.value)}</>;
+  if (answer.kind === 'failed') {
+    // after a 401 there is no session to try again with
+    const retry = answer.reason === 'ended' ? undefined : answer.retry;
+    return failed === 'noData' ? <SinDatos onRetry={retry} /> : <SesionCaducada onRetry={retry} />;
+  }
+  const content = isEmpty?.(answer.value) ? <SinDatos /> : children(answer.value);
+  if (!answer.stale) return <>{content}</>;
+  return (
+    <View style={styles.fill}>
+      <StaleBar at={answer.at} onRetry={answer.retry} />
+      {content}
+    </View>
+  );
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "Sin conexión · datos del dd/MM a las HH:MM", for an answer shown without a network. */
+export function staleText(at: number): string {
+  const d = new Date(at);
+  return `Sin conexión · datos del ${two(d.getDate())}/${two(d.getMonth() + 1)} a las ${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+function StaleBar({ at, onRetry }: { at: number; onRetry?: () => void }) {
+  return (
+    <View style={styles.stale} role="status">
+      <Text style={styles.staleText}>{staleText(at)}</Text>
+      {onRetry && (
+        <Button mode="text" textColor={colors.onDark} onPress={onRetry} contentStyle={styles.staleButton}>
+          Reintentar
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** Where the content of a frame offers its header a refresh (or takes the offer back). */
+const RefreshSlot = createContext<(refresh: HeaderRefresh | undefined) => void>(() => undefined);
 
 /** The athlete's screens: the house, the title and the athlete's photo over a body. */
 export function DataScreenFrame({ title, record, children }: { title: string; record: unknown; children: ReactNode }) {
+  const [refresh, setRefresh] = useState<HeaderRefresh | undefined>();
   return (
-    <ScreenFrame title={title} action="home" photoOf={{ record }}>
-      {children}
+    <ScreenFrame title={title} action="home" photoOf={{ record }} refresh={refresh}>
+      <RefreshSlot.Provider value={setRefresh}>{children}</RefreshSlot.Provider>
     </ScreenFrame>
   );
 }
@@ -168,6 +270,9 @@ export function DataListScreen(props: ListScreenProps) {
               keyExtractor={(_, i) => String(i)}
               renderItem={({ item, index }) => props.renderItem(item, index, record)}
               contentContainerStyle={props.contentStyle}
+              // pulling the list down asks again (Android; the browser has the header's control)
+              refreshing={answer.kind === 'done' && answer.refreshing === true}
+              onRefresh={answer.kind === 'done' ? answer.retry : undefined}
               initialNumToRender={10}
               windowSize={7}
             />
@@ -207,4 +312,13 @@ export function DataObjectScreen(props: ObjectScreenProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  stale: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.primary,
+    paddingLeft: space.m,
+  },
+  staleText: { color: colors.onDark, fontSize: fontSizes.caption, flexShrink: 1 },
+  staleButton: { minHeight: 48 },
 });

@@ -37,6 +37,7 @@ export const TOOLKIT_GLYPHS = {
   logout: 0xe9ba,
   'mail-outline': 0xe0e1,
   person: 0xe7fd,
+  refresh: 0xe5d5,
   'person-outline': 0xe7ff,
 };
 

@@ -2,7 +2,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
 import { focusScreenTitle } from '../../platform/screen_focus';
 import { colors, space } from '../../theme';
@@ -16,15 +16,23 @@ export interface HeaderAction {
   onPress: () => void;
 }
 
+/** The header's refresh: what it runs, and whether that is running now. */
+export interface HeaderRefresh {
+  onPress: () => void;
+  running: boolean;
+}
+
 export interface AppHeaderProps {
   title: string;
   /** "home" is the house back to the menu. */
   action?: 'home' | HeaderAction;
   /** The athlete's photo at the end of the bar, from this player record. */
   photoOf?: { record: unknown };
+  /** A control that asks the screen's question again. */
+  refresh?: HeaderRefresh;
 }
 
-export function AppHeader({ title, action, photoOf }: AppHeaderProps) {
+export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
   const { fonts } = useTheme();
   const heading = useRef<Text>(null);
   useFocusEffect(useCallback(() => focusScreenTitle(heading.current as never), []));
@@ -55,6 +63,20 @@ export function AppHeader({ title, action, photoOf }: AppHeaderProps) {
           </Text>
         }
       />
+      {refresh !== undefined &&
+        (refresh.running ? (
+          <View style={[headerTarget, styles.centre]}>
+            <ActivityIndicator accessibilityLabel="Actualizando" color={colors.onDark} />
+          </View>
+        ) : (
+          <Appbar.Action
+            icon="refresh"
+            color={colors.onDark}
+            accessibilityLabel="Actualizar"
+            onPress={refresh.onPress}
+            style={headerTarget}
+          />
+        ))}
       {photoOf !== undefined && (
         <View style={styles.photo}>
           <FotoJuga imagen={playerEntry.imagenJugador(photoOf.record)} radius={20} />
@@ -86,4 +108,5 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   photo: { marginRight: space.xl },
   body: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,8 +5,11 @@ import { useAppNavigation } from '../../navigation/routes';
 import { colors, space } from '../../theme';
 import { decorativeImage } from './decorative';
 
-/** Shown when a request gave no usable answer; the only way on is the login screen. */
-export function SesionCaducada() {
+/**
+ * Shown when a request gave no usable answer; the ways on are asking again (where there is a
+ * session to ask with) and the login screen.
+ */
+export function SesionCaducada({ onRetry }: { onRetry?: () => void }) {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen}>
@@ -18,6 +21,11 @@ export function SesionCaducada() {
         {...decorativeImage}
       />
       <Text style={styles.text}>La sesión ha caducado o no hay conexión con internet</Text>
+      {onRetry && (
+        <Button mode="contained" style={styles.button} contentStyle={styles.target} buttonColor={colors.blue} onPress={onRetry}>
+          Reintentar
+        </Button>
+      )}
       <Button mode="contained" style={styles.button} buttonColor={colors.primary} onPress={() => navigation.replace('/loginpage')}>
         Ir al logín
       </Button>
@@ -30,4 +38,5 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 250 },
   text: { color: colors.grey, textAlign: 'center', paddingHorizontal: space.xl },
   button: { marginHorizontal: space.l, borderRadius: 4 },
+  target: { minHeight: 48 },
 });

@@ -1,17 +1,22 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { colors, space } from '../../theme';
 import { decorativeImage } from './decorative';
 
-/** Shown when a request answered an empty list. */
-export function SinDatos() {
+/** Shown when a request answered an empty list, or (with a way to ask again) found nothing to show. */
+export function SinDatos({ onRetry }: { onRetry?: () => void }) {
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
         <Image source={require('../../../assets/icons/information.png')} style={styles.icon} contentFit="contain" {...decorativeImage} />
         <Text style={styles.text}>No hay datos en este apartado</Text>
       </View>
+      {onRetry && (
+        <Button mode="contained" style={styles.retry} contentStyle={styles.target} buttonColor={colors.blue} onPress={onRetry}>
+          Reintentar
+        </Button>
+      )}
     </View>
   );
 }
@@ -26,4 +31,6 @@ const styles = StyleSheet.create({
   },
   icon: { width: 50, height: 50 },
   text: { color: colors.bodyText },
+  retry: { marginTop: space.l, borderRadius: 4 },
+  target: { minHeight: 48 },
 });
