@@ -5,12 +5,13 @@ import { codigoYaVinculado, completaCodigo } from '../../models/registerusuarioe
 import { BotonCancelar, BotonPrincipal, Campo, RegistroPanel, registroStyles, Titulo, useCampos, useEnviaAlta } from './registro_shared';
 
 type Campos = 'codigo' | 'clave';
+const ETIQUETAS: Record<Campos, string> = { codigo: 'Código suministrado por el club', clave: 'Introduzca su contraseña' };
 const VACIOS: Record<Campos, string> = { codigo: '', clave: '' };
 
 /** A known address links one more athlete by its club code, confirmed with the existing password. */
 export function AltacodigoPage() {
   const { envia, dialog } = useEnviaAlta();
-  const { valores, setErrores, acepta, aceptados, campo } = useCampos(VACIOS);
+  const { valores, muestraErrores, acepta, aceptados, campo } = useCampos(ETIQUETAS);
 
   function validate(): boolean {
     const e = { ...VACIOS };
@@ -18,7 +19,7 @@ export function AltacodigoPage() {
       if (valores[name] === '') e[name] = CAMPO_OBLIGATORIO;
       else acepta(name);
     }
-    setErrores(e);
+    muestraErrores(e);
     return e.codigo === '' && e.clave === '';
   }
 
@@ -41,20 +42,8 @@ export function AltacodigoPage() {
         Complete los siguientes datos. El código suministrado por el club es el que corresponde al jugador que quiere incluir, y la
         contraseña es la que ya utiliza para acceder con su correo electrónico.
       </Text>
-      <Campo
-        label="Código suministrado por el club"
-        hint="Introduzca código"
-        icon="check-circle-outline"
-        kind="code"
-        {...campo('codigo', 'clave')}
-      />
-      <Campo
-        label="Introduzca su contraseña"
-        hint="Introduzca contraseña"
-        icon="lock-outline"
-        kind="password"
-        {...campo('clave', registrarme)}
-      />
+      <Campo hint="Introduzca código" icon="check-circle-outline" kind="code" {...campo('codigo', 'clave')} />
+      <Campo hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave', registrarme)} />
       <BotonPrincipal label="Registrarme" onPress={registrarme} />
       <BotonCancelar />
       {dialog}

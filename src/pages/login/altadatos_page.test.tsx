@@ -6,6 +6,7 @@ import { fakeNetwork, type Answer, type FakeNetwork } from '../../test/fake_netw
 import { renderAt } from '../../test/render_app';
 import { TOOLKIT_GLYPHS } from '../../widgets/shared/paper_icon';
 import { deviceValues, freshStore } from '../../test/storage';
+import { announced, errorLinkOf, linked, NO_ERROR } from '../../test/field_errors';
 
 const API = 'http://127.0.0.1:8787/api/api';
 const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
@@ -109,6 +110,25 @@ describe('AltadatosPage', () => {
     await registrarme({ clave: 'abc', repite: 'abc' });
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     expect(errorOf('repite')).toBe(' No coinciden las contraseñas');
+  });
+
+  it('each field with an error is marked invalid and described by its error line; each "Registrarme" announces them once', async () => {
+    await renderAt('/altadatos');
+    announced();
+    await registrarme({ nombre: 'Ana', clave: 'Abcde1', repite: 'Abcde2' });
+    const sentence =
+      'Código suministrado por el club: Campo obligatorio. Apellidos: Campo obligatorio. Repita contraseña: No coinciden las contraseñas.';
+    expect(announced()).toEqual([sentence]);
+    const links = () => Object.values(LABELS).map(errorLinkOf);
+    const otherwise = [linked('Campo obligatorio'), NO_ERROR, linked('Campo obligatorio'), NO_ERROR];
+    expect(links()).toEqual([...otherwise, linked(' No coinciden las contraseñas')]);
+    // the same errors again: said again
+    await registrarme({});
+    expect(announced()).toEqual([sentence]);
+    await registrarme({ codigo: 'CDRV-4ZPA-D48U', apellidos: 'Gil Sanz' });
+    expect(announced()).toEqual(['Repita contraseña: No coinciden las contraseñas.']);
+    expect(links()).toEqual([NO_ERROR, NO_ERROR, NO_ERROR, NO_ERROR, linked(' No coinciden las contraseñas')]);
+    expect(net.requests).toEqual([]);
   });
 
   it('sends the code check without an address, then the whole record: every key kept, "Id" 0, one link of six keys', async () => {

@@ -21,6 +21,13 @@ import { decorativeIcon } from '../../widgets/shared/field_icon';
 
 type Campos = 'codigo' | 'nombre' | 'apellidos' | 'clave' | 'repite';
 const SIN_ERRORES: Record<Campos, string> = { codigo: '', nombre: '', apellidos: '', clave: '', repite: '' };
+const ETIQUETAS: Record<Campos, string> = {
+  codigo: 'Código suministrado por el club',
+  nombre: 'Nombre',
+  apellidos: 'Apellidos',
+  clave: 'Contraseña',
+  repite: 'Repita contraseña',
+};
 
 const REGLAS: [keyof PasswordFlags, string][] = [
   ['longitud', 'Mínimo 6 caracteres'],
@@ -33,7 +40,7 @@ const REGLAS: [keyof PasswordFlags, string][] = [
 export function AltadatosPage() {
   const { envia, dialog } = useEnviaAlta();
   // the repeated password is compared with the accepted one
-  const { valores, setErrores, acepta, aceptados, campo } = useCampos(SIN_ERRORES);
+  const { valores, muestraErrores, acepta, aceptados, campo } = useCampos(ETIQUETAS);
   const [reglas, setReglas] = useState<PasswordFlags | undefined>();
 
   function _showMyDialog(flags: PasswordFlags) {
@@ -64,7 +71,7 @@ export function AltadatosPage() {
     else acepta('clave');
     e.repite = valores.repite === '' ? CAMPO_OBLIGATORIO : '';
     if (valores.repite !== aceptados().clave) e.repite += ' No coinciden las contraseñas';
-    setErrores(e);
+    muestraErrores(e);
     return Object.values(e).every((text) => text === '');
   }
 
@@ -83,17 +90,11 @@ export function AltadatosPage() {
     <RegistroPanel>
       <Titulo>Datos del usuario</Titulo>
       <Text style={registroStyles.text}>Complete los siguientes datos:</Text>
-      <Campo
-        label="Código suministrado por el club"
-        hint="Introduzca código"
-        icon="check-circle-outline"
-        kind="code"
-        {...campo('codigo', 'nombre')}
-      />
-      <Campo label="Nombre" icon="person-outline" {...campo('nombre', 'apellidos')} />
-      <Campo label="Apellidos" icon="person-outline" {...campo('apellidos', 'clave')} />
-      <Campo label="Contraseña" hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave', 'repite')} />
-      <Campo label="Repita contraseña" hint="Repita contraseña" icon="lock-outline" kind="password" {...campo('repite', registrarme)} />
+      <Campo hint="Introduzca código" icon="check-circle-outline" kind="code" {...campo('codigo', 'nombre')} />
+      <Campo icon="person-outline" {...campo('nombre', 'apellidos')} />
+      <Campo icon="person-outline" {...campo('apellidos', 'clave')} />
+      <Campo hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave', 'repite')} />
+      <Campo hint="Repita contraseña" icon="lock-outline" kind="password" {...campo('repite', registrarme)} />
       <BotonPrincipal label="Registrarme" onPress={registrarme} />
       <BotonCancelar />
       {dialog}

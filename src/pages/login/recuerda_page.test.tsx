@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
+import { announced, errorLinkOf, linked, NO_ERROR } from '../../test/field_errors';
 
 const API = 'http://127.0.0.1:8787/api/api';
 
@@ -42,6 +43,23 @@ describe('RecuerdaPage', () => {
     await aceptar(email);
     expect(screen.getByTestId('error:Correo electrónico').props.children).toBe('Por favor, entre un correo válido');
     expect(net.requests).toEqual([]);
+  });
+
+  it('a wrong address: the field is marked invalid and described by its error, which "Aceptar" and Enter each announce once', async () => {
+    net.on('/ResetPasswordExternos', { body: '' });
+    await renderAt('/recuerdapage');
+    expect(errorLinkOf('Correo electrónico')).toEqual(NO_ERROR);
+    announced();
+    await aceptar('ana@@club.es');
+    const sentence = 'Correo electrónico: Por favor, entre un correo válido.';
+    expect(announced()).toEqual([sentence]);
+    expect(errorLinkOf('Correo electrónico')).toEqual(linked('Por favor, entre un correo válido'));
+    await fireEvent(screen.getByLabelText('Correo electrónico'), 'submitEditing');
+    expect(announced()).toEqual([sentence]);
+    await aceptar('ana@club.es');
+    await screen.findByText('Solicitud enviada');
+    expect(announced()).toEqual([]);
+    expect(errorLinkOf('Correo electrónico')).toEqual(NO_ERROR);
   });
 
   it('no connection: "ERROR", and the screen stays for another try', async () => {

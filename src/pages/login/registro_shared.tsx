@@ -1,7 +1,7 @@
 // What the registration and recovery screens share: the white panel, the fields with their
 // error line, the two buttons, the result dialog that only its button closes, the e-mail
 // field's check and the last step that sends a registration.
-import { useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
+import { useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
@@ -15,6 +15,7 @@ import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../../navigation/routes';
+import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 /** When the service cannot be reached, or answers in a way the screen cannot read. */
@@ -76,7 +77,11 @@ const INPUT: Record<CampoKind, Partial<ComponentProps<typeof TextInput>>> = {
   password: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'off' },
 };
 
-/** A text field with its icon, label and hint, and the error line under it. */
+/**
+ * A text field with its icon, label and hint, and the error line under it. The form announces
+ * its errors once when it is sent, so the error line is no live region of its own: it would
+ * be read a second time.
+ */
 export function Campo({
   label,
   hint,
@@ -89,10 +94,12 @@ export function Campo({
   last = false,
   inputRef,
 }: CampoProps) {
+  const errorId = useId();
   return (
     <View>
       <TextInput
         {...INPUT[kind]}
+        {...fieldErrorProps(errorId, error)}
         ref={inputRef as Ref<never>}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={last ? 'blurAndSubmit' : 'submit'}
@@ -108,7 +115,7 @@ export function Campo({
         style={styles.field}
       />
       {error !== '' ? (
-        <HelperText type="error" testID={'error:' + label} accessibilityLiveRegion="polite">
+        <HelperText type="error" testID={'error:' + label} nativeID={errorId}>
           {error}
         </HelperText>
       ) : null}
@@ -118,7 +125,14 @@ export function Campo({
 
 export function BotonPrincipal({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} style={styles.main} onPress={onPress}>
+    <Button
+      mode="contained"
+      buttonColor={colors.blue}
+      textColor={colors.onDark}
+      style={styles.main}
+      contentStyle={styles.touch}
+      onPress={onPress}
+    >
       {label}
     </Button>
   );
@@ -132,7 +146,7 @@ export function BotonCancelar() {
     navigation.replace('/loginpage');
   }
   return (
-    <Button mode="text" textColor={colors.grey} onPress={cancelar}>
+    <Button mode="text" textColor={colors.grey} contentStyle={styles.touch} onPress={cancelar}>
       Cancelar y volver
     </Button>
   );
@@ -176,20 +190,28 @@ export function resultadoDeAlta(body: string, exito: { titulo: string; mensaje: 
   return { titulo: 'ERROR', mensaje: typeof message === 'string' ? message : ERROR_SERVICIO, kind: 0 };
 }
 
+/** An empty text for each field named in `etiquetas`. */
+function vacios<C extends string>(etiquetas: Record<C, string>): Record<C, string> {
+  return Object.fromEntries(Object.keys(etiquetas).map((name) => [name, ''])) as Record<C, string>;
+}
+
 /**
- * The fields of a form: their texts, their error texts, and what each field's last check
- * accepted (the request sends what was accepted, not what is typed since).
+ * The fields of a form, given their labels in the form's order: their texts, their error
+ * texts, and what each field's last check accepted (the request sends what was accepted, not
+ * what is typed since).
  */
-export function useCampos<C extends string>(vacios: Record<C, string>) {
-  const [valores, setValores] = useState<Record<C, string>>(vacios);
-  const [errores, setErrores] = useState<Record<C, string>>(vacios);
-  const accepted = useRef<Record<C, string>>({ ...vacios });
+export function useCampos<C extends string>(etiquetas: Record<C, string>) {
+  useAnnouncer();
+  const [valores, setValores] = useState<Record<C, string>>(() => vacios(etiquetas));
+  const [errores, setErrores] = useState<Record<C, string>>(() => vacios(etiquetas));
+  const accepted = useRef<Record<C, string>>(vacios(etiquetas));
   const inputs = useRef<Partial<Record<C, Focusable | null>>>({});
   /**
-   * A field's value, its change and its error line, for a `Campo`; Enter in it moves to the
+   * A field's label, value, change and error line, for a `Campo`; Enter in it moves to the
    * field `next`, or runs `next` when the field is the last.
    */
   const campo = (name: C, next: C | (() => void)) => ({
+    label: etiquetas[name],
     value: valores[name],
     onChangeText: (text: string) => setValores((v) => ({ ...v, [name]: text })),
     error: errores[name],
@@ -204,17 +226,27 @@ export function useCampos<C extends string>(vacios: Record<C, string>) {
     accepted.current[name] = valores[name];
   };
   const aceptados = (): Readonly<Record<C, string>> => ({ ...accepted.current });
-  return { valores, setErrores, acepta, aceptados, campo };
+  /** The errors a check of the whole form found ("" for none): shown, and announced if any. */
+  const muestraErrores = (nuevos: Record<C, string>) => {
+    setErrores(nuevos);
+    const frase = errorSentence((Object.keys(etiquetas) as C[]).map((name) => [etiquetas[name], nuevos[name]]));
+    if (frase !== '') announce(frase);
+  };
+  return { valores, muestraErrores, acepta, aceptados, campo };
 }
+
+const CORREO = 'Correo electrónico';
 
 /** The e-mail field of the first registration step and of the recovery: its value, its error line and its check. */
 export function useCampoCorreo() {
+  useAnnouncer();
   const [correo, setCorreo] = useState('');
   const [error, setError] = useState('');
-  /** The address as typed when it passes, or undefined (and the error line shows why not). */
+  /** The address as typed when it passes, or undefined (and the error line shows, and says, why not). */
   function valida(): string | undefined {
     const ok = isEmail(correo);
     setError(ok ? '' : EMAIL_INVALIDO);
+    if (!ok) announce(errorSentence([[CORREO, EMAIL_INVALIDO]]));
     return ok ? correo : undefined;
   }
   const campo = { value: correo, onChangeText: setCorreo, error };
@@ -223,7 +255,7 @@ export function useCampoCorreo() {
 
 /** The e-mail field as both screens show it, the form's only field: Enter sends the form. */
 export function CampoCorreo(props: { value: string; onChangeText: (text: string) => void; error: string; onSubmitEditing: () => void }) {
-  return <Campo label="Correo electrónico" hint="Inserte su correo" icon="mail-outline" kind="email" last {...props} />;
+  return <Campo label={CORREO} hint="Inserte su correo" icon="mail-outline" kind="email" last {...props} />;
 }
 
 /** How a registration's last step differs between a new user and a known one. */
@@ -294,6 +326,8 @@ const styles = StyleSheet.create({
   title: { textAlign: 'center', color: colors.bodyText, fontWeight: 'bold' },
   field: { backgroundColor: colors.fieldFill },
   main: { borderRadius: 8, alignSelf: 'stretch' },
+  // a finger's target: Paper's buttons are 40 high
+  touch: { minHeight: 48 },
   dialogArea: { paddingHorizontal: space.xxl, maxHeight: 320 },
   dialogText: { color: rojo, textAlign: 'left', paddingVertical: space.m },
 });
