@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
@@ -14,6 +14,7 @@ import { useLive } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
 import { IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO, normalizaImporte, validaCorreo, validaObligatorio } from '../../lib/form_rules';
 import { direccionPago } from '../../lib/web_addresses';
+import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 
 type Campo = 'nombre' | 'apellidos' | 'concepto' | 'email' | 'importe';
 
@@ -74,16 +75,25 @@ export function FormPago() {
   const [acepta, setAcepta] = useState(false);
   const [fallo, setFallo] = useState(false);
   const live = useLive();
+  const errorIds = useId();
+  useAnnouncer();
+
+  /** The errors of a check of the form: shown under their fields, and announced once. */
+  function muestraErrores(nuevos: Errores) {
+    setErrores(nuevos);
+    const frase = errorSentence(CAMPOS.map(({ campo, label }) => [label, nuevos[campo]]));
+    if (frase !== '') announce(frase);
+  }
 
   async function _pagar() {
     const nuevos: Errores = {};
     for (const { campo, valida } of CAMPOS) nuevos[campo] = valida(valores[campo]);
-    setErrores(nuevos);
+    muestraErrores(nuevos);
     if (Object.values(nuevos).some((e) => e !== undefined)) return;
     const guardados = { ...valores };
     const importe = normalizaImporte(guardados.importe);
     if (importe === undefined) {
-      setErrores({ importe: IMPORTE_NO_VALIDO });
+      muestraErrores({ importe: IMPORTE_NO_VALIDO });
       return;
     }
     const registro = registroDe(guardados, importe, record);
@@ -126,12 +136,13 @@ export function FormPago() {
                 autoCapitalize={campo === 'email' ? 'none' : 'sentences'}
                 autoCorrect={campo !== 'email'}
                 error={errores[campo] !== undefined}
+                {...fieldErrorProps(errorIds + campo, errores[campo])}
                 style={styles.field}
                 textColor={colors.onDark}
                 underlineColor={colors.onDark}
               />
               {errores[campo] !== undefined && (
-                <HelperText type="error" visible>
+                <HelperText type="error" visible nativeID={errorIds + campo}>
                   {errores[campo]}
                 </HelperText>
               )}
@@ -159,11 +170,18 @@ export function FormPago() {
               mode="contained"
               buttonColor={colors.grey}
               textColor={colors.onDark}
+              contentStyle={styles.touch}
               onPress={() => navigation.replace('/cuotaspagadas')}
             >
               Cancelar
             </Button>
-            <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} onPress={() => acepta && void _pagar()}>
+            <Button
+              mode="contained"
+              buttonColor={colors.blue}
+              textColor={colors.onDark}
+              contentStyle={styles.touch}
+              onPress={() => acepta && void _pagar()}
+            >
               Pago seguro
             </Button>
           </View>
@@ -190,4 +208,6 @@ const styles = StyleSheet.create({
   acceptance: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: space.s },
   check: { flexShrink: 1 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: space.l, marginTop: space.m },
+  // a finger's target: Paper's buttons are 40 high
+  touch: { minHeight: 48 },
 });
