@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { ImageBackground, Platform, ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asList, member, parseJson } from '../../lib/json';
@@ -20,6 +20,12 @@ export function splitStoredCredentials(acc: string): { email: string; password: 
   const i = acc.indexOf(';');
   return i < 0 ? { email: acc, password: '' } : { email: acc.slice(0, i), password: acc.slice(i + 1) };
 }
+
+/**
+ * The browser's keyboard user sees which field has the focus: a line under it in the primary
+ * colour (over 3:1 on the field's grey). Android's fields stay as they were drawn, without one.
+ */
+const focusLine = Platform.OS === 'web' ? colors.primary : 'transparent';
 
 export function LoginPage() {
   const navigation = useAppNavigation();
@@ -93,7 +99,8 @@ export function LoginPage() {
               left={<TextInput.Icon icon="person" color={colors.grey} {...decorativeIcon} />}
               style={styles.field}
               underlineColor="transparent"
-              activeUnderlineColor="transparent"
+              activeUnderlineColor={focusLine}
+              underlineStyle={styles.focusLine}
             />
             <TextInput
               ref={passwordRef}
@@ -112,7 +119,8 @@ export function LoginPage() {
               left={<TextInput.Icon icon="lock" color={colors.grey} {...decorativeIcon} />}
               style={styles.field}
               underlineColor="transparent"
-              activeUnderlineColor="transparent"
+              activeUnderlineColor={focusLine}
+              underlineStyle={styles.focusLine}
             />
             <CheckRow
               label="Recordar"
@@ -121,7 +129,14 @@ export function LoginPage() {
               color={colors.primary}
               labelColor={colors.bodyText}
             />
-            <Button mode="contained" buttonColor={colors.blue} textColor={colors.onDark} style={styles.enter} onPress={comprueba}>
+            <Button
+              mode="contained"
+              buttonColor={colors.blue}
+              textColor={colors.onDark}
+              style={styles.enter}
+              contentStyle={styles.touch}
+              onPress={comprueba}
+            >
               Entrar
             </Button>
             <TextLink style={styles.link} onPress={() => navigation.replace('/altacorreo')}>
@@ -152,7 +167,12 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', padding: space.xl },
   card: { backgroundColor: colors.surface, borderRadius: 16, maxWidth: 480, width: '100%', alignSelf: 'center' },
   content: { gap: space.m, paddingVertical: space.xl },
-  field: { backgroundColor: colors.fieldFill, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderRadius: 12 },
+  // the focus line is cut to the rounded corners
+  field: { backgroundColor: colors.fieldFill, borderTopLeftRadius: 12, borderTopRightRadius: 12, borderRadius: 12, overflow: 'hidden' },
+  // Paper draws it 1 high and doubles it on focus: 3 when focused
+  focusLine: { height: 1.5 },
   enter: { borderRadius: 8 },
+  // a finger's target: Paper's buttons are 40 high
+  touch: { minHeight: 48 },
   link: { color: colors.grey, textAlign: 'center', paddingVertical: space.xxs },
 });
