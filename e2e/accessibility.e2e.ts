@@ -28,8 +28,11 @@ describe('a screen opened from the menu', () => {
   it('takes the focus to its title, has one first-level heading, a banner and a main region, and 48 square header buttons', async () => {
     const s = await openApp(browser);
     const { page } = s;
+    // the login and the menu, which have no header bar, have their main region too
+    assert.equal(await page.getByRole('main').count(), 1);
     await signIn(page, demo.one);
     await page.getByRole('button', { name: 'Salir' }).waitFor();
+    assert.equal(await page.getByRole('main').count(), 1);
     for (const [tile, title] of [
       ['Sanciones', 'Sanciones'],
       ['Perfil Deportista', 'Datos de Perfil'],

@@ -168,7 +168,7 @@ export function MenuPage() {
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.column}>
+      <ScrollView contentContainerStyle={styles.column} role="main">
         <View style={styles.header}>
           <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={40} />
           <View style={styles.crestBox}>

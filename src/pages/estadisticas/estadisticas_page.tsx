@@ -64,7 +64,7 @@ function Pagina({ counters: c }: { counters: Counters }) {
         <Cuadro label="Minutos" value={c.minutos} />
       </View>
       <Divider />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Convocatorias
       </Text>
       <RingChart
@@ -75,7 +75,7 @@ function Pagina({ counters: c }: { counters: Counters }) {
         ]}
       />
       <Divider />
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Titularidad
       </Text>
       <RingChart

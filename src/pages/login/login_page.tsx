@@ -79,7 +79,7 @@ export function LoginPage() {
 
   return (
     <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill}>
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" role="main">
         <TextoTamzorNet />
         <Card style={styles.card} mode="elevated">
           <Card.Content style={styles.content}>

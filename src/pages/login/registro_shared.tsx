@@ -30,7 +30,7 @@ export const verde = screenColors.success;
 export function RegistroPanel({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
   return (
     <View style={[styles.screen, fill && styles.white]}>
-      <ScrollView contentContainerStyle={fill ? styles.scrollFill : styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView contentContainerStyle={fill ? styles.scrollFill : styles.scroll} keyboardShouldPersistTaps="handled" role="main">
         <View style={fill ? styles.plain : styles.panel}>{children}</View>
       </ScrollView>
     </View>

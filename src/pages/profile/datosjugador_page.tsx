@@ -98,7 +98,7 @@ function fila(row: Fila, index: number) {
     case 'heading':
       return (
         <View key={index} style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header">
+          <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
             {row.text}
           </Text>
         </View>

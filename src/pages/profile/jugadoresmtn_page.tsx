@@ -36,7 +36,7 @@ function Formulario({ jugador }: { jugador: JugadoresModel }) {
   const [nombre, setNombre] = useState(jugador.nombre);
   return (
     <ScrollView contentContainerStyle={styles.form}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
         Responder Mensaje
       </Text>
       <Text style={styles.label}>Nombre</Text>
