@@ -10,7 +10,7 @@ const VACIOS: Record<Campos, string> = { codigo: '', clave: '' };
 
 /** A known address links one more athlete by its club code, confirmed with the existing password. */
 export function AltacodigoPage() {
-  const { envia, dialog } = useEnviaAlta();
+  const { envia, dialog, running } = useEnviaAlta();
   const { valores, muestraErrores, acepta, aceptados, campo } = useCampos(ETIQUETAS);
 
   function validate(): boolean {
@@ -44,7 +44,7 @@ export function AltacodigoPage() {
       </Text>
       <Campo hint="Introduzca código" icon="check-circle-outline" kind="code" {...campo('codigo', 'clave')} />
       <Campo hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave', registrarme)} />
-      <BotonPrincipal label="Registrarme" onPress={registrarme} />
+      <BotonPrincipal label="Registrarme" onPress={registrarme} running={running} />
       <BotonCancelar />
       {dialog}
     </RegistroPanel>

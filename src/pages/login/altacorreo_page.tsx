@@ -3,7 +3,7 @@ import { esUsuarioExistente, registroExternoFromJson } from '../../models/regist
 import { compruebaCorreo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useAppNavigation } from '../../navigation/routes';
-import { useLive } from '../../widgets/shared/use_live';
+import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import {
   BotonCancelar,
   BotonPrincipal,
@@ -22,8 +22,10 @@ export function AltaCorreoPage() {
   const live = useLive();
   const { show, dialog } = useResultDialog();
   const correo = useCampoCorreo();
+  const { run, running } = useOneAtATime();
+  const siguientePaso = () => run(compruebaYSigue);
 
-  async function siguientePaso() {
+  async function compruebaYSigue() {
     const email = correo.valida();
     if (email === undefined) return;
     let answer: string | undefined;
@@ -53,7 +55,7 @@ export function AltaCorreoPage() {
       </Text>
       <Text style={registroStyles.text}>Vamos a empezar introduciendo el correo electrónico:</Text>
       <CampoCorreo {...correo.campo} onSubmitEditing={siguientePaso} />
-      <BotonPrincipal label="Siguiente paso" onPress={siguientePaso} />
+      <BotonPrincipal label="Siguiente paso" onPress={siguientePaso} running={running} />
       <BotonCancelar />
       {dialog}
     </RegistroPanel>

@@ -38,7 +38,7 @@ const REGLAS: [keyof PasswordFlags, string][] = [
 
 /** Second step for a new address: club code, name, surnames and the password twice. */
 export function AltadatosPage() {
-  const { envia, dialog } = useEnviaAlta();
+  const { envia, dialog, running } = useEnviaAlta();
   // the repeated password is compared with the accepted one
   const { valores, muestraErrores, acepta, aceptados, campo } = useCampos(ETIQUETAS);
   const [reglas, setReglas] = useState<PasswordFlags | undefined>();
@@ -95,7 +95,7 @@ export function AltadatosPage() {
       <Campo icon="person-outline" {...campo('apellidos', 'clave')} />
       <Campo hint="Introduzca contraseña" icon="lock-outline" kind="password" {...campo('clave', 'repite')} />
       <Campo hint="Repita contraseña" icon="lock-outline" kind="password" {...campo('repite', registrarme)} />
-      <BotonPrincipal label="Registrarme" onPress={registrarme} />
+      <BotonPrincipal label="Registrarme" onPress={registrarme} running={running} />
       <BotonCancelar />
       {dialog}
       <AppDialog

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SIN_CONEXION } from './login_page';
 import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
@@ -77,14 +78,55 @@ describe('LoginPage', () => {
     expect(LocalStorage.prefs.getString('acc')).toBeUndefined();
   });
 
-  it('no connection: nothing shown, nothing stored, the screen stays', async () => {
+  it('no connection: the snack bar says so, no dialog, nothing stored, the screen stays', async () => {
     net.on('/LoginExterno', { fail: true });
     await renderApp();
     await signIn('ana@club.es', 'x', true);
-    await waitFor(() => expect(net.requests).toHaveLength(1));
+    expect(await screen.findByText(SIN_CONEXION)).toBeTruthy();
+    expect(SIN_CONEXION).toBe('No se ha podido conectar. Compruebe su conexión e inténtelo de nuevo.');
+    expect(net.requests).toHaveLength(1);
     expect(screen.queryByText('ERROR')).toBeNull();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(LocalStorage.prefs.getString('datos')).toBeUndefined();
+  });
+
+  it('while the sign-in is on its way, "Entrar" shows progress and takes no second press, nor does Enter', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let sent!: () => void;
+    const requested = new Promise<void>((r) => (sent = r));
+    net.on('/LoginExterno', async () => {
+      sent();
+      await held;
+      return { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) };
+    });
+    const app = await renderAt('/loginpage');
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'ana@club.es');
+    // the press stays open until the sign-in has run its course (see the test below)
+    const pressing = fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await requested;
+    await new Promise((r) => setImmediate(r));
+    const entrar = screen.getByRole('button', { name: 'Entrar' });
+    expect(entrar.props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(entrar);
+    await fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
+    expect(net.requests).toHaveLength(1);
+    await act(async () => {
+      release();
+      await pressing;
+    });
+    expect(app.current()).toBe('/selecjuga');
+    expect(net.requests).toHaveLength(1);
+  });
+
+  it('a refused sign-in keeps its dialog and gives "Entrar" back', async () => {
+    net.on('/LoginExterno', { status: 401, body: '' });
+    await renderApp();
+    await signIn('ana@club.es', 'x', false);
+    await screen.findByText('Usuario y/o contraseña erróneos');
+    expect(screen.queryByText(SIN_CONEXION)).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Entrar' }).props.accessibilityState?.disabled ?? false).toBe(false));
   });
 
   it('an answer that arrives after leaving the screen and coming back changes nothing', async () => {

@@ -11,8 +11,12 @@ import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { TextLink } from '../../widgets/shared/text_link';
-import { useLive } from '../../widgets/shared/use_live';
+import { showSnackBar } from '../../widgets/shared/messenger';
+import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
+
+/** What a sign-in that got no answer says. */
+export const SIN_CONEXION = 'No se ha podido conectar. Compruebe su conexión e inténtelo de nuevo.';
 
 /** Splits "acc" (e-mail ";" password) at its first ";", so a password may hold ";". */
 export function splitStoredCredentials(acc: string): { email: string; password: string } | undefined {
@@ -35,6 +39,7 @@ export function LoginPage() {
   const [errorVisible, setErrorVisible] = useState(false);
   const passwordRef = useRef<NativeTextInput>(null);
   const onScreen = useLive();
+  const signIn = useOneAtATime();
 
   // Every way out of a registration (cancel, back, done) ends here: none is in progress any more.
   useEffect(() => RegistroEnCurso.borra(), []);
@@ -53,12 +58,16 @@ export function LoginPage() {
     };
   }, []);
 
-  async function comprueba() {
+  const comprueba = () => signIn.run(entra);
+
+  async function entra() {
     let result: string;
     try {
       result = await compruebaLogin(email, password, remember);
     } catch {
-      return; // no connection: nothing shown, nothing stored
+      // no answer at all: nothing stored, and the user is told so
+      if (onScreen.current) showSnackBar(SIN_CONEXION);
+      return;
     }
     // the user has left this screen meanwhile: an answer for it neither opens a dialog nor moves on
     if (!onScreen.current) return;
@@ -135,6 +144,9 @@ export function LoginPage() {
               textColor={colors.onDark}
               style={styles.enter}
               contentStyle={styles.touch}
+              // while the sign-in is on its way: a spinner, and no second one
+              loading={signIn.running}
+              disabled={signIn.running}
               onPress={comprueba}
             >
               Entrar

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
@@ -71,6 +71,34 @@ describe('RecuerdaPage', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
     expect(app.current()).toBe('/recuerdapage');
+  });
+
+  it('while the request is on its way, "Aceptar" shows progress and sends no second one, nor does Enter', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let sent!: () => void;
+    const requested = new Promise<void>((r) => (sent = r));
+    net.on('/ResetPasswordExternos', async () => {
+      sent();
+      await held;
+      return { body: '' };
+    });
+    await renderAt('/recuerdapage');
+    await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@club.es');
+    // the press stays open until the request has run its course
+    const pressing = fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await requested;
+    await new Promise((r) => setImmediate(r));
+    const boton = screen.getByRole('button', { name: 'Aceptar' });
+    expect(boton.props.accessibilityState).toMatchObject({ disabled: true });
+    await fireEvent.press(boton);
+    await fireEvent(screen.getByLabelText('Correo electrónico'), 'submitEditing');
+    await act(async () => {
+      release();
+      await pressing;
+    });
+    expect(screen.getByText('Solicitud enviada')).toBeTruthy();
+    expect(net.requests).toHaveLength(1);
   });
 
   it('"Cancelar y volver" sends nothing and leads to the login screen', async () => {

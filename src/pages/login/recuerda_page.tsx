@@ -1,5 +1,5 @@
 import { recuperaPss } from '../../providers/creaClaves_provider';
-import { useLive } from '../../widgets/shared/use_live';
+import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import {
   BotonCancelar,
   BotonPrincipal,
@@ -16,8 +16,10 @@ export function RecuerdaPage() {
   const live = useLive();
   const { show, dialog } = useResultDialog();
   const correo = useCampoCorreo();
+  const { run, running } = useOneAtATime();
+  const aceptar = () => run(envia);
 
-  async function aceptar() {
+  async function envia() {
     const email = correo.valida();
     if (email === undefined) return;
     try {
@@ -36,7 +38,7 @@ export function RecuerdaPage() {
     <RegistroPanel fill>
       <Titulo>Recuperación de contraseña</Titulo>
       <CampoCorreo {...correo.campo} onSubmitEditing={aceptar} />
-      <BotonPrincipal label="Aceptar" onPress={aceptar} />
+      <BotonPrincipal label="Aceptar" onPress={aceptar} running={running} />
       <BotonCancelar />
       {dialog}
     </RegistroPanel>

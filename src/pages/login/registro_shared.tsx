@@ -10,7 +10,7 @@ import { parseJson, isObject } from '../../lib/json';
 import { registroExternoFromJson, type RegistroExterno } from '../../models/registerusuarioexterno_model';
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
-import { useLive } from '../../widgets/shared/use_live';
+import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
@@ -123,7 +123,8 @@ export function Campo({
   );
 }
 
-export function BotonPrincipal({ label, onPress }: { label: string; onPress: () => void }) {
+/** The form's main button; `running`: its request is on its way (a spinner, and no second press). */
+export function BotonPrincipal({ label, onPress, running = false }: { label: string; onPress: () => void; running?: boolean }) {
   return (
     <Button
       mode="contained"
@@ -131,6 +132,8 @@ export function BotonPrincipal({ label, onPress }: { label: string; onPress: () 
       textColor={colors.onDark}
       style={styles.main}
       contentStyle={styles.touch}
+      loading={running}
+      disabled={running}
       onPress={onPress}
     >
       {label}
@@ -277,7 +280,9 @@ export interface Alta {
 export function useEnviaAlta() {
   const live = useLive();
   const { show, dialog } = useResultDialog();
-  async function envia(alta: Alta) {
+  const { run, running } = useOneAtATime();
+  const envia = (alta: Alta) => run(() => enviaAlta(alta));
+  async function enviaAlta(alta: Alta) {
     const registro = registroExternoFromJson(RegistroEnCurso.lee());
     if (registro === undefined) {
       show({ titulo: 'ERROR', mensaje: SIN_REGISTRO, kind: 1 });
@@ -300,7 +305,7 @@ export function useEnviaAlta() {
       if (live.current) show({ titulo: 'ERROR', mensaje: ERROR_SERVICIO, kind: 0 });
     }
   }
-  return { envia, show, dialog };
+  return { envia, show, dialog, running };
 }
 
 export const registroStyles = StyleSheet.create({
