@@ -41,7 +41,8 @@ async function put(store: string, key: string, value: unknown): Promise<void> {
 }
 
 let cryptoKey: Promise<CryptoKey> | undefined;
-function secretKey(): Promise<CryptoKey> {
+/** The store's AES-GCM key; the answer store seals with it too. */
+export function secretKey(): Promise<CryptoKey> {
   cryptoKey ??= (async () => {
     const existing = await get<CryptoKey>(KEYS, 'prefs');
     if (existing) return existing;

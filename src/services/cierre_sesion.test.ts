@@ -1,5 +1,7 @@
 import { playerEntryFixture, signInAnswer } from '../test/player_fixtures';
 import { deviceValues, freshStore } from '../test/storage';
+import * as FileSystem from 'expo-file-system/legacy';
+import { AnswerCache } from './answer_cache';
 import { cierraSesion } from './cierre_sesion';
 import { LocalStorage } from './local_storage';
 
@@ -44,5 +46,16 @@ describe('cierraSesion', () => {
     cierraSesion();
     await LocalStorage.flushed();
     expect([...deviceValues.keys()]).toEqual(['tamzor.acc']);
+  });
+
+  it('forgets the last answers seen, on the device too', async () => {
+    await freshStore();
+    const files = (FileSystem as unknown as { __files: Map<string, Uint8Array> }).__files;
+    await AnswerCache.write('ana@club.es', 2001, 'sanciones', '[{"Motivo":"Tarjeta"}]');
+    expect(files.size).toBeGreaterThan(0);
+    cierraSesion();
+    expect(await AnswerCache.read('ana@club.es', 2001, 'sanciones')).toBeUndefined();
+    expect(files.size).toBe(0);
+    expect([...deviceValues.keys()]).not.toContain('tamzor.answers.key');
   });
 });
