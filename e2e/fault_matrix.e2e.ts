@@ -381,7 +381,10 @@ const SCREENS: Screen[] = [
       await page.getByRole('tab', { name: 'Todos' }).waitFor();
       const rows = await page
         .getByRole('button')
-        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')).filter((n) => n !== 'Inicio' && n !== 'Perfil del deportista'));
+        // the header's controls are no rows
+        .evaluateAll((els) =>
+          els.map((e) => e.getAttribute('aria-label')).filter((n) => n !== 'Inicio' && n !== 'Perfil del deportista' && n !== 'Actualizar'),
+        );
       assert.deepEqual(rows, []);
     },
     expect: row('expired expired expired expired expired  empty empty empty  empty  card card card  first long accents accents nothing'),
