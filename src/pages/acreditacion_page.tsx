@@ -25,6 +25,8 @@ export function Acreditacion() {
     <DataObjectScreen
       title="ACREDITACIÓN"
       request={getData}
+      // the athlete's record holds far more (the bank account): the card keeps its number only
+      keep={{ name: 'Acreditación', only: (datos) => ({ Nif: member(datos, 'Nif') }) }}
       render={(datos, record) => <Tarjeta nif={shownText(member(datos, 'Nif'))} record={record} />}
     />
   );

@@ -38,6 +38,7 @@ export function Estadisticas() {
     <DataObjectScreen
       title="Estadísticas"
       request={getData}
+      keep={{ name: 'Estadísticas' }}
       failedView="noData"
       render={(stats) => <Pagina counters={readCounters(stats)} />}
     />

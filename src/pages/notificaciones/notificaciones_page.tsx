@@ -54,6 +54,7 @@ export function Notificaciones() {
   const [selection, setSelection] = useState({ index: 0, generation: 0 });
   const { record, answer } = useAthleteRequest((id, token) => getData(id, token, FILTERS[selection.index].estado), {
     generation: selection.generation,
+    keep: { name: 'Mensajes ' + FILTERS[selection.index].label },
   });
 
   function conte(entry: unknown) {

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
-import { playerEntryFixture } from '../../test/player_fixtures';
+import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
+import { AnswerCache } from '../../services/answer_cache';
+import { jugadorFixture } from '../../test/jugador_fixtures';
 import { staleText } from './data_screen';
 import { freshStore } from '../../test/storage';
 
@@ -175,5 +177,100 @@ describe('data screen', () => {
     [new Date(2026, 11, 31, 23, 59), 'Sin conexión · datos del 31/12 a las 23:59'],
   ])('the no-network bar for %s: %s', (at, text) => {
     expect(staleText(at.getTime())).toBe(text);
+  });
+
+  describe('the last data seen, kept for when the network is gone', () => {
+    const ACCOUNT = 'ana@club.es';
+    beforeEach(async () => {
+      await AnswerCache.clear();
+      LocalStorage.prefs.setString('datos', JSON.stringify(signInAnswer([playerEntryFixture({ id: 1234 })])));
+    });
+    const incidents = { body: { result: [incident('2023-01-10T00:00:00', 'Falta')] } };
+
+    /**
+     * What is kept under `name`, once every earlier call of the screens on the store has landed
+     * (the store answers its calls in the order made), their updates inside act.
+     */
+    async function keptUnder(name: string) {
+      let found: Awaited<ReturnType<typeof AnswerCache.read>>;
+      await act(async () => {
+        found = await AnswerCache.read(ACCOUNT, 1234, name);
+      });
+      return found;
+    }
+
+    /** A first visit with the network, then the screen opened again without it. */
+    async function visitThenOffline(route: '/asistencia' | '/acreditacion', url: string, answer: object, shows: string) {
+      const name = route === '/asistencia' ? 'Asistencia' : 'Acreditación';
+      net.on(url, answer);
+      const first = await renderAt(route);
+      await screen.findByText(shows);
+      const kept = (await keptUnder(name))!;
+      expect(kept).toBeDefined();
+      await first.unmount();
+      net.on(url, { fail: true });
+      await renderAt(route);
+      await keptUnder(name);
+      expect(await screen.findByText(staleText(kept.savedAt))).toBeTruthy();
+      expect(screen.getByText(shows)).toBeTruthy();
+      return kept;
+    }
+
+    it('a list opened again without a network shows what it showed last, under the bar, and "Reintentar" asks again', async () => {
+      await visitThenOffline('/asistencia', '/asistenciaij', incidents, 'Motivo Falta');
+      net.on('/asistenciaij', { body: { result: [incident('2023-02-10T00:00:00', 'Lesión')] } });
+      await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('Motivo Lesión')).toBeTruthy();
+      expect(screen.queryByText(/^Sin conexión/)).toBeNull();
+    });
+
+    it("the accreditation card keeps its number only, never the rest of the athlete's record", async () => {
+      const kept = await visitThenOffline('/acreditacion', '/jugadoresij/', { body: jugadorFixture({ Nif: '49123456K' }) }, '49123456K');
+      expect(JSON.parse(kept.body)).toEqual({ Nif: '49123456K' });
+    });
+
+    it('the data sheet keeps nothing: without a network it is the expired view', async () => {
+      net.on('/jugadoresij/', { body: jugadorFixture({ IBAN: 'ES9121000418450200051332' }) });
+      const first = await renderAt('/datosjugador');
+      await screen.findByText(/ES9121000418450200051332/);
+      await first.unmount();
+      net.on('/jugadoresij/', { fail: true });
+      await renderAt('/datosjugador');
+      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(screen.queryByText(/ES9121000418450200051332/)).toBeNull();
+    });
+
+    it.each([
+      ['a 401 (the session ended)', { status: 401 }],
+      ['a refusal', { status: 500, body: 'error' }],
+    ])('%s is no missing network: its view, not the kept data', async (_, failure) => {
+      net.on('/asistenciaij', incidents);
+      const first = await renderAt('/asistencia');
+      await screen.findByText('Motivo Falta');
+      expect(await keptUnder('Asistencia')).toBeDefined();
+      await first.unmount();
+      net.on('/asistenciaij', failure);
+      await renderAt('/asistencia');
+      await keptUnder('Asistencia');
+      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(screen.queryByText('Motivo Falta')).toBeNull();
+    });
+
+    it("another account signed in on the device sees nothing of the last one's", async () => {
+      net.on('/asistenciaij', incidents);
+      const first = await renderAt('/asistencia');
+      await screen.findByText('Motivo Falta');
+      expect(await keptUnder('Asistencia')).toBeDefined();
+      await first.unmount();
+      LocalStorage.prefs.setString(
+        'datos',
+        JSON.stringify({ ...signInAnswer([playerEntryFixture({ id: 1234 })]), Usuario: { Email: 'luis@club.es' } }),
+      );
+      net.on('/asistenciaij', { fail: true });
+      await renderAt('/asistencia');
+      await keptUnder('Asistencia');
+      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(screen.queryByText('Motivo Falta')).toBeNull();
+    });
   });
 });

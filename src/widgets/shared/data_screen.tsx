@@ -4,9 +4,10 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
-import { asList, isObject, member, parseJson, tryParseJson } from '../../lib/json';
+import { asList, asText, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { hearingStatuses } from '../../providers/http';
+import { AnswerCache } from '../../services/answer_cache';
 import { LocalStorage } from '../../services/local_storage';
 import { colors, fontSizes, space } from '../../theme';
 import { ScreenFrame, type HeaderRefresh } from './screen_frame';
@@ -116,24 +117,64 @@ export type Answer<T> = (
 const parsed = (body: string): { value: unknown } | undefined => tryParseJson(body);
 
 /**
+ * How a screen keeps its last good answer for when the network is gone: under its name, and
+ * only what it shows of it where the answer holds more (the card's identity number, not the
+ * athlete's bank account).
+ */
+export interface Keep {
+  name: string;
+  only?: (value: unknown) => unknown;
+}
+
+/** The signed-in account, whose last answers a screen may show. */
+const signedInAccount = () => asText(member(member(parseJson(LocalStorage.prefs.getString('datos')), 'Usuario'), 'Email'));
+
+/**
  * Runs `request` for the active athlete when the screen is created, and again whenever
  * `generation` changes, and decodes its answer (JSON unless `decode` says otherwise; a body
  * that does not decode counts as a failed request).
  */
 export function useAthleteRequest<T = unknown>(
   request: AthleteRequest,
-  options: { by?: RequestBy; generation?: number; decode?: (body: string) => { value: T } | undefined } = {},
+  options: { by?: RequestBy; generation?: number; decode?: (body: string) => { value: T } | undefined; keep?: Keep } = {},
 ): { record: unknown; answer: Answer<T> } {
   const record = useActivePlayer();
-  const { by = 'athlete', generation = 0, decode = parsed as (body: string) => { value: T } | undefined } = options;
+  const { by = 'athlete', generation = 0, decode = parsed as (body: string) => { value: T } | undefined, keep } = options;
   const [attempt, setAttempt] = useState(0);
   const { state, kept } = useDataRequest(record, (r) => request(idOf(r, by), playerEntry.token(r) ?? ''), generation, attempt);
+  const [account] = useState(signedInAccount);
+  const athlete = playerEntry.jugadorId(record) ?? 0;
+  const keepName = keep?.name;
+  // the last good answer an earlier visit kept, read while the request runs
+  const [saved, setSaved] = useState<{ name: string; body: string; at: number } | undefined>();
+  useEffect(() => {
+    if (keepName === undefined || account === undefined) return;
+    let live = true;
+    AnswerCache.read(account, athlete, keepName).then((found) => {
+      if (live && found) setSaved({ name: keepName, body: found.body, at: found.savedAt });
+    });
+    return () => {
+      live = false;
+    };
+    // one read per name the screen keeps under
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [keepName]);
+  useEffect(() => {
+    if (state.kind !== 'done' || keep === undefined || account === undefined) return;
+    const decoded = decode(state.body);
+    if (decoded === undefined) return;
+    const body = keep.only ? JSON.stringify(keep.only(decoded.value)) : state.body;
+    void AnswerCache.write(account, athlete, keep.name, body, state.at);
+    // each good answer once
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
   const answer = useMemo((): Answer<T> => {
     const retry = () => setAttempt((a) => a + 1);
-    // what this screen last showed for the same question, if it decodes
+    // what this screen last showed for the same question (on this visit, else an earlier one), if it decodes
     const last = () => {
-      const decoded = kept?.generation === generation ? decode(kept.body) : undefined;
-      return decoded === undefined ? undefined : { kind: 'done' as const, value: decoded.value, at: kept!.at, retry };
+      const source = kept?.generation === generation ? kept : saved !== undefined && saved.name === keepName ? saved : undefined;
+      const decoded = source === undefined ? undefined : decode(source.body);
+      return decoded === undefined ? undefined : { kind: 'done' as const, value: decoded.value, at: source!.at, retry };
     };
     if (state.kind === 'running') return (attempt > 0 ? last() && { ...last()!, refreshing: true } : undefined) ?? RUNNING;
     if (state.kind === 'failed') {
@@ -146,7 +187,7 @@ export function useAthleteRequest<T = unknown>(
       : { kind: 'done', value: decoded.value, at: state.at, retry };
     // decode is the screen's own fixed function
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state, kept]);
+  }, [state, kept, saved]);
   return { record, answer };
 }
 
@@ -255,7 +296,7 @@ interface ListScreenProps {
  * no usable answer; a list that is missing or not a list counts as no data.
  */
 export function DataListScreen(props: ListScreenProps) {
-  const { record, answer } = useAthleteRequest(props.request, { by: props.by });
+  const { record, answer } = useAthleteRequest(props.request, { by: props.by, keep: { name: props.title } });
   const items = (value: unknown) => (props.list ?? resultList)(value) ?? [];
   return (
     <DataScreenFrame title={props.title} record={record}>
@@ -290,6 +331,8 @@ interface ObjectScreenProps {
   render: (decoded: unknown, record: unknown) => ReactElement;
   /** What a failed request shows: the expired view unless told otherwise. */
   failedView?: 'expired' | 'noData';
+  /** Kept for when the network is gone; nothing is kept without it. */
+  keep?: Keep;
 }
 
 const anObject = (body: string) => {
@@ -299,7 +342,7 @@ const anObject = (body: string) => {
 
 /** A screen whose answer is one object rather than a list. */
 export function DataObjectScreen(props: ObjectScreenProps) {
-  const { record, answer } = useAthleteRequest(props.request, { decode: anObject });
+  const { record, answer } = useAthleteRequest(props.request, { decode: anObject, keep: props.keep });
   return (
     <DataScreenFrame title={props.title} record={record}>
       <RequestStates answer={answer} failed={props.failedView}>
