@@ -13,6 +13,20 @@ after(async () => {
 });
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
+const BAR = /^Sin conexión · datos del \d\d\/\d\d a las \d\d:\d\d$/;
+/** The menu's screens that keep their last data. */
+const SCREENS = [
+  'Estadísticas',
+  'Próximas Actividades',
+  'Últimos resultados partidos',
+  'Incidencias de Asistencia',
+  'Notificaciones y mensajes',
+  'Documentos',
+  'Pagos realizados',
+  'Próximos partidos',
+  'Sanciones',
+  'Acreditación',
+];
 
 describe('without a network', () => {
   it('the sign-in says so in a snack bar, and signs in once the network is back', async () => {
@@ -61,6 +75,56 @@ describe('without a network', () => {
     await bar.waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Actualizar' }).waitFor();
     assert.equal(await page.getByRole('main').innerText(), shown);
+    s.assertClean();
+  });
+
+  it('screens seen once show their last data under the bar after the network goes, the card its QR; none of it is readable in storage', async () => {
+    const s = await openApp(browser);
+    const { page, context } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    const seen: Record<string, string> = {};
+    for (const tile of SCREENS) {
+      await page.getByRole('button', { name: tile }).click();
+      await page.getByRole('button', { name: 'Actualizar' }).waitFor();
+      seen[tile] = await page.getByRole('main').innerText();
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
+    const sanction = 'Falta de asistencia sin justificar';
+    assert.ok(seen['Sanciones'].includes(sanction), seen['Sanciones']);
+    await context.setOffline(true);
+    for (const tile of SCREENS) {
+      await page.getByRole('button', { name: tile }).click();
+      await page.getByText(BAR).waitFor();
+      const shown = await page.getByRole('main').innerText();
+      assert.ok(shown.includes(seen[tile].split('\n').filter((l) => l.trim() !== '')[0]), `${tile}: ${shown}`);
+      if (tile === 'Acreditación') await page.getByRole('img', { name: 'Código QR de acreditación' }).waitFor();
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
+    // what the page's storage holds, as text: local storage, and every record of every database
+    const stored: string = await page.evaluate(`(async () => {
+      const out = [JSON.stringify({ ...localStorage })];
+      const text = (v) => v instanceof ArrayBuffer || ArrayBuffer.isView(v)
+        ? new TextDecoder('latin1').decode(v instanceof ArrayBuffer ? new Uint8Array(v) : new Uint8Array(v.buffer, v.byteOffset, v.byteLength))
+        : v && typeof v === 'object' ? Object.values(v).map(text).join(' ') : String(v);
+      for (const { name } of await indexedDB.databases()) {
+        const db = await new Promise((ok, ko) => { const r = indexedDB.open(name); r.onsuccess = () => ok(r.result); r.onerror = () => ko(r.error); });
+        for (const store of db.objectStoreNames) {
+          const all = await new Promise((ok) => { const r = db.transaction(store).objectStore(store).getAll(); r.onsuccess = () => ok(r.result); });
+          out.push(all.map(text).join(' '));
+        }
+        db.close();
+      }
+      return out.join(' ');
+    })()`);
+    assert.ok(stored.length > 1000, 'the store holds the kept answers');
+    for (const plain of [sanction, 'Sanciones', 'Asistencia']) assert.equal(stored.includes(plain), false, plain);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Sanciones' }).click();
+    await page.getByRole('button', { name: 'Actualizar' }).waitFor();
+    assert.equal(await page.getByText(BAR).count(), 0);
     s.assertClean();
   });
 });
