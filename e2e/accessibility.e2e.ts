@@ -261,18 +261,24 @@ describe('axe: no serious or critical violation', () => {
     await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
     await audited(page, 'welcome', found);
     await page.getByRole('button', { name: 'Salir' }).waitFor();
-    for (const [state, answer] of [
-      ['no data', (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":[]}' })],
-      ['session expired or no connection', (route: Route) => route.abort('connectionrefused')],
+    // two screens not opened before, whose last data would show otherwise
+    for (const [state, tile, request, answer] of [
+      [
+        'no data',
+        'Sanciones',
+        /\/sancionesij/,
+        (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":[]}' }),
+      ],
+      ['session expired or no connection', 'Documentos', /\/hemerotecaij/, (route: Route) => route.abort('connectionrefused')],
     ] as const) {
-      await page.route(/\/sancionesij/, answer);
-      await page.getByRole('button', { name: 'Sanciones' }).click();
+      await page.route(request, answer);
+      await page.getByRole('button', { name: tile }).click();
       await page
         .getByText(state === 'no data' ? 'No hay datos en este apartado' : 'La sesión ha caducado o no hay conexión con internet')
         .filter({ visible: true })
         .waitFor();
       await audited(page, state, found);
-      await page.unroute(/\/sancionesij/);
+      await page.unroute(request);
       await page.goBack();
       await page.getByRole('button', { name: 'Salir' }).waitFor();
     }
@@ -327,12 +333,28 @@ describe('axe: no serious or critical violation', () => {
     await page.getByRole('button', { name: 'Registrarme' }).click();
     await page.getByText('Campo obligatorio').first().waitFor();
     await audited(page, 'registration: data with errors', found);
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    await field('Código suministrado por el club').fill('CDRV-0000-0000');
+    await field('Nombre').fill('Marta');
+    await field('Apellidos').fill('Soler Vidal');
+    await field('Contraseña').fill('corta');
+    await field('Repita contraseña').fill('corta');
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    await page.getByRole('dialog', { name: 'Contraseña incorrecta' }).waitFor();
+    await audited(page, 'registration: the password rules dialog', found);
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Cancelar y volver' }).click();
     await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
     await page.getByLabel('Correo electrónico').fill(demo.one.email);
     await page.getByRole('button', { name: 'Siguiente paso' }).click();
     await page.getByRole('button', { name: 'Registrarme' }).waitFor();
     await audited(page, 'registration: known address', found);
+    await field('Código suministrado por el club').fill('CDRV-0000-0000');
+    await field('Introduzca su contraseña').fill('Lucia2023');
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    await page.getByRole('dialog', { name: 'ERROR' }).waitFor();
+    await audited(page, 'registration: the refused code dialog', found);
     assert.deepEqual(found, {});
     s.assertClean();
   });

@@ -89,9 +89,11 @@ describe('club information screens', () => {
         await home(page);
         await page.unroute(c.request);
 
+        // no answer at all: the data of the first opening, under the bar that says so
         await page.route(c.request, (r) => r.abort('connectionreset'));
         await openFromMenu(page, c);
-        await page.getByText(c.failed).waitFor();
+        await page.getByText(/^Sin conexión · datos del \d\d\/\d\d a las \d\d:\d\d$/).waitFor();
+        await page.getByText(c.shows).first().waitFor();
         await home(page);
         await page.unroute(c.request);
 

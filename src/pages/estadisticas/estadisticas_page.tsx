@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Divider, Text } from 'react-native-paper';
 import { member } from '../../lib/json';
 import { getData } from '../../providers/estadisticas/estadisticas_provider';
-import { DataObjectScreen } from '../../widgets/shared/data_screen';
+import { DataObjectScreen, usePullToRefresh } from '../../widgets/shared/data_screen';
 import { RingChart } from '../../widgets/shared/ring_chart';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
@@ -49,7 +49,7 @@ function Pagina({ counters: c }: { counters: Counters }) {
   const { width } = useWindowDimensions();
   const convocado = c.titular + c.suplente;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} {...scrollRegion('Estadísticas')}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.column} {...scrollRegion('Estadísticas')} {...usePullToRefresh()}>
       <Image
         source={require('../../../assets/images/estadisticas.jpg')}
         style={styles.picture}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SIN_CONEXION } from './login_page';
 import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
@@ -107,7 +107,7 @@ describe('LoginPage', () => {
     await requested;
     await new Promise((r) => setImmediate(r));
     const entrar = screen.getByRole('button', { name: 'Entrar' });
-    expect(entrar.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(within(entrar).getByRole('progressbar')).toBeTruthy();
     await fireEvent.press(entrar);
     await fireEvent(screen.getByLabelText('Contraseña'), 'submitEditing');
     expect(net.requests).toHaveLength(1);

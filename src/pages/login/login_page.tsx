@@ -144,9 +144,9 @@ export function LoginPage() {
               textColor={colors.onDark}
               style={styles.enter}
               contentStyle={styles.touch}
-              // while the sign-in is on its way: a spinner, and no second one
+              // while the sign-in is on its way: a spinner, and a press starts no second one (a
+              // disabled button would drop the keyboard's focus to the page)
               loading={signIn.running}
-              disabled={signIn.running}
               onPress={comprueba}
             >
               Entrar

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
@@ -90,7 +90,7 @@ describe('RecuerdaPage', () => {
     await requested;
     await new Promise((r) => setImmediate(r));
     const boton = screen.getByRole('button', { name: 'Aceptar' });
-    expect(boton.props.accessibilityState).toMatchObject({ disabled: true });
+    expect(within(boton).getByRole('progressbar')).toBeTruthy();
     await fireEvent.press(boton);
     await fireEvent(screen.getByLabelText('Correo electrónico'), 'submitEditing');
     await act(async () => {

@@ -133,7 +133,6 @@ export function BotonPrincipal({ label, onPress, running = false }: { label: str
       style={styles.main}
       contentStyle={styles.touch}
       loading={running}
-      disabled={running}
       onPress={onPress}
     >
       {label}

@@ -113,6 +113,9 @@ export function Notificaciones() {
           data={items}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item }) => conte(item)}
+          // pulling the list down asks again (Android; the browser has the header's control)
+          refreshing={answer.kind === 'done' && answer.refreshing === true}
+          onRefresh={answer.kind === 'done' ? answer.retry : undefined}
           // rows are short and the list can be thousands long: keep few screens built
           initialNumToRender={12}
           maxToRenderPerBatch={8}

@@ -5,7 +5,7 @@ import { showDate } from '../../lib/date_time';
 import { member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/datosjugador_provider';
-import { DataObjectScreen, useActivePlayer } from '../../widgets/shared/data_screen';
+import { DataObjectScreen, useActivePlayer, usePullToRefresh } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
@@ -115,7 +115,7 @@ function fila(row: Fila, index: number) {
 
 function Hoja({ datos }: { datos: unknown }) {
   return (
-    <ScrollView contentContainerStyle={styles.sheet} {...scrollRegion('Datos del deportista')}>
+    <ScrollView contentContainerStyle={styles.sheet} {...scrollRegion('Datos del deportista')} {...usePullToRefresh()}>
       {_datosJugador(datos).map((row, i) => (
         <Fragment key={i}>{fila(row, i)}</Fragment>
       ))}

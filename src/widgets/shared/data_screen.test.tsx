@@ -170,6 +170,22 @@ describe('data screen', () => {
       await act(async () => scroller.props.refreshControl.props.onRefresh());
       expect(await screen.findByText('Motivo Lesión')).toBeTruthy();
     });
+
+    it('the statistics and the data sheet pull down to refresh too: each pull asks again', async () => {
+      for (const [route, url, region] of [
+        ['/estadisticas', '/estadisticasij', 'Estadísticas'],
+        ['/datosjugador', '/jugadoresij/', 'Datos del deportista'],
+      ] as const) {
+        net.on(url, { body: { Nombre: 'Lucía' } });
+        const shown = await renderAt(route);
+        const scroller = await screen.findByLabelText(region);
+        const before = net.requests.length;
+        await act(async () => scroller.props.refreshControl.props.onRefresh());
+        await waitFor(() => expect(net.requests.length).toBe(before + 1));
+        expect(net.requests.at(-1)!.url).toContain(url);
+        await shown.unmount();
+      }
+    });
   });
 
   it.each([

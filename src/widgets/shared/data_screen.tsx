@@ -2,7 +2,7 @@
 // show a spinner, then the expired view, the no-data view or the content; run it again on a
 // retry or a refresh, keeping the content on screen meanwhile and when no answer comes.
 import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
-import { FlatList, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { asList, asText, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
@@ -228,14 +228,29 @@ export function RequestStates<T>({
     const retry = answer.reason === 'ended' ? undefined : answer.retry;
     return failed === 'noData' ? <SinDatos onRetry={retry} /> : <SesionCaducada onRetry={retry} />;
   }
-  const content = isEmpty?.(answer.value) ? <SinDatos /> : children(answer.value);
-  if (!answer.stale) return <>{content}</>;
+  const pull = answer.retry ? { refreshing: answer.refreshing === true, onRefresh: answer.retry } : undefined;
+  const content = (
+    <PullToRefresh.Provider value={pull}>{isEmpty?.(answer.value) ? <SinDatos /> : children(answer.value)}</PullToRefresh.Provider>
+  );
+  if (!answer.stale) return content;
   return (
     <View style={styles.fill}>
       <StaleBar at={answer.at} onRetry={answer.retry} />
       {content}
     </View>
   );
+}
+
+/** What pulling the content down runs, where the content shows an answer. */
+const PullToRefresh = createContext<{ refreshing: boolean; onRefresh: () => void } | undefined>(undefined);
+
+/**
+ * Props for the scroll view of a screen's content: pulling it down on Android asks again (the
+ * browser has the header's control).
+ */
+export function usePullToRefresh(): { refreshControl?: ReactElement<RefreshControlProps> } {
+  const pull = useContext(PullToRefresh);
+  return pull ? { refreshControl: <RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} /> } : {};
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
