@@ -112,9 +112,16 @@ describe('touch targets: at least 48×48, all of it taking the tap', () => {
     await home(page);
 
     await page.getByRole('button', { name: 'Pagos realizados' }).click();
+    await page.getByRole('button', { name: 'Nuevo Pago' }).waitFor();
+    await check('payments', [['button', 'Nuevo Pago']]);
     await page.getByRole('button', { name: 'Nuevo Pago' }).click();
     await page.getByText('PAGO POR TARJETA', { exact: true }).waitFor();
-    await check('payment form', [['checkbox', 'He leido y acepto la política de privacidad']]);
+    await check('payment form', [
+      ['checkbox', 'He leido y acepto la política de privacidad'],
+      ['button', 'Ver la política de privacidad'],
+      ['button', 'Pago seguro'],
+      ['button', 'Cancelar'],
+    ]);
 
     assert.deepEqual(found, {});
     s.assertClean();

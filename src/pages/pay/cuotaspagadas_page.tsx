@@ -46,6 +46,7 @@ function Cabecera({ record }: { record: unknown }) {
           buttonColor={colors.blue}
           accessibilityLabel="Nuevo Pago"
           style={styles.nuevo}
+          contentStyle={styles.target}
           onPress={() => navigation.replace('/pagotarjeta')}
         >
           Nuevo Pago
@@ -72,6 +73,8 @@ export function CuotasPagadas() {
 }
 
 const styles = StyleSheet.create({
+  // a tap 48 high
+  target: { minHeight: 48 },
   body: { backgroundColor: colors.surface, padding: space.sm },
   nuevo: { borderRadius: 8, marginBottom: space.sm },
   divider: { marginBottom: space.xxs },

@@ -163,6 +163,8 @@ export function FormPago() {
               iconColor={colors.onDark}
               accessibilityLabel="Ver la política de privacidad"
               onPress={() => navigation.push('/politica')}
+              // 48 square for a finger, in the room the 40 drawn and their margins took
+              style={styles.infoTarget}
             />
           </View>
           <View style={styles.buttons}>
@@ -202,6 +204,7 @@ export function FormPago() {
 }
 
 const styles = StyleSheet.create({
+  infoTarget: { width: 48, height: 48, margin: 2 },
   content: { padding: space.l, gap: space.s },
   card: { width: '100%', height: 180 },
   field: { backgroundColor: 'transparent' },
