@@ -102,6 +102,9 @@ describe('LoginPage', () => {
     });
     const app = await renderAt('/loginpage');
     await fireEvent.changeText(screen.getByLabelText('Usuario'), 'ana@club.es');
+    // the toolkit's fields show their placeholder on a 50 ms timer from their first drawing: let it
+    // fire here, inside act, and not while the press below is held open
+    await act(() => new Promise((next) => setTimeout(next, 100)));
     // the press stays open until the sign-in has run its course (see the test below)
     const pressing = fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
     await requested;
