@@ -45,3 +45,20 @@ export function fakeNetwork(): FakeNetwork {
   });
   return net;
 }
+
+/**
+ * An answer held back until `release()`: `requested` settles once the request has been sent, so
+ * a test can act while it is on its way.
+ */
+export function heldAnswer(answer: Answer): { respond: Responder; requested: Promise<void>; release: () => void } {
+  let release!: () => void;
+  const held = new Promise<void>((r) => (release = r));
+  let sent!: () => void;
+  const requested = new Promise<void>((r) => (sent = r));
+  const respond: Responder = async () => {
+    sent();
+    await held;
+    return answer;
+  };
+  return { respond, requested, release };
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
-import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_network';
 import { renderApp, renderAt } from '../../test/render_app';
 import { deviceValues, freshStore } from '../../test/storage';
 
@@ -103,15 +103,8 @@ describe('AltaCorreoPage', () => {
   });
 
   it('an answer that arrives after leaving for the login screen changes nothing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let sent!: () => void;
-    const requested = new Promise<void>((r) => (sent = r));
-    net.on('/registroexternos', async () => {
-      sent();
-      await held;
-      return { body: { Id: 57 } };
-    });
+    const { respond, requested, release } = heldAnswer({ body: { Id: 57 } });
+    net.on('/registroexternos', respond);
     const app = await renderAt('/altacorreo');
     await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@club.es');
     // The press resolves once the request has run its course, so it stays open while the user

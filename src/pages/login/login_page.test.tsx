@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { SIN_CONEXION } from './login_page';
 import { LocalStorage } from '../../services/local_storage';
-import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_network';
 import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
 import { renderApp, renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
@@ -91,15 +91,8 @@ describe('LoginPage', () => {
   });
 
   it('while the sign-in is on its way, "Entrar" shows progress and takes no second press, nor does Enter', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let sent!: () => void;
-    const requested = new Promise<void>((r) => (sent = r));
-    net.on('/LoginExterno', async () => {
-      sent();
-      await held;
-      return { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) };
-    });
+    const { respond, requested, release } = heldAnswer({ body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) });
+    net.on('/LoginExterno', respond);
     const app = await renderAt('/loginpage');
     await fireEvent.changeText(screen.getByLabelText('Usuario'), 'ana@club.es');
     // the toolkit's fields show their placeholder on a 50 ms timer from their first drawing: let it
@@ -133,15 +126,8 @@ describe('LoginPage', () => {
   });
 
   it('an answer that arrives after leaving the screen and coming back changes nothing', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let sent!: () => void;
-    const requested = new Promise<void>((r) => (sent = r));
-    net.on('/LoginExterno', async () => {
-      sent();
-      await held;
-      return { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) };
-    });
+    const { respond, requested, release } = heldAnswer({ body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) });
+    net.on('/LoginExterno', respond);
     const app = await renderAt('/loginpage');
     await fireEvent.changeText(screen.getByLabelText('Usuario'), 'ana@club.es');
     // The press resolves once the sign-in has run its course, so it stays open while the user

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_network';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import { announced, errorLinkOf, linked, NO_ERROR } from '../../test/field_errors';
@@ -74,15 +74,8 @@ describe('RecuerdaPage', () => {
   });
 
   it('while the request is on its way, "Aceptar" shows progress and sends no second one, nor does Enter', async () => {
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let sent!: () => void;
-    const requested = new Promise<void>((r) => (sent = r));
-    net.on('/ResetPasswordExternos', async () => {
-      sent();
-      await held;
-      return { body: '' };
-    });
+    const { respond, requested, release } = heldAnswer({ body: '' });
+    net.on('/ResetPasswordExternos', respond);
     await renderAt('/recuerdapage');
     await fireEvent.changeText(screen.getByLabelText('Correo electrónico'), 'ana@club.es');
     // the press stays open until the request has run its course
