@@ -25,7 +25,8 @@ function apartado() {
 }
 
 function conte(item: unknown) {
-  const descripcion = member(item, 'Descripcion');
+  // a missing "Descripcion" reads like a null one
+  const descripcion = member(item, 'Descripcion') ?? null;
   return (
     <View style={styles.item}>
       <View style={styles.row}>
