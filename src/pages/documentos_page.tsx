@@ -29,9 +29,11 @@ function bloque(item: unknown) {
 
 /** Documents the club publishes for the families, newest first; a tap opens the link. */
 export function Documentos() {
-  return <DataListScreen title="Documentos" request={getData} renderItem={bloque} contentStyle={styles.list} />;
+  return <DataListScreen title="Documentos" request={getData} renderItem={bloque} listStyle={styles.frame} contentStyle={styles.list} />;
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: space.xl, paddingBottom: space.s },
+  // the gap above the list stays put while the cards scroll under the header
+  frame: { paddingTop: space.xl },
+  list: { paddingBottom: space.s },
 });
