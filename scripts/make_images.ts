@@ -28,18 +28,29 @@ const glyph = (name: string) => {
   return String.fromCodePoint(cp);
 };
 
-// --- GIF: 8-bit palette (3-3-2), LZW kept at 9-bit codes by clearing often.
+// --- GIF: 8-bit palette, LZW kept at 9-bit codes by clearing often. The palette is the picture's
+// own colours when it has no more than 256 (a grey stays grey), else a 3-3-2 cube.
 function gif(width: number, height: number, rgba: Uint8Array): Buffer {
   const palette = Buffer.alloc(256 * 3);
-  for (let i = 0; i < 256; i++) {
-    palette[i * 3] = Math.round(((i >> 5) & 7) * (255 / 7));
-    palette[i * 3 + 1] = Math.round(((i >> 2) & 7) * (255 / 7));
-    palette[i * 3 + 2] = Math.round((i & 3) * (255 / 3));
+  const own = new Map<number, number>();
+  for (let p = 0; p < width * height && own.size <= 256; p++) {
+    const rgb = (rgba[p * 4] << 16) | (rgba[p * 4 + 1] << 8) | rgba[p * 4 + 2];
+    if (!own.has(rgb)) own.set(rgb, own.size);
   }
   const indices: number[] = [];
-  for (let p = 0; p < width * height; p++) {
-    const [r, g, b] = [rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]];
-    indices.push((Math.round((r / 255) * 7) << 5) | (Math.round((g / 255) * 7) << 2) | Math.round((b / 255) * 3));
+  if (own.size <= 256) {
+    for (const [rgb, i] of own) palette.set([rgb >> 16, (rgb >> 8) & 255, rgb & 255], i * 3);
+    for (let p = 0; p < width * height; p++) indices.push(own.get((rgba[p * 4] << 16) | (rgba[p * 4 + 1] << 8) | rgba[p * 4 + 2])!);
+  } else {
+    for (let i = 0; i < 256; i++) {
+      palette[i * 3] = Math.round(((i >> 5) & 7) * (255 / 7));
+      palette[i * 3 + 1] = Math.round(((i >> 2) & 7) * (255 / 7));
+      palette[i * 3 + 2] = Math.round((i & 3) * (255 / 3));
+    }
+    for (let p = 0; p < width * height; p++) {
+      const [r, g, b] = [rgba[p * 4], rgba[p * 4 + 1], rgba[p * 4 + 2]];
+      indices.push((Math.round((r / 255) * 7) << 5) | (Math.round((g / 255) * 7) << 2) | Math.round((b / 255) * 3));
+    }
   }
   const CLEAR = 256;
   const END = 257;
@@ -110,8 +121,8 @@ const shield = (fill: string, stripe: string, letters: string, size = 256) => `
   <text x="50" y="62" font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="26" text-anchor="middle" fill="#ffffff" stroke="#1b1b1b" stroke-width="1">${letters}</text>
 </svg>`;
 
-const avatar = (bg: string, initials: string) => `
-<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 100 100">
+const avatar = (bg: string, initials: string, size = 256) => `
+<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">
   <rect width="100" height="100" fill="${bg}"/>
   <circle cx="50" cy="38" r="18" fill="rgba(255,255,255,0.85)"/>
   <path d="M14 100 Q16 64 50 62 Q84 64 86 100 Z" fill="rgba(255,255,255,0.85)"/>
@@ -192,9 +203,10 @@ async function main() {
     160,
   );
 
-  // The photo-not-available picture is a GIF: draw it, read its pixels back, encode.
+  // The photo-not-available picture is a GIF: draw it, read its pixels back, encode. The drawing
+  // is made at the page's own size: a larger one would be cut to its top-left corner.
   await tab.setViewportSize({ width: 128, height: 128 });
-  await tab.setContent(page(avatar('#9e9e9e', ''), 128, 128));
+  await tab.setContent(page(avatar('#9e9e9e', '', 128), 128, 128));
   const png = await tab.screenshot({ type: 'png' });
   const rgba = await tab.evaluate(async (b64: string) => {
     const img = new Image();
