@@ -22,7 +22,8 @@ export function SinDatos({ onRetry }: { onRetry?: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  outer: { margin: space.page, alignItems: 'stretch', justifyContent: 'center' },
+  // the whole body, so the box stands in its middle
+  outer: { flex: 1, margin: space.page, alignItems: 'stretch', justifyContent: 'center' },
   box: {
     height: 100,
     backgroundColor: colors.surface,
