@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { config } from '../../config';
 import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, type Answer, type FakeNetwork } from '../../test/fake_network';
+import { expectFittedToWidthFromTop, picturesOf } from '../../test/picture_size';
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
@@ -86,6 +87,17 @@ describe('Estadisticas', () => {
     expect(boxWidth(convocatorias)).toBe(window * 0.35);
     expect(boxWidth(titularidad)).toBe(window * 0.45);
     expect(screen.getByText('Titularidad')).toBeTruthy();
+  });
+
+  it('heads the page with its picture: full width, 200 high, scaled to the width from the top, bottom corners rounded', async () => {
+    await openWith({ body: { Titular: 7, Suplente: 3, NoConvocado: 5, Minutos: 410, Contaminutos: 2 } });
+    const picture = screen.getByLabelText('Estadísticas del deportista');
+    expect(picturesOf(screen.root as never, 'assets/images/estadisticas.jpg')).toEqual([picture]);
+    expectFittedToWidthFromTop(picture as never, 'assets/images/estadisticas.jpg', 200);
+    expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ borderBottomLeftRadius: 16, borderBottomRightRadius: 16 });
+    // the first thing of the scrolling page
+    expect(picture.parent!.parent!.children[0]).toBe(picture.parent);
+    expect(picture.parent!.parent!.parent).toBe(screen.getByLabelText('Estadísticas'));
   });
 
   it('with every counter 0 shows tiles of 0 and two whole grey rings without labels', async () => {

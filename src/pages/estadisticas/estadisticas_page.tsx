@@ -9,6 +9,9 @@ import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { scrollRegion } from '../../widgets/shared/decorative';
 
+/** Width over height of estadisticas.jpg (1000×400). */
+const ESTADISTICAS_ASPECT = 2.5;
+
 /** A counter of the answer; a missing or non-numeric one reads as 0, a fraction is cut off. */
 function counter(stats: unknown, key: string): number {
   const v = member(stats, key);
@@ -50,13 +53,14 @@ function Pagina({ counters: c }: { counters: Counters }) {
   const convocado = c.titular + c.suplente;
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.column} {...scrollRegion('Estadísticas')} {...usePullToRefresh()}>
-      <Image
-        source={require('../../../assets/images/estadisticas.jpg')}
-        style={styles.picture}
-        contentFit="cover"
-        contentPosition="top center"
-        accessibilityLabel="Estadísticas del deportista"
-      />
+      <View style={styles.pictureBox}>
+        <Image
+          source={require('../../../assets/images/estadisticas.jpg')}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel="Estadísticas del deportista"
+        />
+      </View>
       <View style={styles.tiles}>
         <Cuadro label="Convocado" value={convocado} />
         <Cuadro label="Titular" value={c.titular} />
@@ -105,13 +109,16 @@ function Cuadro({ label, value }: { label: string; value: number }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   column: { gap: space.xl, paddingBottom: space.xl },
-  picture: {
+  // scaled to the width whatever the screen's shape: as high as its proportions make it, from the
+  // top of the box down, its foot cut off where it runs past 200
+  pictureBox: {
     width: '100%',
     height: 200,
     borderBottomLeftRadius: 16,
     borderBottomRightRadius: 16,
     overflow: 'hidden',
   },
+  picture: { width: '100%', aspectRatio: ESTADISTICAS_ASPECT },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.tiny },
   cuadro: {
     width: 115,

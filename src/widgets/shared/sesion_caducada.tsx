@@ -5,6 +5,9 @@ import { useAppNavigation } from '../../navigation/routes';
 import { colors, space } from '../../theme';
 import { decorativeImage } from './decorative';
 
+/** Width over height of login1.jpg (1000×500). */
+const LOGIN1_ASPECT = 2;
+
 /**
  * Shown when a request gave no usable answer; the ways on are asking again (where there is a
  * session to ask with) and the login screen.
@@ -13,13 +16,9 @@ export function SesionCaducada({ onRetry }: { onRetry?: () => void }) {
   const navigation = useAppNavigation();
   return (
     <View style={styles.screen}>
-      <Image
-        source={require('../../../assets/images/login1.jpg')}
-        style={styles.picture}
-        contentFit="cover"
-        contentPosition="top"
-        {...decorativeImage}
-      />
+      <View style={styles.pictureBox}>
+        <Image source={require('../../../assets/images/login1.jpg')} style={styles.picture} contentFit="contain" {...decorativeImage} />
+      </View>
       <Text style={styles.text}>La sesión ha caducado o no hay conexión con internet</Text>
       {onRetry && (
         <Button mode="contained" style={styles.button} contentStyle={styles.target} buttonColor={colors.blue} onPress={onRetry}>
@@ -35,7 +34,10 @@ export function SesionCaducada({ onRetry }: { onRetry?: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface, gap: space.xl },
-  picture: { width: '100%', height: 250 },
+  // scaled to the width whatever the screen's shape: as high as its proportions make it, from the
+  // top of the box down, its foot cut off where it runs past 250
+  pictureBox: { width: '100%', height: 250, overflow: 'hidden' },
+  picture: { width: '100%', aspectRatio: LOGIN1_ASPECT },
   text: { color: colors.grey, textAlign: 'center', paddingHorizontal: space.xl },
   button: { marginHorizontal: space.l, borderRadius: 4 },
   target: { minHeight: 48 },
