@@ -191,11 +191,14 @@ describe.each([
   });
 });
 
+/** File, width, height, how far off the middle it may sit (a share of its size), clear of the edges. */
+type Whole = [string, number, number, number, boolean];
+
 // The menu glyphs sit in their font's em box up to 8% off its middle, and two of them (id card,
 // people) are as wide as the em, so they reach the sides; the other pictures are symmetric.
-const ICONS = fs.readdirSync(path.join(ROOT, 'assets/icons')).map((f) => [`assets/icons/${f}`, 128, 128, 0.08, false] as const);
+const ICONS = fs.readdirSync(path.join(ROOT, 'assets/icons')).map((f): Whole => [`assets/icons/${f}`, 128, 128, 0.08, false]);
 
-it.each([
+it.each<Whole>([
   ...ICONS,
   ['demo-server/public/v3/images/escudo.png', 256, 256, 0.02, true],
   ['demo-server/public/v3/images/escudo_cdrv.png', 256, 256, 0.02, true],
