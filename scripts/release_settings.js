@@ -1,8 +1,21 @@
 // A release build embeds the settings for good. Without them it would point at the demo service
-// on 127.0.0.1, and a weights value that does not parse would quietly check access codes with
-// the demo's; the demo, `npm start` and the tests keep those defaults.
+// on 127.0.0.1, its privacy policy would name the demo's fictitious operator, and a weights value
+// that does not parse would quietly check access codes with the demo's; the demo, `npm start` and
+// the tests keep those defaults.
 
 const ENDPOINTS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_WEB_HOST', 'EXPO_PUBLIC_PAYMENT_HOST'];
+
+/** The operator's identity in the privacy policy, in the order of its lines. */
+const OPERATOR = [
+  'EXPO_PUBLIC_OPERATOR_NAME',
+  'EXPO_PUBLIC_OPERATOR_TAX_ID',
+  'EXPO_PUBLIC_OPERATOR_ACTIVITY',
+  'EXPO_PUBLIC_OPERATOR_ADDRESS',
+  'EXPO_PUBLIC_OPERATOR_PHONE',
+  'EXPO_PUBLIC_OPERATOR_EMAIL',
+  'EXPO_PUBLIC_OPERATOR_WEBSITE',
+  'EXPO_PUBLIC_OPERATOR_REGISTRY',
+];
 
 /** The same rule as the app's parser: five comma-separated non-negative integers. */
 function weightsParse(text) {
@@ -17,6 +30,12 @@ function releaseSettingsProblems(env) {
     const value = env[name];
     if (value === undefined || value === '') problems.push(`${name} is not set (the build would use the demo service at 127.0.0.1)`);
     else if (!/^https?:\/\/[^/\s]+/i.test(value)) problems.push(`${name} is not an http(s) address: "${value}"`);
+  }
+  for (const name of OPERATOR) {
+    const value = env[name];
+    if (value === undefined || value.trim() === '') {
+      problems.push(`${name} is not set (the privacy policy would name the demo's fictitious operator)`);
+    }
   }
   const weights = env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS;
   if (weights !== undefined && weights !== '' && !weightsParse(weights)) {
@@ -44,4 +63,4 @@ function checkReleaseSettings(argv, env) {
   }
 }
 
-module.exports = { checkReleaseSettings, isReleaseBuild, releaseSettingsProblems };
+module.exports = { OPERATOR, checkReleaseSettings, isReleaseBuild, releaseSettingsProblems };

@@ -220,18 +220,30 @@ describe('the manifest that prebuild generates', () => {
 
 describe('a release build without its own settings', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { releaseSettingsProblems, isReleaseBuild } = require('../scripts/release_settings.js') as {
+  const { OPERATOR, releaseSettingsProblems, isReleaseBuild } = require('../scripts/release_settings.js') as {
+    OPERATOR: string[];
     releaseSettingsProblems: (env: Record<string, string | undefined>) => string[];
     isReleaseBuild: (argv: string[]) => boolean;
   };
-  const service = {
+  const addresses = {
     EXPO_PUBLIC_API_BASE_URL: 'https://api.tamzor.example/api/api',
     EXPO_PUBLIC_WEB_HOST: 'https://web.tamzor.example',
     EXPO_PUBLIC_PAYMENT_HOST: 'https://pago.tamzor.example',
   };
+  const operator = {
+    EXPO_PUBLIC_OPERATOR_NAME: 'Club Deportivo Río Verde',
+    EXPO_PUBLIC_OPERATOR_TAX_ID: 'G28123457',
+    EXPO_PUBLIC_OPERATOR_ACTIVITY: 'Fomento y práctica del fútbol base',
+    EXPO_PUBLIC_OPERATOR_ADDRESS: 'Avenida del Río, 12, 28032 Madrid',
+    EXPO_PUBLIC_OPERATOR_PHONE: '913 456 789',
+    EXPO_PUBLIC_OPERATOR_EMAIL: 'lopd@cdrioverde.example',
+    EXPO_PUBLIC_OPERATOR_WEBSITE: 'https://cdrioverde.example',
+    EXPO_PUBLIC_OPERATOR_REGISTRY: 'Registro de Entidades Deportivas de la Comunidad de Madrid, n.º 1234',
+  };
+  const service = { ...addresses, ...operator };
 
   it.each([
-    ['the three addresses, default weights', service, []],
+    ['the three addresses and the operator, default weights', service, []],
     ['the three addresses and weights of its own', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: ' 11, 2,13,4 ,57' }, []],
     ['no API address', { ...service, EXPO_PUBLIC_API_BASE_URL: undefined }, ['EXPO_PUBLIC_API_BASE_URL is not set']],
     ['an empty web host', { ...service, EXPO_PUBLIC_WEB_HOST: '' }, ['EXPO_PUBLIC_WEB_HOST is not set']],
@@ -242,10 +254,20 @@ describe('a release build without its own settings', () => {
     ],
     ['four weights', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,3,9,5' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
     ['a negative weight', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,-3,9,5,41' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
+    ['no operator name', { ...service, EXPO_PUBLIC_OPERATOR_NAME: undefined }, ['EXPO_PUBLIC_OPERATOR_NAME is not set']],
+    ['a blank operator e-mail', { ...service, EXPO_PUBLIC_OPERATOR_EMAIL: '  ' }, ['EXPO_PUBLIC_OPERATOR_EMAIL is not set']],
+    ['the addresses but no operator', addresses, Object.keys(operator).map((name) => `${name} is not set`)],
   ])('%s', (_, env, expected) => {
     const problems = releaseSettingsProblems(env);
     expect(problems).toHaveLength(expected.length);
     expected.forEach((start, i) => expect(problems[i].startsWith(start)).toBe(true));
+  });
+
+  it('asks for every operator setting that the app reads, and only those', () => {
+    const source = fs.readFileSync(path.join(ROOT, 'src/config.ts'), 'utf8');
+    const read = [...source.matchAll(/process\.env\.(EXPO_PUBLIC_OPERATOR_\w+)/g)].map((m) => m[1]);
+    expect(read).toEqual(OPERATOR);
+    expect(Object.keys(operator)).toEqual(OPERATOR);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-// Endpoint settings, fixed at build time. The defaults point at the demo service.
+// Endpoint settings and the operator's identity, fixed at build time. The defaults point at the
+// demo service and name the demo's fictitious operator.
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -18,4 +19,22 @@ export const config = {
    * team-data id, then the addend, comma-separated. Agreed with the web host.
    */
   accessCodeWeights: setting(process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS, DEFAULT_ACCESS_CODE_WEIGHTS),
+  /** Who is responsible for the data, as the privacy policy names it. */
+  operator: {
+    razonSocial: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Gestión de Clubes Demostración, S.L.'),
+    // province code 00 is given to no one, so the demo's number can be no real company's
+    nif: setting(process.env.EXPO_PUBLIC_OPERATOR_TAX_ID, 'B00123455'),
+    actividad: setting(
+      process.env.EXPO_PUBLIC_OPERATOR_ACTIVITY,
+      'Desarrollo y explotación de programas de gestión para clubes deportivos',
+    ),
+    direccion: setting(process.env.EXPO_PUBLIC_OPERATOR_ADDRESS, 'Calle del Ejemplo, 1, 28000 Madrid'),
+    telefono: setting(process.env.EXPO_PUBLIC_OPERATOR_PHONE, '910 000 000'),
+    email: setting(process.env.EXPO_PUBLIC_OPERATOR_EMAIL, 'protecciondatos@gestion-clubes.example'),
+    web: setting(process.env.EXPO_PUBLIC_OPERATOR_WEBSITE, 'https://www.gestion-clubes.example'),
+    registro: setting(
+      process.env.EXPO_PUBLIC_OPERATOR_REGISTRY,
+      'Registro Mercantil de Madrid, tomo 00000, folio 1, hoja M-000000 (datos ficticios de la demostración)',
+    ),
+  },
 };

@@ -1,14 +1,6 @@
-// Who is responsible for the data, as the policy's "¿Quienes somos?" lines show it. These
-// are the operator's own facts: each club that publishes the app writes its data here
-// before building it. Until then every value reads as a bracketed mark, so an unfilled
-// field can never pass for real data.
-export const OPERADOR = {
-  razonSocial: '[razón social del responsable]',
-  nif: '[NIF del responsable]',
-  actividad: '[actividad principal]',
-  direccion: '[dirección postal completa]',
-  telefono: '[teléfono de contacto]',
-  email: '[correo electrónico de contacto]',
-  web: '[dirección de la página web]',
-  registro: '[datos de inscripción en el Registro Mercantil o registro que corresponda]',
-};
+import { config } from '../../config';
+
+// Who is responsible for the data, as the policy's "¿Quienes somos?" lines show it. These are the
+// operator's own facts, set when the app is built (README, "Settings"); a release build without
+// them is refused, and every other build names the demo's fictitious operator.
+export const OPERADOR = config.operator;
