@@ -148,6 +148,22 @@ describe('sign-in', () => {
       assert.equal(await page.getByLabel('Contraseña').inputValue(), 'otra');
     }));
 
+  it('blanks typed around the e-mail address reach the sign-in as typed; the field still asks for the e-mail keyboard', () =>
+    withSession(async ({ page, requests }) => {
+      const field = page.getByLabel('Usuario');
+      await field.pressSequentially('  lucia@demo.tamzor.net ');
+      await page.getByLabel('Contraseña').fill('otra');
+      await page.getByRole('button', { name: 'Entrar' }).click();
+      await page.getByText('Usuario y/o contraseña erróneos').waitFor();
+      assert.equal(await field.inputValue(), '  lucia@demo.tamzor.net ');
+      assert.deepEqual(
+        requests.filter((r) => r.url === apiUrl + '/LoginExterno').map((r) => r.body),
+        ['Email=++lucia%40demo.tamzor.net+&Clave=otra&idorigen=2'],
+      );
+      // a touch browser's keyboard for e-mail addresses, on a field that keeps its blanks
+      assert.deepEqual(await field.evaluate((e) => [(e as HTMLInputElement).type, e.getAttribute('inputmode')]), ['text', 'email']);
+    }));
+
   for (const [what, answer] of [
     ['500', { status: 500, body: 'Internal Server Error' }],
     ['200 that is not JSON', { status: 200, body: '<html>mantenimiento</html>', contentType: 'text/html' }],

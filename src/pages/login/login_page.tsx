@@ -6,6 +6,7 @@ import { asList, member, parseJson } from '../../lib/json';
 import { compruebaLogin, getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
+import { emailKeyboard } from '../../platform/email_keyboard';
 import { colors, space } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
@@ -98,7 +99,7 @@ export function LoginPage() {
               placeholderTextColor={colors.grey}
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
+              {...emailKeyboard}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="email"
