@@ -20,7 +20,8 @@ export function SinDatosPage() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginHorizontal: space.page },
+  // the no-data view takes the body's height, so this stands at its foot
+  button: { marginHorizontal: space.page, marginBottom: space.page },
   // a touch target of 48, past the toolkit's 40
   content: { minHeight: 48 },
 });

@@ -30,4 +30,17 @@ describe('SinDatos', () => {
     expect(flat(view.parent!.props.style).flex).toBe(1);
     expect(screen.queryAllByRole('button', { name: 'Reintentar' })).toHaveLength(retry ? 1 : 0);
   });
+
+  it('on the screen of an account without athletes leaves the way back 25 above the foot of the screen', async () => {
+    await freshStore();
+    net = fakeNetwork();
+    await renderAt('/sindatos');
+    const box = screen.getByText('No hay datos en este apartado').parent!;
+    expect(flat(box.parent!.props.style).flex).toBe(1);
+    const back = screen.getByRole('button', { name: 'Volver al inicio' });
+    // the button's outer frame, whose margin keeps it off the bottom edge
+    let frame = back;
+    while (frame.parent !== null && frame.parent !== box.parent!.parent) frame = frame.parent;
+    expect(flat(frame.props.style)).toMatchObject({ marginHorizontal: 25, marginBottom: 25 });
+  });
 });
