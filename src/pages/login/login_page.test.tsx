@@ -143,6 +143,42 @@ describe('LoginPage', () => {
     release();
     await pressing;
     expect(app.stack()).toEqual(['/loginpage']);
+    // nor does it store anything
+    expect(LocalStorage.prefs.getString('datos')).toBeUndefined();
+    expect(LocalStorage.prefs.getString('acc')).toBeUndefined();
+  });
+
+  it('an answer that arrives after a newer sign-in stores nothing: "datos" and "acc" stay with the active athlete', async () => {
+    const oldEntry = playerEntryFixture({ id: 11, nombre: 'Pablo', clubNombre: 'A.D. San Juan' });
+    const newEntry = playerEntryFixture({ id: 22, nombre: 'Nerea', clubNombre: 'C.D. Río Verde' });
+    const late = heldAnswer({ body: signInAnswer([oldEntry]) });
+    net.on('/LoginExterno', (r) => (String(r.body).startsWith('Email=old') ? late.respond(r) : { body: signInAnswer([newEntry]) }));
+    const app = await renderAt('/loginpage');
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'old@club.es');
+    await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'viejo');
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Recordar' }));
+    // the fields' placeholder timer fires here, inside act, not under the press held below
+    await act(() => new Promise((next) => setTimeout(next, 100)));
+    // held open until the old sign-in has run its course; no waitFor or findBy under it
+    const pressing = fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await late.requested;
+    await new Promise((r) => setImmediate(r));
+    await fireEvent.press(screen.getByRole('link', { name: 'Registrarse con código del club' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'new@club.es');
+    await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'nuevo');
+    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(app.current()).toBe('/welcome');
+
+    await act(async () => {
+      late.release();
+      await pressing;
+    });
+    expect(app.current()).toBe('/welcome');
+    expect(JSON.parse(LocalStorage.prefs.getString('datosJuga')!)).toEqual(newEntry);
+    expect(JSON.parse(LocalStorage.prefs.getString('datos')!)).toEqual(signInAnswer([newEntry]));
+    expect(LocalStorage.prefs.getString('acc')).toBe('');
+    app.unmount();
   });
 
   it('remember round trip: on pre-fills the next login screen, off empties it', async () => {

@@ -64,7 +64,7 @@ export function LoginPage() {
   async function entra() {
     let result: string;
     try {
-      result = await compruebaLogin(email, password, remember);
+      result = await compruebaLogin(email, password, remember, () => onScreen.current);
     } catch {
       // no answer at all: nothing stored, and the user is told so
       if (onScreen.current) showSnackBar(SIN_CONEXION);

@@ -1,4 +1,4 @@
-import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_network';
 import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
 import { LocalStorage } from '../../services/local_storage';
 import { freshStore } from '../../test/storage';
@@ -95,6 +95,81 @@ describe('compruebaLogin', () => {
       .on('/dispositivos?IdJugador=502', { status: 500 });
     await expect(compruebaLogin('ana@club.es', 'x', false)).resolves.not.toBe('');
     await new Promise((r) => setTimeout(r, 0));
+  });
+});
+
+describe('compruebaLogin, an answer that no longer counts', () => {
+  const older = signInAnswer([playerEntryFixture({ id2: 601, token: 'tok-old', clubId: 3 })]);
+  const newer = signInAnswer([playerEntryFixture({ id2: 602, token: 'tok-new', clubId: 4 })]);
+
+  /** The keys written to the store, in order, from now on. */
+  function writes(): string[] {
+    const keys: string[] = [];
+    const write = LocalStorage.prefs.setString.bind(LocalStorage.prefs);
+    jest.spyOn(LocalStorage.prefs, 'setString').mockImplementation((key, value) => {
+      keys.push(key);
+      write(key, value);
+    });
+    return keys;
+  }
+
+  beforeEach(() => {
+    LocalStorage.prefs.setString('vtoken', 'dev:tok-9');
+    net.on('/dispositivos', { body: 'OK' });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['after the newer one has answered', true],
+    ['while the newer one is still on its way', false],
+  ])('a sign-in started after it: the older answer, arriving %s, stores nothing and registers nothing', async (_, newerFirst) => {
+    const late = heldAnswer({ body: older });
+    const latest = heldAnswer({ body: newer });
+    net.on('/LoginExterno', (r) => (String(r.body).startsWith('Email=old') ? late : latest).respond(r));
+    const keys = writes();
+
+    const first = compruebaLogin('old@club.es', 'viejo', true);
+    await late.requested;
+    const second = compruebaLogin('new@club.es', 'nuevo', false);
+    await latest.requested;
+    if (newerFirst) {
+      latest.release();
+      await expect(second).resolves.toBe(JSON.stringify(newer));
+    }
+    late.release();
+    await expect(first).resolves.toBe('');
+    if (!newerFirst) {
+      latest.release();
+      await expect(second).resolves.toBe(JSON.stringify(newer));
+    }
+
+    // the answer that counts writes as ever: "datos", then "acc"
+    expect(keys).toEqual(['datos', 'acc']);
+    expect(LocalStorage.prefs.getString('datos')).toBe(JSON.stringify(newer));
+    expect(LocalStorage.prefs.getString('acc')).toBe('');
+    expect(net.requests.filter((r) => r.url.includes('/dispositivos')).map((r) => r.url)).toEqual([
+      'http://127.0.0.1:8787/api/api/dispositivos?IdJugador=602&Token=dev:tok-9&IdCliente=4',
+    ]);
+  });
+
+  it('an answer its caller no longer wants stores nothing and registers nothing', async () => {
+    LocalStorage.prefs.setString('datos', 'previous');
+    LocalStorage.prefs.setString('acc', 'prev@club.es;pw');
+    const { respond, requested, release } = heldAnswer({ body: older });
+    net.on('/LoginExterno', respond);
+    const keys = writes();
+    let wanted = true;
+
+    const signingIn = compruebaLogin('old@club.es', 'viejo', true, () => wanted);
+    await requested;
+    wanted = false;
+    release();
+
+    await expect(signingIn).resolves.toBe('');
+    expect(keys).toEqual([]);
+    expect(LocalStorage.prefs.getString('datos')).toBe('previous');
+    expect(LocalStorage.prefs.getString('acc')).toBe('prev@club.es;pw');
+    expect(net.requests).toHaveLength(1);
   });
 });
 

@@ -4,19 +4,33 @@ import { LocalStorage } from '../../services/local_storage';
 import { postForm } from '../http';
 import { getDataTokenMobile } from '../tokennotifi_provider';
 
+/** Numbers the sign-ins, so that only the latest one's answer counts. */
+let latestSignIn = 0;
+
 /**
  * Signs in. On status 200 it stores the answer under "datos", the remembered credentials
  * under "acc" ("" when not remembered), starts one device registration per athlete and
  * returns the body; any other status, and a body that is not an object with a
  * "Jugadores" list, returns "" and stores nothing. A transport failure rejects before
  * anything is stored.
+ *
+ * An answer that no longer counts (a newer sign-in has started since, or `stillWanted` says
+ * the screen that asked is gone) returns "" and does nothing: its "datos" and "acc" would not
+ * belong to the athlete that the app goes on with.
  */
-export async function compruebaLogin(email: string, password: string, remember: boolean): Promise<string> {
+export async function compruebaLogin(
+  email: string,
+  password: string,
+  remember: boolean,
+  stillWanted: () => boolean = () => true,
+): Promise<string> {
+  const mine = ++latestSignIn;
   const response = await postForm('/LoginExterno', [
     ['Email', email],
     ['Clave', password],
     ['idorigen', '2'],
   ]);
+  if (mine !== latestSignIn || !stillWanted()) return '';
   if (response.status !== 200) return '';
   const jugadores = asList(member(parseJson(response.text), 'Jugadores'));
   if (jugadores === undefined) return '';
