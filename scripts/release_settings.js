@@ -46,10 +46,13 @@ function releaseSettingsProblems(env) {
 
 /**
  * Gradle's release variant bundles the app with `expo export:embed --dev false`; debug builds
- * load from the bundler, and the exports of the tests and the demo use `expo export`.
+ * load from the bundler, and the exports of the tests and the demo use `expo export`. The web
+ * export's build-time login drawing bundles with `export:embed --platform web`: no app ships that.
  */
 function isReleaseBuild(argv) {
   if (!argv.includes('export:embed')) return false;
+  const platform = argv.indexOf('--platform');
+  if (platform >= 0 && argv[platform + 1] === 'web') return false;
   const dev = argv.indexOf('--dev');
   return dev < 0 || argv[dev + 1] !== 'true';
 }

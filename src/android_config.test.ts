@@ -275,6 +275,7 @@ describe('a release build without its own settings', () => {
     [['node', 'cli', 'export:embed', '--platform', 'android'], true],
     [['node', 'cli', 'export:embed', '--platform', 'android', '--dev', 'true'], false],
     [['node', 'cli', 'export', '--platform', 'android'], false],
+    [['node', 'cli', 'export:embed', '--platform', 'web', '--dev', 'false'], false],
     [['node', 'cli', 'start'], false],
   ])('%j is a release build: %s', (argv, release) => {
     expect(isReleaseBuild(argv)).toBe(release);
