@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { colors, fontSizes, space } from '../theme';
@@ -5,14 +6,22 @@ import { screenColors } from '../theme/screens';
 import { DataScreenFrame, useActivePlayer } from '../widgets/shared/data_screen';
 import { useAppNavigation } from '../navigation/routes';
 
-/** Who makes the app, where to ask, and the sources of the icons it really shows. */
+/** The version in the app's configuration, as the build embedded it; undefined when it carries none. */
+export function appVersion(): string | undefined {
+  const version = Constants.expoConfig?.version;
+  return typeof version === 'string' && version.trim() !== '' ? version.trim() : undefined;
+}
+
+/** Who makes the app, its version, where to ask, and the sources of the icons it really shows. */
 export function Acercade() {
   const navigation = useAppNavigation();
   const record = useActivePlayer();
+  const version = appVersion();
   return (
     <DataScreenFrame title="Acerca de..." record={record}>
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={styles.large}>TAMZOR Connect es un producto desarrollado por TAMZOR NET.</Text>
+        {version !== undefined && <Text style={styles.dim}>{`Versión ${version}`}</Text>}
         <View style={styles.small} />
         <Text style={styles.large}>En caso de dudas, consulte con su club</Text>
         <View style={styles.big} />
