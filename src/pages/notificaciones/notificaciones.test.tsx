@@ -178,6 +178,32 @@ describe('RespuestaPage', () => {
     await waitFor(() => expect(app.stack()).toEqual(['/notificaciones', '/message', '/respuestanoti', '/notificaciones']));
   });
 
+  it("an entry never read goes back as decoded when it was shown: its reading time is that moment, not the send's", async () => {
+    jest.useFakeTimers({ now: new Date(2024, 2, 1, 10, 22, 5, 123), doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      await renderAt('/respuestanoti', { id: 77 });
+      await screen.findByText('Responder Mensaje');
+      // the user takes a while over the reply
+      jest.setSystemTime(new Date(2024, 2, 1, 10, 31, 47, 908));
+      await fireEvent.changeText(screen.getByLabelText('Respuesta'), 'Allí estaremos');
+      await fireEvent.press(screen.getByRole('button', { name: 'Enviar respuesta' }));
+      await fireEvent.changeText(screen.getByLabelText('Respuesta'), 'Allí estaremos los dos');
+      await fireEvent.press(screen.getByRole('button', { name: 'Enviar respuesta' }));
+      await waitFor(() => expect(puts()).toHaveLength(2));
+      const asShown = {
+        ...unread,
+        FechaLectura: '2024-03-01T10:22:05.123',
+        Mensaje: { ...unread.Mensaje, Fecha: '2023-05-10T09:15:00.000' },
+      };
+      expect(puts().map((p) => JSON.parse(p.body!))).toEqual([
+        { ...asShown, Respuesta: 'Allí estaremos' },
+        { ...asShown, Respuesta: 'Allí estaremos los dos' },
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('an empty reply is sent as "" and still confirmed', async () => {
     await renderAt('/respuestanoti', { id: 77 });
     await fireEvent.press(await screen.findByRole('button', { name: 'Enviar respuesta' }));

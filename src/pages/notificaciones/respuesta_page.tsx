@@ -9,7 +9,7 @@ import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
-import type { NotificacionesModel } from '../../models/mensajesjugadesti_model';
+import { notificacionesModelFromJson, toJsonText, type NotificacionesModel } from '../../models/mensajesjugadesti_model';
 import { pickEntry } from './message_shared';
 
 /** Answers one message: the entry goes back with only "Respuesta" changed. */
@@ -22,9 +22,10 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
   const [saved, setSaved] = useState(false);
 
   function enviar() {
-    // a record of its own, so a second send starts from the entry as listed again
-    const toSend = answer.kind === 'done' ? pickEntry(answer.value, id) : undefined;
-    if (!toSend) return;
+    if (!entry) return;
+    // a copy of the entry as decoded when it was shown (its reading time that moment, not this
+    // tap's), so that each send changes only "Respuesta"
+    const toSend = notificacionesModelFromJson(toJsonText(entry));
     toSend.respuesta = texto;
     putDataLeido(toSend.id, toSend, playerEntry.token(record) ?? '').catch(() => undefined);
     setSaved(true);
