@@ -7,7 +7,7 @@ import { getData, putDataLeido } from '../../providers/notificaciones/notificaci
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
-import { useRefocusGeneration } from '../../widgets/shared/use_refocus';
+import { useRedrawGeneration } from '../../widgets/shared/use_refocus';
 import { type MessageArgs, type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import { pickEntry, SenderPhoto } from './message_shared';
 
@@ -38,12 +38,13 @@ function Campo({ label, value }: { label: string; value: string }) {
 
 /**
  * One message, shown from the list's arguments. The list is requested when the screen is
- * shown and each time it is uncovered again; an unread entry is then marked read.
+ * shown, when the reply is opened over it and when it is uncovered again; an entry that the
+ * list still gives as unread is then marked read.
  */
 export function Message2({ route }: ScreenProps<'/message'>) {
   const navigation = useAppNavigation();
   const args = readMessageArgs(route.params);
-  const generation = useRefocusGeneration();
+  const generation = useRedrawGeneration();
   const { record, answer } = useAthleteRequest((jugador, token) => getData(jugador, token, ''), { generation });
   // actuFecha: once per shown list, never awaited, never reported. Decoding here gives an
   // entry never read before the moment it is shown as its reading time.

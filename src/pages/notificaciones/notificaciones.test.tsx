@@ -212,18 +212,33 @@ describe('RespuestaPage', () => {
     expect(screen.getByText('Mensaje guardado')).toBeTruthy();
   });
 
-  it('"Cancelar y volver" sends nothing; back on the detail, the list is requested again and an entry still unread is marked again', async () => {
+  it('the detail asks for its list again when the reply opens over it and when it is uncovered, marking an entry still unread each time; "Cancelar y volver" sends nothing', async () => {
     const app = await renderAt('/notificaciones');
     await fireEvent.press(await screen.findByRole('button', { name: /Cambio de horario del entrenamiento/ }));
     await fireEvent.press(await screen.findByRole('button', { name: 'Contestar' }));
     await screen.findByText('Responder Mensaje');
+    // list, detail, the detail again under the reply, reply; the server still says "N": two marks
+    await waitFor(() => expect(puts()).toHaveLength(2));
+    expect(lists()).toHaveLength(4);
+    // drawing again asks for nothing more
+    await fireEvent.changeText(screen.getByLabelText('Respuesta'), 'Hasta el jueves');
+    await act(() => new Promise((next) => setImmediate(next)));
+    expect(lists()).toHaveLength(4);
+
     await fireEvent.press(screen.getByRole('button', { name: 'Cancelar y volver' }));
     await waitFor(() => expect(app.current()).toBe('/message'));
     await screen.findByText('Mensaje recibido');
-    // list, detail, reply, detail again; the server still says "N", so two marks
-    expect(lists()).toHaveLength(4);
-    await waitFor(() => expect(puts()).toHaveLength(2));
-    expect(puts().every((p) => JSON.parse(p.body!).Respuesta === null)).toBe(true);
+    await waitFor(() => expect(puts()).toHaveLength(3));
+    expect(lists()).toHaveLength(5);
+    expect(puts().map((p) => [p.url.replace(API, ''), JSON.parse(p.body!).EstadoMensaje, JSON.parse(p.body!).Respuesta])).toEqual(
+      Array(3).fill(['/mensajesjugadesti/77', 'L', null]),
+    );
+
+    // leaving the detail asks for nothing
+    await fireEvent.press(screen.getByRole('button', { name: 'Volver a Notificaciones' }));
+    await waitFor(() => expect(app.current()).toBe('/notificaciones'));
+    await act(() => new Promise((next) => setImmediate(next)));
+    expect(lists()).toHaveLength(5);
   });
 
   it('an id that the list does not hold shows the no-data view', async () => {

@@ -1,17 +1,21 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 /**
- * 0 when the screen is first shown, one more each time it becomes visible again after
- * another screen covered it.
+ * 0 when the screen is first shown, one more each time another screen is opened over it and
+ * each time it is uncovered again. Leaving it (closed or replaced) counts nothing.
  */
-export function useRefocusGeneration(): number {
+export function useRedrawGeneration(): number {
   const navigation = useNavigation();
+  const { key } = useRoute();
   const [generation, setGeneration] = useState(0);
   useEffect(() => {
     let covered = false;
     const offBlur = navigation.addListener('blur', () => {
+      // still on the stack: a screen was opened over it
+      if (!navigation.getState()?.routes.some((r) => r.key === key)) return;
       covered = true;
+      setGeneration((g) => g + 1);
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
@@ -22,6 +26,6 @@ export function useRefocusGeneration(): number {
       offBlur();
       offFocus();
     };
-  }, [navigation]);
+  }, [navigation, key]);
   return generation;
 }
