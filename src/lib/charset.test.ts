@@ -1,6 +1,6 @@
 import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
 
-import { charsetOf, decodeBody } from './charset';
+import { charsetOf, decodeBody, namesUtf8 } from './charset';
 import { decodeUtf8 } from './utf8';
 
 const latin1 = (s: string) => Uint8Array.from(Array.from(s, (c) => c.charCodeAt(0)));
@@ -126,6 +126,21 @@ describe('charsetOf', () => {
     ['text/html; q=1; CHARSET=iso-8859-1', 'iso-8859-1'],
   ])('%s', (header, expected) => {
     expect(charsetOf(header)).toBe(expected);
+  });
+});
+
+describe('namesUtf8', () => {
+  it.each([
+    ['application/json; charset=utf-8', true],
+    ['application/json;Charset="UTF8"', true],
+    ['text/plain; charset=unicode-1-1-utf-8', true],
+    ['application/json; charset=ISO-8859-1', false],
+    ['application/json; charset=utf-16', false],
+    ['application/json; charset=x-unknown', false],
+    ['application/json', false],
+    [null, false],
+  ])('%s', (header, expected) => {
+    expect(namesUtf8(header)).toBe(expected);
   });
 });
 

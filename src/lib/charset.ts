@@ -131,6 +131,12 @@ function decodeOther(charset: string, bytes: Uint8Array): string | undefined {
   }
 }
 
+/** Whether a Content-Type names UTF-8 (by any of its labels). */
+export function namesUtf8(contentType: string | null | undefined): boolean {
+  const charset = charsetOf(contentType);
+  return charset !== undefined && DECODERS.get(charset) === decodeUtf8;
+}
+
 /** Decodes a body by its Content-Type's charset; unnamed or unknown charsets read as ISO-8859-1. */
 export function decodeBody(bytes: Uint8Array, contentType: string | null | undefined): string {
   const charset = charsetOf(contentType);

@@ -1,6 +1,7 @@
 // The one place that builds request addresses, sends requests and decodes bodies.
+import { Platform } from 'react-native';
 import { config } from '../config';
-import { decodeBody } from '../lib/charset';
+import { decodeBody, namesUtf8 } from '../lib/charset';
 import { encodeForm, encodeUri } from '../lib/url';
 
 export type Method = 'GET' | 'PUT' | 'POST';
@@ -16,7 +17,8 @@ export interface HttpRequest {
 export interface HttpResponse {
   status: number;
   contentType: string | null;
-  body: Uint8Array;
+  /** The bytes; or the text, where the platform itself decoded a body its Content-Type names UTF-8. */
+  body: Uint8Array | { utf8: string };
 }
 
 /** Sends one request; rejects on a transport failure (no connection, DNS, TLS). */
@@ -24,8 +26,13 @@ export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 
 const fetchTransport: Transport = async ({ method, url, headers, body }) => {
   const response = await fetch(url, { method, headers, body });
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return { status: response.status, contentType: response.headers.get('content-type'), body: bytes };
+  const contentType = response.headers.get('content-type');
+  // A browser decodes UTF-8 as the body arrives, giving what TextDecoder would give at the end
+  // (BOM dropped, U+FFFD for bad bytes); Android's `text()` is not held to that, so it sends bytes.
+  if (Platform.OS === 'web' && namesUtf8(contentType)) {
+    return { status: response.status, contentType, body: { utf8: await response.text() } };
+  }
+  return { status: response.status, contentType, body: new Uint8Array(await response.arrayBuffer()) };
 };
 
 let transport: Transport = fetchTransport;
@@ -68,7 +75,8 @@ export async function send(request: HttpRequest): Promise<TextResponse> {
   const heard = statusListener;
   const response = await transport(request);
   heard?.(response.status);
-  return { status: response.status, text: decodeBody(response.body, response.contentType) };
+  const text = response.body instanceof Uint8Array ? decodeBody(response.body, response.contentType) : response.body.utf8;
+  return { status: response.status, text };
 }
 
 function bearer(token: string | undefined): [string, string][] {
