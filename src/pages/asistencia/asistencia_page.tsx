@@ -18,7 +18,17 @@ function bloque(item: unknown) {
 
 /** Attendance incidents of the active athlete, newest first. */
 export function Asistencia() {
-  return <DataListScreen title="Asistencia" request={getData} renderItem={bloque} listStyle={styles.white} contentStyle={styles.list} />;
+  return (
+    <DataListScreen
+      title="Asistencia"
+      request={getData}
+      renderItem={bloque}
+      listStyle={styles.white}
+      contentStyle={styles.list}
+      // a card is about 120 high: seven fill a phone's first screen, the rest follow as it scrolls
+      firstItems={7}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

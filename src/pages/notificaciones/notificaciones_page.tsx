@@ -116,8 +116,9 @@ export function Notificaciones() {
           // pulling the list down asks again (Android; the browser has the header's control)
           refreshing={answer.kind === 'done' && answer.refreshing === true}
           onRefresh={answer.kind === 'done' ? answer.retry : undefined}
-          // rows are short and the list can be thousands long: keep few screens built
-          initialNumToRender={12}
+          // rows are short and the list can be thousands long: keep few screens built, and first
+          // only the eight rows (80 high) that the screen shows under the heading and the filters
+          initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={3}
         />

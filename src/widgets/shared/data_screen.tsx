@@ -159,10 +159,11 @@ export function useAthleteRequest<T = unknown>(
     // one read per name the screen keeps under
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keepName]);
+  // each answer decoded once, for the screen and for the copy kept (decode is the screen's own fixed function)
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const decoded = useMemo(() => (state.kind === 'done' ? decode(state.body) : undefined), [state]);
   useEffect(() => {
-    if (state.kind !== 'done' || keep === undefined || account === undefined) return;
-    const decoded = decode(state.body);
-    if (decoded === undefined) return;
+    if (state.kind !== 'done' || keep === undefined || account === undefined || decoded === undefined) return;
     const body = keep.only ? JSON.stringify(keep.only(decoded.value)) : state.body;
     void AnswerCache.write(account, athlete, keep.name, body, state.at);
     // each good answer once
@@ -173,15 +174,17 @@ export function useAthleteRequest<T = unknown>(
     // what this screen last showed for the same question (on this visit, else an earlier one), if it decodes
     const last = () => {
       const source = kept?.generation === generation ? kept : saved !== undefined && saved.name === keepName ? saved : undefined;
-      const decoded = source === undefined ? undefined : decode(source.body);
-      return decoded === undefined ? undefined : { kind: 'done' as const, value: decoded.value, at: source!.at, retry };
+      const value = source === undefined ? undefined : decode(source.body);
+      return value === undefined ? undefined : { kind: 'done' as const, value: value.value, at: source!.at, retry };
     };
-    if (state.kind === 'running') return (attempt > 0 ? last() && { ...last()!, refreshing: true } : undefined) ?? RUNNING;
+    if (state.kind === 'running') {
+      const shown = attempt > 0 ? last() : undefined;
+      return shown ? { ...shown, refreshing: true } : RUNNING;
+    }
     if (state.kind === 'failed') {
       const shown = state.reason === 'offline' ? last() : undefined;
       return shown ? { ...shown, stale: true } : { kind: 'failed', reason: state.reason, retry };
     }
-    const decoded = decode(state.body);
     return decoded === undefined
       ? { kind: 'failed', reason: 'refused', retry }
       : { kind: 'done', value: decoded.value, at: state.at, retry };
@@ -304,6 +307,8 @@ interface ListScreenProps {
   noNoDataView?: boolean;
   listStyle?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
+  /** Items built with the list, before it is shown: about a phone screen's worth (10 unless told). */
+  firstItems?: number;
 }
 
 /**
@@ -329,7 +334,7 @@ export function DataListScreen(props: ListScreenProps) {
               // pulling the list down asks again (Android; the browser has the header's control)
               refreshing={answer.kind === 'done' && answer.refreshing === true}
               onRefresh={answer.kind === 'done' ? answer.retry : undefined}
-              initialNumToRender={10}
+              initialNumToRender={props.firstItems ?? 10}
               windowSize={7}
             />
           </View>

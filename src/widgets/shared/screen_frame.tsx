@@ -1,6 +1,6 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
@@ -86,6 +86,15 @@ export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
   );
 }
 
+// The bar draws again only when what it shows changes, not with each state of the body below it
+// (a data screen's answer, its saved copy): the player record is compared, not its wrapper.
+const samePhoto = (a: AppHeaderProps['photoOf'], b: AppHeaderProps['photoOf']) =>
+  a === b || (a !== undefined && b !== undefined && a.record === b.record);
+const Header = memo(
+  AppHeader,
+  (a, b) => a.title === b.title && a.action === b.action && a.refresh === b.refresh && samePhoto(a.photoOf, b.photoOf),
+);
+
 /** A screen: its header bar over its body, on the screens' dark background or on white for a web page. */
 export function ScreenFrame({
   surface = 'dark',
@@ -94,7 +103,7 @@ export function ScreenFrame({
 }: AppHeaderProps & { surface?: 'dark' | 'page'; children: ReactNode }) {
   return (
     <View style={[styles.screen, surface === 'page' && styles.page]}>
-      <AppHeader {...header} />
+      <Header {...header} />
       <View style={styles.body} role="main">
         {children}
       </View>
