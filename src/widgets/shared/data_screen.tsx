@@ -1,7 +1,7 @@
 // The life shared by the data screens: read the active player record, start one request,
 // show a spinner, then the expired view, the no-data view or the content; run it again on a
 // retry or a refresh, keeping the content on screen meanwhile and when no answer comes.
-import { createContext, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { asList, asText, isObject, member, parseJson, tryParseJson } from '../../lib/json';
@@ -194,13 +194,14 @@ export function useAthleteRequest<T = unknown>(
   return { record, answer };
 }
 
-export function Spinner() {
+// the same every time: not drawn again when the screen around it is (a saved answer arriving)
+export const Spinner = memo(function Spinner() {
   return (
     <View style={styles.centre}>
       <ActivityIndicator accessibilityLabel="Cargando" size="large" color={colors.orange} />
     </View>
   );
-}
+});
 
 /**
  * What a request's screen shows: a spinner while it runs, the expired view (or the no-data
