@@ -1,10 +1,11 @@
 // What the bench installs in every page before the page's own scripts run (addInitScript):
-// long-task and Event Timing observers, the last tap's time, and "watches" that mark when a
-// condition first holds in the DOM and when the frame that shows it has been painted.
+// long-task, Event Timing, layout-shift and paint observers, the last tap's time, and "watches"
+// that mark when a condition first holds in the DOM and when the frame that shows it has been
+// painted.
 // Plain JavaScript in a string: it runs in the browser as written, not compiled by tsx.
 export const PROBE = String.raw`(() => {
   if (window.__bench) return;
-  const B = { longTasks: [], events: [], watches: {}, lastTap: null };
+  const B = { longTasks: [], events: [], shifts: [], fcp: null, watches: {}, lastTap: null };
   window.__bench = B;
   try { performance.setResourceTimingBufferSize(100000); } catch (e) {}
   try {
@@ -16,6 +17,16 @@ export const PROBE = String.raw`(() => {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) B.events.push({ name: e.name, start: e.startTime, duration: e.duration, interactionId: e.interactionId || 0 });
     }).observe({ type: 'event', buffered: true, durationThreshold: 16 });
+  } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) B.shifts.push({ start: e.startTime, value: e.value, input: e.hadRecentInput });
+    }).observe({ type: 'layout-shift', buffered: true });
+  } catch (e) {}
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') B.fcp = e.startTime;
+    }).observe({ type: 'paint', buffered: true });
   } catch (e) {}
   addEventListener('pointerdown', (e) => { B.lastTap = e.timeStamp; }, true);
 
@@ -81,6 +92,9 @@ export const PROBE = String.raw`(() => {
     const e = all[all.length - 1];
     return e ? { start: e.startTime, responseEnd: e.responseEnd } : null;
   };
+  // Cumulative layout shift up to a time: the shifts that no recent input accounts for, summed
+  // (one session: a page's first seconds are shorter than a session window's 5 s).
+  B.layoutShift = (until) => B.shifts.filter((s) => !s.input && s.start <= until).reduce((sum, s) => sum + s.value, 0);
   // The longest Event Timing entry of an interaction that started at or after since (null: none over 16 ms).
   B.interaction = (since) => {
     const mine = B.events.filter((e) => e.interactionId > 0 && e.start >= since - 1);

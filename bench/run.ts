@@ -4,10 +4,13 @@
 // bench/results.json. Absolute times are shown, never asserted: these machines are noisy.
 //
 //   BENCH_RUNS (11)       measured runs per side for start-up, data screen and interaction
-//   BENCH_LIST_RUNS (7)   measured runs per size for the message list
+//   BENCH_LIST_RUNS (7)   measured runs of each message list: the app's 5,000 and 20, the plain page's 5,000
 //   BENCH_TRIPS (30)      round trips through every screen for the memory figure
 //   BENCH_PORT (8797)     the demo service's port; the exports are kept and reused while it stays the
 //                         same (the app and the baselines are served on any free port)
+//   BENCH_ONLY (all)      a comma-separated choice of phases: startup, data, list, interaction,
+//                         memory, size (the Android export is made only for size);
+//                         e.g. BENCH_ONLY=data,list npm run bench
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -27,6 +30,13 @@ const TRIPS = Number(process.env.BENCH_TRIPS ?? 30);
 const WEB_DIR = join(root, '.e2e', 'bench-web');
 const ANDROID_DIR = join(root, '.e2e', 'bench-android');
 const RESULTS = join(__dirname, 'results.json');
+const PHASES = ['startup', 'data', 'list', 'interaction', 'memory', 'size'] as const;
+const ONLY: string[] = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((p: string) => p.trim())
+  .filter(Boolean);
+for (const p of ONLY) if (!(PHASES as readonly string[]).includes(p)) throw new Error(`BENCH_ONLY: no phase "${p}" (${PHASES.join(', ')})`);
+const runs = (phase: (typeof PHASES)[number]) => ONLY.length === 0 || ONLY.includes(phase);
 
 const VIEWPORT = { width: 412, height: 915 };
 const ASISTENCIA_REQUEST = /\/asistenciaij\?/;
@@ -108,6 +118,7 @@ function show(value: number | null, unit: string): string {
   if (unit === 'ms') return value.toFixed(1) + ' ms';
   if (unit === 'KB') return (value / KB).toFixed(1) + ' KB';
   if (unit === 'MB') return (value / MB).toFixed(2) + ' MB';
+  if (unit === 'score') return value.toFixed(3);
   return String(Math.round(value * 10) / 10);
 }
 
@@ -222,6 +233,9 @@ async function settledNodeCount(page: Page): Promise<number> {
 
 // ---------------------------------------------------------------- 1. start-up
 
+const SHIFT_WINDOW_MS = 3000;
+const CLS_GOAL = 0.01;
+
 async function startUp(browser: Browser, at: Origins) {
   log('start-up …');
   const once = async (url: string) => {
@@ -229,12 +243,19 @@ async function startUp(browser: Browser, at: Origins) {
     try {
       await page.goto(url, { waitUntil: 'commit' });
       const m = await marks(page, 'ready', 30_000);
+      // Layout shifts over the first seconds, the framework's taking over included: up to 3 s from
+      // navigation, or 1 s past the login accepting input when that comes later. Nothing is typed
+      // before: a shift that follows an input counts as caused by it.
+      const shiftsUntil = Math.max(SHIFT_WINDOW_MS, m.found + 1000);
+      const now = (await page.evaluate('performance.now()')) as number;
+      await page.waitForTimeout(Math.max(0, shiftsUntil - now) + 50);
+      const layoutShift = (await page.evaluate(`window.__bench.layoutShift(${shiftsUntil})`)) as number;
+      const fcp = (await page.evaluate('window.__bench.fcp')) as number | null;
       // a real keyboard, after the mark: typing works in the field the mark found
       const field = page.getByLabel('Usuario', { exact: true });
       await field.pressSequentially('ab');
       const value = await field.inputValue();
       if (value !== 'ab') throw new Error(`typing into "Usuario" at ${url} gave ${JSON.stringify(value)}`);
-      await page.waitForTimeout(1000);
       const tasks = (await page.evaluate('window.__bench.longTasks')) as { start: number; duration: number }[];
       const during = tasks.filter((t) => t.start <= m.found + 1000);
       const script = (await page.evaluate(`window.__bench.resource('/_expo/static/js/web/')`)) as { responseEnd: number } | null;
@@ -245,13 +266,22 @@ async function startUp(browser: Browser, at: Origins) {
         inLongTasks: during.reduce((sum, t) => sum + t.duration, 0),
         scriptLoaded: script?.responseEnd ?? 0,
         firstLongTaskEnd: during.length ? during[0].start + during[0].duration : 0,
+        layoutShift,
+        fcp: fcp ?? NaN,
       };
     } finally {
       await context.close();
     }
   };
-  const app = { ready: [] as number[], count: [] as number[], longest: [] as number[] };
-  const floor = { ready: [] as number[], count: [] as number[], longest: [] as number[] };
+  const sides = () => ({
+    ready: [] as number[],
+    count: [] as number[],
+    longest: [] as number[],
+    shift: [] as number[],
+    fcp: [] as number[],
+  });
+  const app = sides();
+  const floor = sides();
   const phases = { scriptLoaded: [] as number[], firstLongTaskEnd: [] as number[], inLongTasks: [] as number[] };
   for (let i = 0; i <= RUNS; i++) {
     const a = await once(at.app + '/');
@@ -260,9 +290,13 @@ async function startUp(browser: Browser, at: Origins) {
     app.ready.push(a.ready);
     app.count.push(a.longTasks);
     app.longest.push(a.longest);
+    app.shift.push(a.layoutShift);
+    app.fcp.push(a.fcp);
     floor.ready.push(f.ready);
     floor.count.push(f.longTasks);
     floor.longest.push(f.longest);
+    floor.shift.push(f.layoutShift);
+    floor.fcp.push(f.fcp);
     phases.scriptLoaded.push(a.scriptLoaded);
     phases.firstLongTaskEnd.push(a.firstLongTaskEnd);
     phases.inLongTasks.push(a.inLongTasks);
@@ -273,9 +307,26 @@ async function startUp(browser: Browser, at: Origins) {
     firstLongTaskEnded: median(phases.firstLongTaskEnd),
     timeInLongTasks: median(phases.inLongTasks),
     loginAcceptsInput: median(app.ready),
+    firstContentfulPaint: median(app.fcp),
   };
   const vs = 'plain HTML form';
-  fromSamples('start-up: navigation → login accepts input', 'ms', vs, app.ready, floor.ready, 'ratio ≤ 3', ratioAtMost(3));
+  fromSamples('start-up: navigation → login accepts input', 'ms', vs, app.ready, floor.ready, 'ratio ≤ 2', ratioAtMost(2));
+  fromSamples('start-up: navigation → first contentful paint', 'ms', vs, app.fcp, floor.fcp, '—');
+  // "No layout shift", as a score: 0.01 is the form moving about 10 px on this screen, below what
+  // reads as a jump, and above the rounding of a sub-pixel move; Web Vitals' "good" is 0.1.
+  const shifted = (values: number[]) => values.filter((v) => v > CLS_GOAL).length;
+  fromSamples(
+    `start-up: layout shift (CLS, first ${SHIFT_WINDOW_MS / 1000} s)`,
+    'score',
+    vs,
+    app.shift,
+    floor.shift,
+    `no layout shift (CLS ≤ ${CLS_GOAL})`,
+    (a) => {
+      const worst = `worst run ${Math.max(...app.shift).toFixed(3)}, ${shifted(app.shift)} of ${app.shift.length} runs over`;
+      return a <= CLS_GOAL ? { met: true, gap: worst } : { met: false, gap: `CLS ${a.toFixed(3)} > ${CLS_GOAL}; ${worst}` };
+    },
+  );
   fromSamples('start-up: long tasks > 50 ms', 'count', vs, app.count, floor.count, '—');
   // judged on the median run like every figure; the worst run is named, as one noisy run can spike
   const worst = Math.max(...app.longest);
@@ -288,6 +339,15 @@ async function startUp(browser: Browser, at: Origins) {
 
 // ---------------------------------------------------------------- 2. data screen
 
+// What the app paid over the plain page between the answer and its first card, from Chromium
+// traces and CPU profiles of this phase (50 records): React building ten Paper cards, the list and
+// the header bar again (12-20 ms of script against the plain page's 1.5 ms of DOM calls); a redraw
+// of the whole screen for the kept copy of the last answer, which landed just as the answer did
+// (4-8 ms, delaying the answer's own handling); the second decoding of each answer for that copy,
+// before the paint (small here, 10-17 ms for the 5,000 messages); the body read as bytes and
+// decoded at the end rather than by the browser as it arrived. Layout and paint cost about what
+// the plain page's do, and the header photo is decoded before the answer comes. Now: one decoding,
+// the bar and the spinner not drawn again, the seven cards of the first screen built first.
 async function dataScreen(browser: Browser, at: Origins) {
   log('data screen …');
   const body = asistenciaAnswer(50);
@@ -331,10 +391,10 @@ async function dataScreen(browser: Browser, at: Origins) {
     vs,
     a.overhead,
     f.overhead,
-    'ratio ≤ 1.5 and < 50 ms',
+    'ratio ≤ 1.3 and < 50 ms',
     (am, _b, r) => {
       const misses: string[] = [];
-      if (r === null || r > 1.5) misses.push(`ratio ${r?.toFixed(2)} > 1.5`);
+      if (r === null || r > 1.3) misses.push(`ratio ${r?.toFixed(2)} > 1.3`);
       if (am >= 50) misses.push(`${(am - 50).toFixed(1)} ms over 50 ms`);
       return misses.length ? { met: false, gap: misses.join('; ') } : { met: true };
     },
@@ -346,42 +406,67 @@ async function dataScreen(browser: Browser, at: Origins) {
 
 // ---------------------------------------------------------------- 3. list scaling
 
+/** Rows the plain page draws at first: its first screen at the bench's viewport (rows 65 high). */
+const FLOOR_FIRST_ROWS = 12;
+
+// What the app paid over the plain page for 5,000 entries (3.8 MB): the body read as bytes and
+// decoded at the end (8-20 ms, where the browser's text() decodes it as it arrives), a second
+// decoding of the answer for its kept copy before the paint (10-17 ms; a kept copy is at most
+// 128 KB, so this one is not kept anyway), and twelve rows built where eight fill the screen.
 async function listScaling(browser: Browser, at: Origins) {
-  log('message list 20 / 5,000 …');
+  log('message list 20 / 5,000, plain page 5,000 …');
   const bodies = { 20: mensajesAnswer(20, at.service), 5000: mensajesAnswer(5000, at.service) };
   let size: 20 | 5000 = 20;
   const app = await signedIn(browser, at);
   await app.route(MENSAJES_REQUEST, (r) => r.fulfill({ status: 200, body: bodies[size], contentType: JSON_UTF8 }));
   await app.waitForTimeout(700);
+  const { page: floor } = await newPage(browser);
+  await floor.route(MENSAJES_REQUEST, (r) => r.fulfill({ status: 200, body: bodies[5000], contentType: JSON_UTF8 }));
+  await floor.goto(
+    `${at.app}/bench/list.html?kind=mensajes&rows=${FLOOR_FIRST_ROWS}&url=${encodeURIComponent(at.service + MENSAJES_PATH)}`,
+  );
 
-  const once = async (n: 20 | 5000) => {
+  const rowsInDom = (page: Page) =>
+    page.evaluate(
+      `Array.from(document.querySelectorAll('[role="button"], button')).filter((e) => /Aviso \\d+:/.test(e.textContent || '')).length`,
+    ) as Promise<number>;
+  const once = async (page: Page, n: 20 | 5000) => {
+    const isApp = page === app;
     size = n;
-    await clearResources(app);
-    await arm(app, 'rows', { text: ROW_MARKER });
-    await app.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
-    const m = await marks(app, 'rows', 30_000);
-    const end = await responseEnd(app, '/mensajesjugadesti');
-    const nodes = await settledNodeCount(app);
-    const rendered = (await app.evaluate(
-      `document.querySelectorAll('[role="button"][aria-label^="Aviso "], [role="button"][aria-label^="${ROW_MARKER}"]').length`,
-    )) as number;
-    await toMenu(app);
+    await page.bringToFront();
+    await clearResources(page);
+    await arm(page, 'rows', { text: ROW_MARKER });
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    const m = await marks(page, 'rows', 30_000);
+    const end = await responseEnd(page, '/mensajesjugadesti');
+    const nodes = isApp ? await settledNodeCount(page) : 0;
+    const rendered = await rowsInDom(page);
+    if (isApp) await toMenu(page);
+    else {
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.waitForTimeout(100);
+    }
     return { afterResponse: m.painted - end, total: m.painted - tapTime(m), nodes, rendered };
   };
-  const big = { afterResponse: [] as number[], total: [] as number[], nodes: [] as number[], rendered: [] as number[] };
-  const small = { afterResponse: [] as number[], total: [] as number[], nodes: [] as number[], rendered: [] as number[] };
+  const sides = () => ({ afterResponse: [] as number[], total: [] as number[], nodes: [] as number[], rendered: [] as number[] });
+  const big = sides();
+  const small = sides();
+  const plain = sides();
   for (let i = 0; i <= LIST_RUNS; i++) {
-    const x = await once(5000);
-    const y = await once(20);
+    const x = await once(app, 5000);
+    const f = await once(floor, 5000);
+    const y = await once(app, 20);
     if (i === 0) continue;
-    big.afterResponse.push(x.afterResponse);
-    big.total.push(x.total);
-    big.nodes.push(x.nodes);
-    small.afterResponse.push(y.afterResponse);
-    small.total.push(y.total);
-    small.nodes.push(y.nodes);
-    big.rendered.push(x.rendered);
-    small.rendered.push(y.rendered);
+    for (const [to, from] of [
+      [big, x],
+      [plain, f],
+      [small, y],
+    ] as const) {
+      to.afterResponse.push(from.afterResponse);
+      to.total.push(from.total);
+      to.nodes.push(from.nodes);
+      to.rendered.push(from.rendered);
+    }
   }
   // What any page pays for the answer alone: UTF-8 decoding and JSON.parse, in this browser.
   const parse = async (body: string) =>
@@ -399,24 +484,27 @@ async function listScaling(browser: Browser, at: Origins) {
       [body],
     )) as number;
   details.messageList = {
-    note: 'medians; rows = message rows in the DOM once the list stopped growing',
-    rowsRendered: { 5000: median(big.rendered), 20: median(small.rendered) },
+    note: 'medians; rows = message rows in the DOM (app: once the list stopped growing; plain page: when its first rows were painted)',
+    rowsRendered: { app5000: median(big.rendered), app20: median(small.rendered), plain5000: median(plain.rendered) },
     answerBytes: { 5000: Buffer.byteLength(bodies[5000]), 20: Buffer.byteLength(bodies[20]) },
     decodeAndJsonParseMs: { 5000: await parse(bodies[5000]), 20: await parse(bodies[20]) },
   };
-  const vs = '20 entries; app column: 5,000';
+  const vsPlain = `plain page, same 5,000 entries, first ${FLOOR_FIRST_ROWS} rows`;
   fromSamples(
-    'message list: response end → first rows painted',
+    'message list (5,000): response end → first rows painted',
     'ms',
-    vs,
+    vsPlain,
     big.afterResponse,
-    small.afterResponse,
-    'ratio ≤ 1.3',
-    ratioAtMost(1.3),
+    plain.afterResponse,
+    'ratio ≤ 1.5',
+    ratioAtMost(1.5),
   );
-  fromSamples('message list: tap → first rows painted', 'ms', vs, big.total, small.total, '—');
+  fromSamples('message list (5,000): tap → first rows painted', 'ms', vsPlain, big.total, plain.total, '—');
+  const vs = '20 entries; app column: 5,000';
+  fromSamples('message list: response end → first rows painted', 'ms', vs, big.afterResponse, small.afterResponse, '—');
   fromSamples('message list: DOM elements once rendered', 'count', vs, big.nodes, small.nodes, 'ratio ≤ 1.3', ratioAtMost(1.3));
   await app.context().close();
+  await floor.context().close();
 }
 
 // ---------------------------------------------------------------- 4. interaction
@@ -559,19 +647,29 @@ async function memory(browser: Browser, at: Origins) {
     const grown = unit === 'MB' ? `+${((a - b) / MB).toFixed(2)} MB, ${((a - b) / (TRIPS - 1) / KB).toFixed(0)} KB a trip` : `+${a - b}`;
     return { met: false, gap: `ratio ${r.toFixed(2)} > 1.1 (${grown})` };
   };
+  // Judged without V8's compiled code, which grows as the screens run more often (code optimised
+  // later) and is not the app keeping anything; the raw heap is shown beside it.
   addRow({
-    figure: `JS heap after GC, after ${TRIPS} round trips (${labels.length} screens each)`,
+    figure: `JS objects and strings after GC, after ${TRIPS} round trips (${labels.length} screens each; snapshot, no compiled code)`,
+    unit: 'MB',
+    baselineIs: vs,
+    app: last.objects,
+    baseline: first.objects,
+    goal: 'ratio ≤ 1.1',
+    ...within(last.objects, first.objects, 'MB'),
+  });
+  addRow({
+    figure: '  raw JS heap after GC (Runtime.getHeapUsage, compiled code included)',
     unit: 'MB',
     baselineIs: vs,
     app: last.heap,
     baseline: first.heap,
-    goal: 'ratio ≤ 1.1',
-    ...within(last.heap, first.heap, 'MB'),
+    goal: '—',
+    met: null,
     samples: { app: heaps, baseline: [first.heap] },
   });
   const info = (figure: string, unit: string, a: number, b: number) =>
     addRow({ figure, unit, baselineIs: vs, app: a, baseline: b, goal: '(≤ 1.1)', ...within(a, b, unit === 'MB' ? 'MB' : 'count') });
-  info('  of which JS objects and strings (snapshot, no compiled code)', 'MB', last.objects, first.objects);
   info('  DOM nodes (Memory.getDOMCounters)', 'count', last.dom.nodes, first.dom.nodes);
   info('  JS event listeners (Memory.getDOMCounters)', 'count', last.dom.jsEventListeners, first.dom.jsEventListeners);
   info('  documents (Memory.getDOMCounters)', 'count', last.dom.documents, first.dom.documents);
@@ -654,8 +752,9 @@ async function main() {
   const port = (await portIsFree(wanted)) ? wanted : await freePort();
   const origin = `http://127.0.0.1:${port}`;
   log(`exports (reused when current) …`);
-  const built = { web: exportApp('web', WEB_DIR, origin), android: exportApp('android', ANDROID_DIR, origin) };
-  log(`  web ${built.web ? built.web.toFixed(0) + ' s' : 'reused'}, android ${built.android ? built.android.toFixed(0) + ' s' : 'reused'}`);
+  const built = { web: exportApp('web', WEB_DIR, origin), android: runs('size') ? exportApp('android', ANDROID_DIR, origin) : null };
+  const took = (s: number | null) => (s === null ? 'skipped' : s ? s.toFixed(0) + ' s' : 'reused');
+  log(`  web ${took(built.web)}, android ${took(built.android)}`);
   const server = await startBenchServer(port, WEB_DIR);
   const browser = await launch();
   let screens: string[] = [];
@@ -668,12 +767,12 @@ async function main() {
       return out;
     };
     const at = { app: server.appOrigin, service: server.origin };
-    await timed(() => startUp(browser, at));
-    await timed(() => dataScreen(browser, at));
-    await timed(() => listScaling(browser, at));
-    await timed(() => interactions(browser, at));
-    screens = await timed(() => memory(browser, at));
-    sized = sizes();
+    if (runs('startup')) await timed(() => startUp(browser, at));
+    if (runs('data')) await timed(() => dataScreen(browser, at));
+    if (runs('list')) await timed(() => listScaling(browser, at));
+    if (runs('interaction')) await timed(() => interactions(browser, at));
+    if (runs('memory')) screens = await timed(() => memory(browser, at));
+    if (runs('size')) sized = sizes();
   } finally {
     await browser.close().catch(() => undefined);
     await server.close();
@@ -689,18 +788,23 @@ async function main() {
         seconds,
         chromium: browser.version(),
         runs: { perSide: RUNS, listPerSize: LIST_RUNS, memoryTrips: TRIPS },
+        phases: ONLY.length ? ONLY : PHASES,
         exports: built,
         screensInATrip: screens,
         details,
         files: sized && { webFirstLoad: sized.web.firstLoad.files, webLazy: sized.web.lazy.files, android: sized.android.files },
-        rows: rows.map((r) => ({
-          ...r,
-          samples: r.samples && { app: r.samples.app.map(round), baseline: r.samples.baseline.map(round) },
-          spread:
-            r.samples && r.samples.app.length > 1
-              ? { app: spread(r.samples.app.map(round)), baseline: spread(r.samples.baseline.map(round)) }
-              : undefined,
-        })),
+        rows: rows.map((r) => {
+          // scores are fractions: kept to four places, the rest to one
+          const near = r.unit === 'score' ? (n: number) => Math.round(n * 10_000) / 10_000 : round;
+          return {
+            ...r,
+            samples: r.samples && { app: r.samples.app.map(near), baseline: r.samples.baseline.map(near) },
+            spread:
+              r.samples && r.samples.app.length > 1
+                ? { app: spread(r.samples.app.map(near)), baseline: spread(r.samples.baseline.map(near)) }
+                : undefined,
+          };
+        }),
         pageErrors: errors,
       },
       null,
