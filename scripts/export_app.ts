@@ -29,6 +29,7 @@ const EXPORT_INPUTS = [
   'scripts/paper_imports.js',
   'scripts/svg_imports.js',
   'scripts/export_app.ts',
+  'scripts/login_html',
   'package-lock.json',
 ];
 
@@ -71,8 +72,19 @@ export function exportApp(
     env: { ...process.env, ...(platform === 'web' ? WEB_EXPORT_ENV : {}), ...settings },
   });
   if (r.status !== 0) throw new Error(`${platform} export failed`);
+  if (platform === 'web') drawLogin(outDir, settings, options.show);
   writeFileSync(stampFile, stamp);
   return (Date.now() - started) / 1000;
+}
+
+/** The login drawn into the web export's index.html, with the export's settings. */
+function drawLogin(outDir: string, settings: Record<string, string>, show?: boolean) {
+  const r = spawnSync('npx', ['tsx', 'scripts/login_html/draw_login.ts', outDir], {
+    cwd: root,
+    stdio: ['ignore', show ? 'inherit' : 'ignore', 'inherit'],
+    env: { ...process.env, ...settings },
+  });
+  if (r.status !== 0) throw new Error('drawing the login into the web export failed');
 }
 
 /** A port nothing listens on at 127.0.0.1. */

@@ -10,6 +10,7 @@ import { preloadScreens, routeNames, screenOf } from './pages/routes/route_table
 import { setUpAnimationDriver } from './platform/animation_driver';
 import { followNavigation, listenForBack } from './platform/back_navigation';
 import { useBehindDialogs } from './platform/dialog_focus';
+import { takeOverDrawnLogin } from './platform/prerendered_login';
 import type { RouteParams } from './navigation/routes';
 import { LocalStorage } from './services/local_storage';
 import { PushNotificationService } from './services/push_notifications_service';
@@ -40,6 +41,11 @@ const navigationTheme = {
 
 const navigation = createNavigationContainerRef<RouteParams>();
 
+// The browser measures the insets after the first drawing. Starting from none, the first drawing
+// is the same wherever it is made, so it can take over the login drawn at build time.
+const initialMetrics =
+  Platform.OS === 'web' ? { insets: { top: 0, right: 0, bottom: 0, left: 0 }, frame: { x: 0, y: 0, width: 0, height: 0 } } : undefined;
+
 const followHistory = () => followNavigation(navigation);
 
 /** The screens, set aside while a dialog is open. */
@@ -68,7 +74,7 @@ export function MainApp() {
   }, []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <AppErrorBoundary onRestart={() => setRun((r) => r + 1)}>
           <BehindDialogs>
@@ -110,8 +116,12 @@ export async function startUp(): Promise<void> {
   await LocalStorage.configurePrefs();
 }
 
+// The browser's page already carries the login, drawn at build time: it is taken over at once
+// while the stored data are read (the login reads them through `LocalStorage.open()`).
+const drawsAtOnce = Platform.OS === 'web';
+
 function Root() {
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(drawsAtOnce);
   useEffect(() => {
     startUp().then(
       () => setReady(true),
@@ -122,6 +132,9 @@ function Root() {
 }
 
 export function main(): void {
+  // before the first drawing: in the browser the login is drawn at once
+  setUpAnimationDriver();
+  takeOverDrawnLogin();
   registerRootComponent(Root);
 }
 

@@ -32,7 +32,8 @@ interface PageEntries {
   currentEntry: { key: string } | null;
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
-const pageEntries = (window as { navigation?: PageEntries }).navigation;
+// read where the module loads; the build renders the login where there is no window
+const pageEntries = typeof window === "undefined" ? undefined : (window as { navigation?: PageEntries }).navigation;
 /** Each entry's key in the Navigation API. */
 const keys: (string | undefined)[] = [];
 

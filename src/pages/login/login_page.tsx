@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ImageBackground, Platform, ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
@@ -7,6 +7,7 @@ import { compruebaLogin, getToken2 } from '../../providers/login/login_provider'
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { emailKeyboard } from '../../platform/email_keyboard';
+import { earlyLogin, earlyText, type EarlyPress } from '../../platform/prerendered_login';
 import { colors, space } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
@@ -32,11 +33,20 @@ export function splitStoredCredentials(acc: string): { email: string; password: 
  */
 const focusLine = Platform.OS === 'web' ? colors.primary : 'transparent';
 
+interface Credentials {
+  email: string;
+  password: string;
+  remember: boolean;
+}
+
 export function LoginPage() {
   const navigation = useAppNavigation();
-  const [remember, setRemember] = useState(false);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // what the user did on the page's own drawing of this screen before the app took it over
+  const [early] = useState(earlyLogin);
+  const [remember, setRemember] = useState(early?.remember ?? false);
+  const [email, setEmail] = useState(() => (early ? (earlyText('Usuario') ?? '') : ''));
+  const [password, setPassword] = useState(() => (early ? (earlyText('Contraseña') ?? '') : ''));
+  const typedEarly = useRef<Credentials | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
   const passwordRef = useRef<NativeTextInput>(null);
   const onScreen = useLive();
@@ -45,11 +55,26 @@ export function LoginPage() {
   // Every way out of a registration (cancel, back, done) ends here: none is in progress any more.
   useEffect(() => RegistroEnCurso.borra(), []);
 
+  // The fields keep what was typed into the drawing (and their focus: the app took over the same
+  // inputs), "Recordar" what was ticked. Once the take-over is done, before anything is painted,
+  // the fields are read again: typing may have gone on while it ran.
+  useLayoutEffect(() => {
+    if (early === undefined) return;
+    const typed = { email: earlyText('Usuario') ?? '', password: earlyText('Contraseña') ?? '', remember: early.remember };
+    if (typed.email !== '' || typed.password !== '' || typed.remember) typedEarly.current = typed;
+    /* eslint-disable react-hooks/set-state-in-effect -- the inputs are the outside system here */
+    setEmail(typed.email);
+    setPassword(typed.password);
+    /* eslint-enable react-hooks/set-state-in-effect */
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the drawing taken over
+  }, []);
+
   useEffect(() => {
     let live = true;
     LocalStorage.open().then((prefs) => {
       const stored = splitStoredCredentials(prefs.getString('acc') ?? '');
-      if (!live || stored === undefined) return;
+      // what the user typed or ticked before wins over what was remembered
+      if (!live || stored === undefined || typedEarly.current !== undefined) return;
       setRemember(true);
       setEmail(stored.email);
       setPassword(stored.password);
@@ -59,9 +84,7 @@ export function LoginPage() {
     };
   }, []);
 
-  const comprueba = () => signIn.run(entra);
-
-  async function entra() {
+  async function entra({ email, password, remember }: Credentials) {
     let result: string;
     try {
       result = await compruebaLogin(email, password, remember, () => onScreen.current);
@@ -86,6 +109,22 @@ export function LoginPage() {
       navigation.replace('/selecjuga');
     }
   }
+
+  const comprueba = () => signIn.run(() => entra({ email, password, remember }));
+
+  function carryOut(press: EarlyPress) {
+    if (press === 'Entrar') {
+      const typed = typedEarly.current ?? { email: '', password: '', remember: false };
+      signIn.run(() => entra(typed));
+    } else if (press === 'Registrarse con código del club') navigation.replace('/altacorreo');
+    else navigation.replace('/recuerdapage');
+  }
+
+  // a press made on the drawing is carried out now, with what was typed
+  useEffect(() => {
+    if (early?.press !== undefined) carryOut(early.press);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the drawing taken over
+  }, []);
 
   return (
     <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill}>

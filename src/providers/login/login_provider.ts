@@ -30,12 +30,13 @@ export async function compruebaLogin(
     ['Clave', password],
     ['idorigen', '2'],
   ]);
+  // the browser's login may be used before the start-up has read the store
+  const prefs = await LocalStorage.open();
   if (mine !== latestSignIn || !stillWanted()) return '';
   if (response.status !== 200) return '';
   const jugadores = asList(member(parseJson(response.text), 'Jugadores'));
   if (jugadores === undefined) return '';
 
-  const prefs = LocalStorage.prefs;
   prefs.setString('datos', response.text);
   prefs.setString('acc', remember ? email + ';' + password : '');
 

@@ -1,0 +1,50 @@
+// Bundled for the web and run in Node by draw_login.ts: the app's start-up draws its login to
+// HTML, once with "Recordar" off and once on (the page's own script swaps the two check rows).
+import * as Font from 'expo-font';
+import { getServerResources } from 'expo-font/build/server';
+// the web fork the root registers with (Metro picks AppRegistry.web.tsx; the types are the phone's)
+import NativeAppRegistry from 'expo/src/launch/AppRegistry';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { main } from '../../src/main';
+import { takeOverDrawnLogin } from '../../src/platform/prerendered_login';
+import { colors } from '../../src/theme';
+import { iconFont } from '../../src/widgets/shared/paper_icon';
+
+export interface DrawnLogin {
+  /** The login with "Recordar" off, and on. */
+  off: string;
+  on: string;
+  /** The style sheet of both drawings. */
+  styles: string;
+  /** The icon font's face and its preload, for the head. */
+  fonts: string[];
+  /** The colour of the fields' hints. */
+  hint: string;
+}
+
+const AppRegistry = NativeAppRegistry as unknown as {
+  getApplication(key: string): { element: ReactElement; getStyleElement(): ReactElement };
+};
+
+main();
+
+function draw(remember: boolean): string {
+  globalThis.__tamzorLogin = { remember };
+  takeOverDrawnLogin();
+  const { element } = AppRegistry.getApplication('main');
+  return renderToString(element);
+}
+
+globalThis.__drawLogin = async (): Promise<DrawnLogin> => {
+  // registered, not fetched: the icons are drawn with their glyphs, as once the face is in the page
+  await Font.loadAsync(iconFont);
+  const off = draw(false);
+  const on = draw(true);
+  const styles = renderToStaticMarkup(AppRegistry.getApplication('main').getStyleElement());
+  return { off, on, styles, fonts: getServerResources(), hint: colors.grey };
+};
+
+declare global {
+  var __drawLogin: () => Promise<DrawnLogin>;
+}
