@@ -47,14 +47,24 @@ export function rowsOf(drawn: DrawnLogin): { off: string; on: string } {
   return { off, on };
 }
 
-// Until the toolkit's first timer shows them, the fields draw their hints transparent.
-const hints = (color: string) => `input[aria-label="Usuario"]::placeholder,input[aria-label="Contraseña"]::placeholder{color:${color}}`;
+// Until the toolkit's first timer shows them, the fields draw their hints transparent; the
+// picture behind is drawn, at the size of its file, once the app has started loading it. The
+// page shows both at once, as the app will.
+const pageStyles = ({ hint, background }: DrawnLogin) =>
+  `input[aria-label="Usuario"]::placeholder,input[aria-label="Contraseña"]::placeholder{color:${hint}}` +
+  `#login-background{width:${background.width}px;height:${background.height}px}` +
+  `#login-background>div:first-child{background-image:url(${JSON.stringify(background.uri)})}`;
 
 /** index.html with the drawing in its root, the styles in its head and the page's script first. */
 export function withDrawnLogin(indexHtml: string, drawn: DrawnLogin): string {
   const emptyRoot = '<div id="root"></div>';
   if (!indexHtml.includes(emptyRoot) || !indexHtml.includes('</head>')) throw new Error('index.html has no empty root');
-  const head = [...drawn.fonts, drawn.styles, `<style id="login-hints">${hints(drawn.hint)}</style>`].join('\n');
+  const head = [
+    `<link rel="preload" href="${drawn.background.uri}" as="image" />`,
+    ...drawn.fonts,
+    drawn.styles,
+    `<style id="login-page">${pageStyles(drawn)}</style>`,
+  ].join('\n');
   return indexHtml
     .replace('</head>', `${head}\n</head>`)
     .replace(emptyRoot, `<div id="root">${drawn.off}</div>\n<script src="/login-boot.js" defer></script>`);

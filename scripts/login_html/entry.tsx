@@ -21,6 +21,8 @@ export interface DrawnLogin {
   fonts: string[];
   /** The colour of the fields' hints. */
   hint: string;
+  /** The login's background picture: its address and size. */
+  background: { uri: string; width: number; height: number };
 }
 
 const AppRegistry = NativeAppRegistry as unknown as {
@@ -42,7 +44,14 @@ globalThis.__drawLogin = async (): Promise<DrawnLogin> => {
   const off = draw(false);
   const on = draw(true);
   const styles = renderToStaticMarkup(AppRegistry.getApplication('main').getStyleElement());
-  return { off, on, styles, fonts: getServerResources(), hint: colors.grey };
+  return {
+    off,
+    on,
+    styles,
+    fonts: getServerResources(),
+    hint: colors.grey,
+    background: require('../../assets/images/fondo.jpg') as DrawnLogin['background'],
+  };
 };
 
 declare global {

@@ -127,7 +127,13 @@ export function LoginPage() {
   }, []);
 
   return (
-    <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill}>
+    <ImageBackground
+      source={require('../../../assets/images/fondo.jpg')}
+      resizeMode="cover"
+      style={styles.fill}
+      // the page drawn at build time shows the picture by this name before the app's script arrives
+      nativeID="login-background"
+    >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" role="main">
         <TextoTamzorNet />
         <Card style={styles.card} mode="elevated">
