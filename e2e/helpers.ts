@@ -65,6 +65,7 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
   });
   await page.goto(appUrl + '/');
   await page.getByRole('button', { name: 'Entrar' }).waitFor();
+  await appIsUp(page);
   return {
     context: ctx,
     page,
@@ -74,6 +75,22 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
       if (errors.length) throw new Error('page errors:\n' + errors.join('\n'));
     },
   };
+}
+
+/**
+ * The page's login is drawn before the app's script arrives: until the app has taken it over, a
+ * press is only kept for later. Tests that need the app itself wait for this.
+ */
+export async function appIsUp(page: Page): Promise<void> {
+  // polled from here: the page's policy allows no evaluated text, which waitForFunction needs
+  await eventually(
+    'the app has taken the login over',
+    () =>
+      page.evaluate(`(() => {
+      const field = document.querySelector('input[aria-label="Usuario"]');
+      return window.__tamzorLogin?.taken === true && field !== null && Object.keys(field).some((k) => k.startsWith('__reactFiber'));
+    })()`) as Promise<boolean>,
+  );
 }
 
 export async function signIn(page: Page, account: { email: string; password: string }, remember = false) {

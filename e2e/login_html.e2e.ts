@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
-import { appUrl, demo, eventually, launch, settle } from './helpers';
+import { appIsUp, appUrl, demo, eventually, launch, settle } from './helpers';
 
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]+\.js$/;
 
@@ -52,22 +52,15 @@ async function openHeld(): Promise<Opened> {
   return { page, errors, requests, release };
 }
 
-// texts, not functions: the test's compiler would wrap named functions in a helper the page lacks
-const appHasTakenOver = (page: Page) =>
-  page.evaluate(`(() => {
-    const field = document.querySelector('input[aria-label="Usuario"]');
-    return window.__tamzorLogin?.taken === true && field !== null && Object.keys(field).some((k) => k.startsWith('__reactFiber'));
-  })()`) as Promise<boolean>;
-
 async function takenOver(page: Page) {
-  await eventually('the app has taken the login over', () => appHasTakenOver(page));
+  await appIsUp(page);
   await settle(page);
 }
 
 describe('the login drawn into the page', () => {
   it('takes typing and a tick before the script; the app keeps them in the same fields, with the focus, and signs in with them', async () => {
     const { page, errors, requests, release } = await openHeld();
-    assert.equal(await appHasTakenOver(page), false);
+    assert.equal(await page.evaluate('window.__tamzorLogin?.taken === true'), false);
     await page.getByLabel('Usuario', { exact: true }).fill(demo.one.email);
     await page.getByRole('checkbox', { name: 'Recordar' }).click();
     assert.equal(await page.getByRole('checkbox', { name: 'Recordar' }).getAttribute('aria-checked'), 'true');
@@ -147,9 +140,13 @@ describe('the login drawn into the page', () => {
     })()`;
     /** The root's markup once the app is up, its toolkit's first timers run and the icon font in. */
     const drawn = async (page: Page) => {
-      await page.waitForFunction(`document.fonts.status === 'loaded'`);
+      // functions, not texts: the page's policy lets no text be evaluated in it
+      await page.waitForFunction(() => document.fonts.status === 'loaded');
       await page.waitForFunction(
-        `!document.querySelector('input[aria-label="Usuario"]').style.cssText.includes('--placeholderTextColor: transparent')`,
+        () =>
+          !document
+            .querySelector<HTMLElement>('input[aria-label="Usuario"]')
+            ?.style.cssText.includes('--placeholderTextColor: transparent'),
       );
       await settle(page);
       // each element's name, attributes and style properties (in order, whichever way they

@@ -112,8 +112,11 @@ export function randomText(rng: Rng): string {
   return text;
 }
 
-/** Paths of the exported web app's own files and of its screens (a reload asks for one), on the app's origin. */
-const APP_FILES = /^\/(?:index\.html|favicon\.ico|manifest\.json)?$|^\/(?:_expo|assets)\/|^\/[A-Za-z]+$/;
+/**
+ * Paths of the exported web app's own files (the page's own login script among them) and of its
+ * screens (a reload asks for one), on the app's origin.
+ */
+const APP_FILES = /^\/(?:index\.html|login-boot\.js|favicon\.ico|manifest\.json)?$|^\/(?:_expo|assets)\/|^\/[A-Za-z]+$/;
 /** Paths of the pictures the screens show, on the demo service's origin. */
 const PICTURES = /^\/v3\/images\/[\w.-]+$/;
 
