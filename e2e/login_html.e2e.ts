@@ -175,14 +175,18 @@ describe('the login drawn into the page', () => {
     assert.deepEqual(taken.errors, []);
     await taken.page.context().close();
 
-    // the same page with an empty root and without its own script: the app draws it all
+    // the same page with an empty root and the app's scripts in place of its own: the app draws it all
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const fresh = await context.newPage();
     await fresh.route(appUrl + '/', async (route) => {
       const page = await (await route.fetch()).text();
+      const scripts = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="script" \/>/g)].map(
+        (m) => `<script src="${m[1]}" defer></script>`,
+      );
+      assert.ok(scripts.length > 0);
       const empty = page.replace(
         /<div id="root">[\s\S]*?<\/div>\n<script src="\/login-boot\.js" defer><\/script>/,
-        '<div id="root"></div>',
+        '<div id="root"></div>' + scripts.join(''),
       );
       assert.notEqual(empty, page);
       await route.fulfill({ body: empty, contentType: 'text/html; charset=utf-8' });

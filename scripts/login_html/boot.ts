@@ -3,8 +3,20 @@
 // typing by themselves; this makes "Recordar" tick (swapping the drawn check row for the other
 // drawing), Enter in "Usuario" go on to "Contraseña", and keeps a press on "Entrar" (or Enter in
 // "Contraseña") or on a link for the app to carry out. Plain JavaScript in a string: it runs in
-// the browser as written. ROWS is replaced with the two drawings of the check row.
-export const BOOT_SCRIPT = String.raw`(function (rows) {
+// the browser as written. ROWS is replaced with the two drawings of the check row, SCRIPTS with
+// the app's own scripts: they are started once the drawn login has been painted (they are fetched
+// from the start), so the long task of their first run does not hold back the first paint.
+export const BOOT_SCRIPT = String.raw`(function (rows, scripts) {
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      scripts.forEach(function (src) {
+        var script = document.createElement('script');
+        script.src = src;
+        script.async = false;
+        document.body.appendChild(script);
+      });
+    }, 0);
+  });
   var state = { remember: false };
   window.__tamzorLogin = state;
   var root = document.getElementById('root');
@@ -47,5 +59,5 @@ export const BOOT_SCRIPT = String.raw`(function (rows) {
       press(t);
     }
   });
-})(ROWS);
+})(ROWS, SCRIPTS);
 `;

@@ -55,17 +55,32 @@ const pageStyles = ({ hint, background }: DrawnLogin) =>
   `#login-background{width:${background.width}px;height:${background.height}px}` +
   `#login-background>div:first-child{background-image:url(${JSON.stringify(background.uri)})}`;
 
-/** index.html with the drawing in its root, the styles in its head and the page's script first. */
+const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>\s*/g;
+
+/** The app's scripts that index.html loads, in their order. */
+export function appScripts(indexHtml: string): string[] {
+  const scripts = [...indexHtml.matchAll(APP_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error('index.html loads no script');
+  return scripts;
+}
+
+/**
+ * index.html with the drawing in its root, the styles in its head, and the page's own script in
+ * place of the app's, which it starts after the first paint (preloaded from the head meanwhile).
+ */
 export function withDrawnLogin(indexHtml: string, drawn: DrawnLogin): string {
   const emptyRoot = '<div id="root"></div>';
   if (!indexHtml.includes(emptyRoot) || !indexHtml.includes('</head>')) throw new Error('index.html has no empty root');
+  const scripts = appScripts(indexHtml);
   const head = [
+    ...scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`),
     `<link rel="preload" href="${drawn.background.uri}" as="image" />`,
     ...drawn.fonts,
     drawn.styles,
     `<style id="login-page">${pageStyles(drawn)}</style>`,
   ].join('\n');
   return indexHtml
+    .replace(APP_SCRIPT, '')
     .replace('</head>', `${head}\n</head>`)
     .replace(emptyRoot, `<div id="root">${drawn.off}</div>\n<script src="/login-boot.js" defer></script>`);
 }
@@ -125,8 +140,12 @@ async function run(outDir: string) {
     const drawn = await drawLogin(bundle(work));
     const rows = rowsOf(drawn);
     const index = join(outDir, 'index.html');
-    writeFileSync(index, withDrawnLogin(readFileSync(index, 'utf8'), drawn));
-    writeFileSync(join(outDir, 'login-boot.js'), BOOT_SCRIPT.replace('ROWS', JSON.stringify(rows)));
+    const page = readFileSync(index, 'utf8');
+    writeFileSync(
+      join(outDir, 'login-boot.js'),
+      BOOT_SCRIPT.replace('ROWS, SCRIPTS', `${JSON.stringify(rows)}, ${JSON.stringify(appScripts(page))}`),
+    );
+    writeFileSync(index, withDrawnLogin(page, drawn));
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
