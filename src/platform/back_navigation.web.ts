@@ -33,7 +33,7 @@ interface PageEntries {
   traverseTo(key: string): { committed: Promise<unknown>; finished: Promise<unknown> };
 }
 // read where the module loads; the build renders the login where there is no window
-const pageEntries = typeof window === "undefined" ? undefined : (window as { navigation?: PageEntries }).navigation;
+const pageEntries = typeof window === 'undefined' ? undefined : (window as { navigation?: PageEntries }).navigation;
 /** Each entry's key in the Navigation API. */
 const keys: (string | undefined)[] = [];
 
