@@ -29,7 +29,21 @@ export function testFiles(root: string): string[] {
   ].sort();
 }
 
+/** Switching `Platform.OS` loads React Native's own index, which reads its runtime's `global`. */
+const SWITCHES_PLATFORM =
+  "switches React Native's Platform.OS, whose module needs the React Native runtime's `global` the VM has not (the decoding is covered by charset.test.ts and fetch_transport.test.ts)";
+
 export const MARKS: Record<string, FileMarks> = {
+  'src/providers/http.test.ts': {
+    excluded: Object.fromEntries(
+      [
+        'web, Content-Type application/json; charset=utf-8: reads the body as text',
+        'web, Content-Type application/json; charset=ISO-8859-1: reads the body as bytes',
+        'web, Content-Type null: reads the body as bytes',
+        'android, Content-Type application/json; charset=utf-8: reads the body as bytes',
+      ].map((name) => ['the fetch transport on ' + name, SWITCHES_PLATFORM]),
+    ),
+  },
   'src/providers/pagos/pagos_provider.test.ts': {
     excluded: {
       'putData a body named ISO-8859-1 by its absent charset is read as such':

@@ -102,22 +102,30 @@ describe('compruebaLogin, an answer that no longer counts', () => {
   const older = signInAnswer([playerEntryFixture({ id2: 601, token: 'tok-old', clubId: 3 })]);
   const newer = signInAnswer([playerEntryFixture({ id2: 602, token: 'tok-new', clubId: 4 })]);
 
-  /** The keys written to the store, in order, from now on. */
+  /** The keys written to the store, in order, from now on (by hand: the phone's engine runs these tests too). */
   function writes(): string[] {
     const keys: string[] = [];
-    const write = LocalStorage.prefs.setString.bind(LocalStorage.prefs);
-    jest.spyOn(LocalStorage.prefs, 'setString').mockImplementation((key, value) => {
+    const prefs = LocalStorage.prefs;
+    const write = prefs.setString.bind(prefs);
+    prefs.setString = (key, value) => {
       keys.push(key);
       write(key, value);
-    });
+    };
+    restore = () => {
+      delete (prefs as { setString?: unknown }).setString;
+    };
     return keys;
   }
+  let restore = () => {};
 
   beforeEach(() => {
     LocalStorage.prefs.setString('vtoken', 'dev:tok-9');
     net.on('/dispositivos', { body: 'OK' });
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    restore();
+    restore = () => {};
+  });
 
   it.each([
     ['after the newer one has answered', true],
