@@ -44,9 +44,8 @@ export interface Session {
   assertClean(): void;
 }
 
-export async function openApp(browser: Browser, context?: BrowserContext): Promise<Session> {
-  const ctx = context ?? (await browser.newContext({ viewport: { width: 412, height: 915 } }));
-  const page = await ctx.newPage();
+/** From now on, the page's errors (as `Session.errors`) and its requests to the API, in order. */
+export function watch(page: Page): Pick<Session, 'errors' | 'requests'> {
   const errors: string[] = [];
   const requests: Session['requests'] = [];
   page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
@@ -63,6 +62,13 @@ export async function openApp(browser: Browser, context?: BrowserContext): Promi
   page.on('request', (r) => {
     if (r.url().startsWith(apiUrl)) requests.push({ method: r.method(), url: r.url(), headers: r.headers(), body: r.postData() });
   });
+  return { errors, requests };
+}
+
+export async function openApp(browser: Browser, context?: BrowserContext): Promise<Session> {
+  const ctx = context ?? (await browser.newContext({ viewport: { width: 412, height: 915 } }));
+  const page = await ctx.newPage();
+  const { errors, requests } = watch(page);
   await page.goto(appUrl + '/');
   await page.getByRole('button', { name: 'Entrar' }).waitFor();
   await appIsUp(page);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page, Route } from 'playwright-core';
-import { appIsUp, appUrl, demo, eventually, launch, settle } from './helpers';
+import { appIsUp, appUrl, demo, eventually, launch, settle, watch, type Session } from './helpers';
 
 const APP_SCRIPT = /\/_expo\/static\/js\/web\/index-[^/]+\.js$/;
 
@@ -19,7 +19,7 @@ after(async () => {
 interface Opened {
   page: Page;
   errors: string[];
-  requests: { url: string; body: string | null }[];
+  requests: Session['requests'];
   /** Lets the app's script through; until then the page has only its own drawing. */
   release(): void;
 }
@@ -28,18 +28,7 @@ interface Opened {
 async function openHeld(): Promise<Opened> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
-  const errors: string[] = [];
-  const requests: Opened['requests'] = [];
-  page.on('pageerror', (e) => errors.push('pageerror: ' + e.message));
-  page.on('console', (m) => {
-    // as in openApp: the browser's own verbose hints are not the app's output
-    if (!['log', 'info', 'warning', 'error', 'assert', 'trace', 'dir', 'table'].includes(m.type())) return;
-    if (m.type() === 'error' && m.text().startsWith('Failed to load resource')) return;
-    errors.push(`console.${m.type()}: ${m.text()}`);
-  });
-  page.on('request', (r) => {
-    if (r.url().includes('/api/api/')) requests.push({ url: r.url(), body: r.postData() });
-  });
+  const { errors, requests } = watch(page);
   let release = () => {};
   const released = new Promise<void>((done) => (release = done));
   await page.route(APP_SCRIPT, async (route: Route) => {
