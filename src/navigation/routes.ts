@@ -49,5 +49,14 @@ export function useAppNavigation() {
     back() {
       if (navigation.canGoBack()) navigation.goBack();
     },
+    /** Closes the screens above the nearest `name` below this one; nothing when none is on the stack. */
+    popTo(name: PlainRoute) {
+      const onStack = navigation.getState()?.routes.some((r) => r.name === name) ?? false;
+      if (onStack) (navigation.popTo as (n: PlainRoute) => void)(name);
+    },
+    /** The stack becomes the one screen `name`: nothing under it is left to go back to. */
+    resetTo(name: PlainRoute) {
+      if (known(name)) navigation.reset({ index: 0, routes: [{ name }] });
+    },
   };
 }

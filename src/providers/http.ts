@@ -19,6 +19,8 @@ export interface HttpResponse {
   contentType: string | null;
   /** The bytes; or the text, where the platform itself decoded a body its Content-Type names UTF-8. */
   body: Uint8Array | { utf8: string };
+  /** The Retry-After header of a throttled answer, as sent. */
+  retryAfter?: string | null;
 }
 
 /** Sends one request; rejects on a transport failure (no connection, DNS, TLS). */
@@ -27,12 +29,13 @@ export type Transport = (request: HttpRequest) => Promise<HttpResponse>;
 const fetchTransport: Transport = async ({ method, url, headers, body }) => {
   const response = await fetch(url, { method, headers, body });
   const contentType = response.headers.get('content-type');
+  const retryAfter = response.headers.get('retry-after');
   // A browser decodes UTF-8 as the body arrives, giving what TextDecoder would give at the end
   // (BOM dropped, U+FFFD for bad bytes); Android's `text()` is not held to that, so it sends bytes.
   if (Platform.OS === 'web' && namesUtf8(contentType)) {
-    return { status: response.status, contentType, body: { utf8: await response.text() } };
+    return { status: response.status, contentType, retryAfter, body: { utf8: await response.text() } };
   }
-  return { status: response.status, contentType, body: new Uint8Array(await response.arrayBuffer()) };
+  return { status: response.status, contentType, retryAfter, body: new Uint8Array(await response.arrayBuffer()) };
 };
 
 let transport: Transport = fetchTransport;
@@ -50,6 +53,8 @@ export function apiUrl(pathAndQuery: string): string {
 export interface TextResponse {
   status: number;
   text: string;
+  /** Retry-After as sent, where the answer carried one. */
+  retryAfter?: string;
 }
 
 // Who is told the statuses of the requests a call sends, while that call is being made.
@@ -76,7 +81,9 @@ export async function send(request: HttpRequest): Promise<TextResponse> {
   const response = await transport(request);
   heard?.(response.status);
   const text = response.body instanceof Uint8Array ? decodeBody(response.body, response.contentType) : response.body.utf8;
-  return { status: response.status, text };
+  return response.retryAfter == null
+    ? { status: response.status, text }
+    : { status: response.status, text, retryAfter: response.retryAfter };
 }
 
 function bearer(token: string | undefined): [string, string][] {
