@@ -4,7 +4,10 @@ import {
   CORREO_INCORRECTO,
   IMPORTE_EXPRESSION,
   IMPORTE_MAX_LENGTH,
+  IMPORTE_NO_VALIDO,
+  importeAPagar,
   normalizaImporte,
+  validaImporte,
   validaCorreo,
   validaObligatorio,
   isEmail,
@@ -75,6 +78,36 @@ describe('normalizaImporte', () => {
     [' ', undefined],
   ])('%j → %p', (text, expected) => {
     expect(normalizaImporte(text)).toBe(expected);
+  });
+});
+
+describe('importeAPagar', () => {
+  it.each([
+    ['0', undefined],
+    ['0,00', undefined],
+    ['-0', undefined],
+    ['0,001', undefined],
+    ['0.0049', undefined],
+    ['-0,004', undefined],
+    ['1e-3', undefined],
+    ['5e-324', undefined],
+    ['1,234.56', undefined],
+    ['0,01', 0.01],
+    ['0.005', 0.005],
+    ['25', 25],
+    ['-12,5', -12.5],
+  ])('%j → %p', (text, expected) => {
+    expect(importeAPagar(text)).toBe(expected);
+  });
+
+  it.each([
+    ['', CAMPO_OBLIGATORIO],
+    [' ', IMPORTE_NO_VALIDO],
+    ['0', IMPORTE_NO_VALIDO],
+    ['veinte', IMPORTE_NO_VALIDO],
+    ['12,5', undefined],
+  ])('the field: %j → %s', (text, expected) => {
+    expect(validaImporte(text)).toBe(expected);
   });
 });
 

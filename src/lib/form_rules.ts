@@ -3,6 +3,7 @@
 // character for character; they compile only without the "u" flag (`\_` is an identity
 // escape), and Hermes checks them when it compiles the bundle. The card payment form keeps its
 // own e-mail expression, as the service gives it for that form.
+import { formatAmount } from './amount_format';
 
 export const CAMPO_OBLIGATORIO = 'Campo obligatorio';
 export const CORREO_INCORRECTO = 'Correo incorrecto';
@@ -50,8 +51,26 @@ export function normalizaImporte(text: string): number | undefined {
   return Number.isFinite(value) ? value : undefined;
 }
 
-/** Under "Importe" when the amount, after "," → ".", is not a number. */
+/** Under "Importe" when the amount, after "," → ".", is not a number, or is nothing to pay. */
 export const IMPORTE_NO_VALIDO = 'Importe no válido';
+
+/**
+ * The amount to register, or undefined when there is none: not a number, or one that shows as
+ * 0.00 (0, -0, 0,001), which the service refuses whatever the user tries again.
+ */
+export function importeAPagar(text: string): number | undefined {
+  const value = normalizaImporte(text);
+  return value === undefined || formatAmount(value) === '0.00' ? undefined : value;
+}
+
+/** The "Importe" field: typed, and an amount to pay. */
+export function validaImporte(value: string): string | undefined {
+  if (value.length === 0) return CAMPO_OBLIGATORIO;
+  return importeAPagar(value) === undefined ? IMPORTE_NO_VALIDO : undefined;
+}
+
+/** Under the acceptance row when "Pago seguro" is pressed with the policy not accepted. */
+export const POLITICA_NO_ACEPTADA = 'Debe aceptar la política de privacidad';
 
 // Registration and recovery.
 

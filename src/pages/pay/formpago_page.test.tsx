@@ -54,4 +54,22 @@ describe('FormPago: errors for assistive technology', () => {
     expect(announced()).toEqual(['Importe: Importe no válido.']);
     expect(net.requests).toEqual([]);
   });
+
+  it('the policy not accepted joins the sentence, after the fields; said no more once the box is ticked', async () => {
+    await renderAt('/pagotarjeta');
+    await fill({ 'Nombre Deportista': 'Lucía', 'Apellidos Deportista': 'García', Concepto: 'Cuota de mayo', Importe: '0,001' });
+    announced();
+    await pay();
+    expect(announced()).toEqual([
+      'Correo electrónico: Campo obligatorio. Importe: Importe no válido. ' +
+        'He leido y acepto la política de privacidad: Debe aceptar la política de privacidad.',
+    ]);
+    expect(screen.getByText('Debe aceptar la política de privacidad')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'He leido y acepto la política\nde privacidad' }));
+    await fill({ 'Correo electrónico': 'ana@club.es' });
+    await pay();
+    expect(announced()).toEqual(['Importe: Importe no válido.']);
+    expect(screen.queryByText('Debe aceptar la política de privacidad')).toBeNull();
+    expect(net.requests).toEqual([]);
+  });
 });

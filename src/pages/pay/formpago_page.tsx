@@ -10,9 +10,16 @@ import { colors, space, theme } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
-import { useLive } from '../../widgets/shared/use_live';
+import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
-import { IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO, normalizaImporte, validaCorreo, validaObligatorio } from '../../lib/form_rules';
+import {
+  IMPORTE_MAX_LENGTH,
+  importeAPagar,
+  POLITICA_NO_ACEPTADA,
+  validaCorreo,
+  validaImporte,
+  validaObligatorio,
+} from '../../lib/form_rules';
 import { direccionPago } from '../../lib/web_addresses';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 
@@ -24,11 +31,14 @@ const CAMPOS: readonly { campo: Campo; label: string; valida: (v: string) => str
   { campo: 'concepto', label: 'Concepto', valida: validaObligatorio },
   { campo: 'email', label: 'Correo electrónico', valida: validaCorreo },
   // a pasted text is cut at the limit, which no written-out amount reaches
-  { campo: 'importe', label: 'Importe', valida: validaObligatorio, maxLength: IMPORTE_MAX_LENGTH },
+  { campo: 'importe', label: 'Importe', valida: validaImporte, maxLength: IMPORTE_MAX_LENGTH },
 ];
 
+/** The acceptance row's name, as its check box is read, for the sentence of the form's errors. */
+const ACEPTO = 'He leido y acepto la política\nde privacidad';
+
 type Valores = Record<Campo, string>;
-type Errores = Partial<Record<Campo, string>>;
+type Errores = Partial<Record<Campo | 'acepta', string>>;
 
 const VACIO: Valores = { nombre: '', apellidos: '', concepto: '', email: '', importe: '' };
 
@@ -75,27 +85,29 @@ export function FormPago() {
   const [acepta, setAcepta] = useState(false);
   const [fallo, setFallo] = useState(false);
   const live = useLive();
+  const pago = useOneAtATime();
   const errorIds = useId();
   useAnnouncer();
 
   /** The errors of a check of the form: shown under their fields, and announced once. */
   function muestraErrores(nuevos: Errores) {
     setErrores(nuevos);
-    const frase = errorSentence(CAMPOS.map(({ campo, label }) => [label, nuevos[campo]]));
+    const frase = errorSentence([
+      ...CAMPOS.map(({ campo, label }) => [label, nuevos[campo]] as const),
+      [ACEPTO.replace('\n', ' '), nuevos.acepta],
+    ]);
     if (frase !== '') announce(frase);
   }
 
   async function _pagar() {
     const nuevos: Errores = {};
     for (const { campo, valida } of CAMPOS) nuevos[campo] = valida(valores[campo]);
+    if (!acepta) nuevos.acepta = POLITICA_NO_ACEPTADA;
     muestraErrores(nuevos);
     if (Object.values(nuevos).some((e) => e !== undefined)) return;
     const guardados = { ...valores };
-    const importe = normalizaImporte(guardados.importe);
-    if (importe === undefined) {
-      muestraErrores({ importe: IMPORTE_NO_VALIDO });
-      return;
-    }
+    // the field's check has just passed: there is an amount to pay
+    const importe = importeAPagar(guardados.importe)!;
     const registro = registroDe(guardados, importe, record);
     if (registro === undefined) {
       setFallo(true);
@@ -151,7 +163,7 @@ export function FormPago() {
           <View style={styles.acceptance}>
             <View style={styles.check}>
               <CheckRow
-                label={'He leido y acepto la política\nde privacidad'}
+                label={ACEPTO}
                 checked={acepta}
                 onToggle={() => setAcepta((a) => !a)}
                 color={colors.orange}
@@ -167,6 +179,11 @@ export function FormPago() {
               style={styles.infoTarget}
             />
           </View>
+          {errores.acepta !== undefined && (
+            <HelperText type="error" visible nativeID={errorIds + 'acepta'}>
+              {errores.acepta}
+            </HelperText>
+          )}
           <View style={styles.buttons}>
             <Button
               mode="contained"
@@ -182,7 +199,10 @@ export function FormPago() {
               buttonColor={colors.blue}
               textColor={colors.onDark}
               contentStyle={styles.touch}
-              onPress={() => acepta && void _pagar()}
+              // while the payment is being registered: a spinner, and a press starts no second
+              // registration (a disabled button would drop the keyboard's focus to the page)
+              loading={pago.running}
+              onPress={() => pago.run(_pagar)}
             >
               Pago seguro
             </Button>

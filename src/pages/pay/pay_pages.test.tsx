@@ -1,11 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LocalStorage } from '../../services/local_storage';
-import { fakeNetwork, type Answer, type FakeNetwork } from '../../test/fake_network';
+import { fakeNetwork, heldAnswer, type Answer, type FakeNetwork } from '../../test/fake_network';
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import { PAGO_NO_REGISTRADO } from './formpago_page';
-import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO } from '../../lib/form_rules';
+import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO, POLITICA_NO_ACEPTADA } from '../../lib/form_rules';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';
@@ -152,16 +152,54 @@ const puts = () => net.requests.filter((r) => r.method === 'PUT');
 const fieldValues = () => LABELS.map((l) => screen.getByLabelText(l).props.value);
 
 describe('FormPago', () => {
-  it('not accepted: "Pago seguro" does nothing at all; accepted: five "Campo obligatorio"', async () => {
-    await open('/pagotarjeta');
-    expect(screen.getByText('PAGO POR TARJETA')).toBeTruthy();
-    await pay();
-    expect(screen.queryByText(CAMPO_OBLIGATORIO)).toBeNull();
+  it.each([
+    ['empty', {}, 5, 0],
+    ['filled in', VALID, 0, 1],
+  ])(
+    "fields %s, policy not accepted: its line under the acceptance row with the fields' errors, nothing sent",
+    async (_, typed, required, sent) => {
+      await open('/pagotarjeta', { '/stripepagos/0': { body: REGISTERED } });
+      expect(screen.getByText('PAGO POR TARJETA')).toBeTruthy();
+      await fill(typed);
+      await pay();
+      expect(screen.getByText(POLITICA_NO_ACEPTADA)).toBeTruthy();
+      expect(screen.queryAllByText(CAMPO_OBLIGATORIO)).toHaveLength(required);
+      expect(puts()).toEqual([]);
+      // like the fields' errors, the line stays until the next press
+      await accept();
+      expect(screen.getByRole('checkbox', { name: ACEPTO }).props.accessibilityState.checked).toBe(true);
+      expect(screen.getByText(POLITICA_NO_ACEPTADA)).toBeTruthy();
+      await pay();
+      expect(screen.queryByText(POLITICA_NO_ACEPTADA)).toBeNull();
+      expect(screen.queryAllByText(CAMPO_OBLIGATORIO)).toHaveLength(required);
+      expect(puts()).toHaveLength(sent);
+    },
+  );
+
+  it('while the payment is being registered, "Pago seguro" shows progress and a second press sends nothing: one page opens', async () => {
+    const app = await open('/pagotarjeta');
+    const { respond, requested, release } = heldAnswer({ body: REGISTERED });
+    net.on('/stripepagos/0', respond);
+    await fill(VALID);
     await accept();
-    expect(screen.getByRole('checkbox', { name: ACEPTO }).props.accessibilityState.checked).toBe(true);
-    await pay();
-    expect(screen.getAllByText(CAMPO_OBLIGATORIO)).toHaveLength(5);
-    expect(net.requests).toEqual([]);
+    // the press stays open until the registration has run its course
+    const pressing = pay();
+    await requested;
+    // one turn of the event loop, so the press's act has closed its scope before the next opens
+    await new Promise((r) => setImmediate(r));
+    const boton = screen.getByRole('button', { name: 'Pago seguro' });
+    expect(within(boton).getByRole('progressbar')).toBeTruthy();
+    await fireEvent.press(boton);
+    expect(puts()).toHaveLength(1);
+    await act(async () => {
+      release();
+      await pressing;
+    });
+    expect(app.stack()).toEqual(['/pagotarjeta', '/pagostripeweb']);
+    expect(puts()).toHaveLength(1);
+    // the form below takes presses again
+    const below = screen.getByRole('button', { name: 'Pago seguro', includeHiddenElements: true });
+    expect(within(below).queryByRole('progressbar', { includeHiddenElements: true })).toBeNull();
   });
 
   it('only "Importe" has a length limit, so a pasted run of digits is cut there', async () => {
@@ -209,6 +247,7 @@ describe('FormPago', () => {
     ['12,5', 12.5],
     ['12.5', 12.5],
     [' 40 ', 40],
+    ['0,01', 0.01],
   ])('an amount typed %j is sent as %p', async (typed, sent) => {
     await open('/pagotarjeta', { '/stripepagos/0': { body: REGISTERED } });
     await fill({ ...VALID, Importe: typed });
@@ -227,15 +266,18 @@ describe('FormPago', () => {
     expect(screen.getByTestId('webview').props.accessibilityHint).toContain('?id=5120&cod=Xk92-ab');
   });
 
-  it.each(['1,234.56', '1.234,56', '1e999', 'veinte'])('amount %j: "Importe no válido" under it, nothing sent', async (typed) => {
-    await open('/pagotarjeta', { '/stripepagos/0': { body: REGISTERED } });
-    await fill({ ...VALID, Importe: typed });
-    await accept();
-    await pay();
-    expect(screen.getByText(IMPORTE_NO_VALIDO)).toBeTruthy();
-    expect(puts()).toEqual([]);
-    expect(fieldValues()).toEqual([...Object.values(VALID).slice(0, 4), typed]);
-  });
+  it.each(['1,234.56', '1.234,56', '1e999', 'veinte', '0', '0,00', '-0', '0,001', '0.0049', '1e-3'])(
+    'amount %j: "Importe no válido" under it, nothing sent',
+    async (typed) => {
+      await open('/pagotarjeta', { '/stripepagos/0': { body: REGISTERED } });
+      await fill({ ...VALID, Importe: typed });
+      await accept();
+      await pay();
+      expect(screen.getByText(IMPORTE_NO_VALIDO)).toBeTruthy();
+      expect(puts()).toEqual([]);
+      expect(fieldValues()).toEqual([...Object.values(VALID).slice(0, 4), typed]);
+    },
+  );
 
   it.each([
     ['no connection', { fail: true }],
@@ -253,6 +295,11 @@ describe('FormPago', () => {
     await waitFor(() => expect(screen.queryByText(PAGO_NO_REGISTRADO)).toBeNull());
     expect(fieldValues()).toEqual(Object.values(VALID));
     expect(screen.getByRole('checkbox', { name: ACEPTO }).props.accessibilityState.checked).toBe(true);
+    // the failed registration is over: the next press sends the next one
+    expect(within(screen.getByRole('button', { name: 'Pago seguro' })).queryByRole('progressbar')).toBeNull();
+    await pay();
+    expect(await screen.findByText(PAGO_NO_REGISTRADO)).toBeTruthy();
+    expect(puts()).toHaveLength(2);
   });
 
   it('an active record without the club id: a dialog and nothing sent', async () => {
