@@ -1,6 +1,6 @@
 // Payments in the browser: the list capped at ten, the card payment form with its checks,
-// the policy and back, the registration and the demo payment page; "Cancelar"; a refused
-// registration; a club that takes no card payments.
+// the policy and back, the registration and the demo payment page; a double click that
+// registers once; "Cancelar"; a refused registration; a club that takes no card payments.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
@@ -8,6 +8,7 @@ import { demo, launch, openApp, signIn, type Session } from './helpers';
 
 const DATE = /^\d\d\/\d\d\/\d{4}$/;
 const ACEPTO = 'He leido y acepto la política de privacidad';
+const NO_ACEPTADA = 'Debe aceptar la política de privacidad';
 const LABELS = ['Nombre Deportista', 'Apellidos Deportista', 'Concepto', 'Correo electrónico', 'Importe'];
 
 let browser: Browser;
@@ -62,13 +63,14 @@ describe('payments', () => {
     const pay = page.getByRole('button', { name: 'Pago seguro' });
     const box = page.getByRole('checkbox', { name: ACEPTO });
 
-    // not accepted: nothing at all
+    // not accepted: said under the acceptance row, with the fields' errors
     await pay.click();
-    assert.equal(await page.getByText('Campo obligatorio').count(), 0);
+    await page.getByText(NO_ACEPTADA, { exact: true }).waitFor();
+    assert.equal(await page.getByText('Campo obligatorio').count(), 5);
     await box.click();
     assert.equal(await box.isChecked(), true);
     await pay.click();
-    await page.getByText('Campo obligatorio').first().waitFor();
+    await page.getByText(NO_ACEPTADA, { exact: true }).waitFor({ state: 'detached' });
     assert.equal(await page.getByText('Campo obligatorio').count(), 5);
 
     const typed = [' Lucía', 'García Núñez', 'Cuota de mayo', 'lucia@mi-club.es', '1,234.56'];
@@ -76,6 +78,11 @@ describe('payments', () => {
     await pay.click();
     await page.getByText('Correo incorrecto').waitFor();
     typed[3] = 'lucia@correo.es';
+    await fill(page, typed);
+    await pay.click();
+    await page.getByText('Importe no válido').waitFor();
+    // nothing to pay: refused here, as the service would
+    typed[4] = '0,001';
     await fill(page, typed);
     await pay.click();
     await page.getByText('Importe no válido').waitFor();
@@ -112,6 +119,36 @@ describe('payments', () => {
     await openPayments(page);
     await page.getByText('Cuota de mayo', { exact: true }).waitFor();
     assert.equal(await page.getByText(DATE).count(), 10);
+    s.assertClean();
+    await s.context.close();
+  });
+
+  it('a double click on "Pago seguro" registers one payment and opens one payment page', async () => {
+    const s = await signedIn(demo.one);
+    const { page } = s;
+    await openForm(page);
+    await fill(page, ['Lucía', 'García Núñez', 'Cuota de julio', 'lucia@correo.es', '18,75']);
+    await page.getByRole('checkbox', { name: ACEPTO }).click();
+    // the registration is held until both clicks are in
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    await page.route(/\/stripepagos\/0$/, async (r) => {
+      await held;
+      await r.continue();
+    });
+    const pay = page.getByRole('button', { name: 'Pago seguro' });
+    await pay.dblclick();
+    await pay.getByRole('progressbar').waitFor();
+    release();
+    await page.getByText('Pago Seguro', { exact: true }).waitFor();
+    await page.frameLocator('iframe[title="Página web"]').getByText('Cuota de julio', { exact: true }).waitFor();
+    assert.equal(s.requests.filter((r) => r.method === 'PUT').length, 1);
+    assert.equal(await page.locator('iframe[title="Página web"]').count(), 1);
+    // back from the payment page: the form, not a second payment page
+    await page.goBack();
+    await page.getByText('PAGO POR TARJETA', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal(await page.locator('iframe[title="Página web"]').count(), 0);
+    await page.unroute(/\/stripepagos\/0$/);
     s.assertClean();
     await s.context.close();
   });
