@@ -180,7 +180,7 @@ export function FormPago() {
             />
           </View>
           {errores.acepta !== undefined && (
-            <HelperText type="error" visible nativeID={errorIds + 'acepta'}>
+            <HelperText type="error" visible>
               {errores.acepta}
             </HelperText>
           )}
