@@ -55,8 +55,9 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
       } catch {
         stored = false;
       }
-      if (!live.current) return;
+      // the list is out of date even when this screen was left meanwhile
       if (stored) replyStored();
+      if (!live.current) return;
       setOutcome(stored ? 'sent' : 'failed');
     });
   }
