@@ -406,8 +406,9 @@ const SCREENS: Screen[] = [
     leave: (page, outcome) => toMenu(page, outcome),
     quit: home,
     content: (page) => page.getByText('Mensaje recibido').filter({ visible: true }).waitFor(),
+    // the message is drawn from its arguments, whatever its list answers
     expect: row(
-      'expired expired expired expired expired  content content content  content  content content content  content content marked marked nothing',
+      'content content content content content  content content content  content  content content content  content content marked marked nothing',
     ),
   },
   {

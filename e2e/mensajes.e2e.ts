@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
-import { apiUrl, demo, launch, openApp, signIn, type Session } from './helpers';
+import type { Browser, Page, Route } from 'playwright-core';
+import { apiUrl, demo, eventually, launch, openApp, signIn, type Session } from './helpers';
 
 let browser: Browser;
 let s: Session;
@@ -50,7 +50,7 @@ async function subjects(page: Page): Promise<string[]> {
 }
 
 describe('messages', () => {
-  it('list → unread message (marked read) → reply → new list that shows it read', async () => {
+  it('list → unread message (marked read) → reply → "Aceptar" back on the list, asked again, with nothing of the reply below', async () => {
     const { page } = s;
     const subject = 'Convocatoria: Torneo de Navidad';
     await openList(page);
@@ -85,18 +85,69 @@ describe('messages', () => {
     await page.getByRole('button', { name: 'Enviar respuesta' }).click();
     await page.getByText('Mensaje guardado').filter({ visible: true }).waitFor();
     assert.equal(JSON.parse((await reply).postData() ?? '{}').Respuesta, 'Allí estaremos, ¡gracias! 😀');
+    const unreadLists = () => s.requests.filter((r) => r.method === 'GET' && r.url.endsWith('&filterEstado=N')).length;
+    const asked = unreadLists();
     await page.getByRole('button', { name: 'Aceptar' }).click();
 
-    await page.getByText('Mensajes Recibidos').filter({ visible: true }).waitFor();
+    // the same list, "No Leidos" still chosen, asked again: the message has left it
+    await page.getByRole('tab', { name: 'No Leidos', selected: true }).waitFor();
+    await eventually('the list asked again', () => unreadLists() === asked + 1);
+    await eventually('the read message gone from "No Leidos"', async () => !(await subjects(page)).includes(subject));
     await page.getByRole('tab', { name: 'Leidos', exact: true }).click();
     await page.getByText('Mensajes Recibidos').filter({ visible: true }).waitFor();
     assert.ok((await subjects(page)).includes(subject), 'the answered message is listed as read');
+    // below the list, the menu it was opened from
+    await page.goBack();
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    s.assertClean();
+  });
+
+  it('a reply that is blank, refused or not answered: it says so and the typed text stays', async () => {
+    const { page } = s;
+    await openList(page);
+    await page.getByRole('button', { name: 'Sesión de porteras: material' }).click();
+    await page.getByRole('button', { name: 'Contestar' }).click();
+    await page.getByText('Responder Mensaje').filter({ visible: true }).waitFor();
+    const field = page.getByLabel('Respuesta');
+    const send = page.getByRole('button', { name: 'Enviar respuesta' });
+    const puts = () => s.requests.filter((r) => r.method === 'PUT').length;
+    const sent = puts();
+
+    await field.fill('   ');
+    await send.click();
+    await page.getByText('Escriba su respuesta').waitFor();
+    assert.equal(await field.getAttribute('aria-invalid'), 'true');
+    assert.equal(puts(), sent);
+
+    for (const [what, answer] of [
+      ['refused', (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' })],
+      ['not answered', (route: Route) => route.abort('connectionreset')],
+    ] as const) {
+      const handler = (route: Route) => (route.request().method() === 'PUT' ? answer(route) : route.fallback());
+      await page.route(/\/mensajesjugadesti\/\d+$/, handler);
+      await field.fill('Llevo los conos, ' + what);
+      await send.click();
+      const dialog = page.getByRole('dialog', { name: 'ERROR' });
+      await dialog.getByText('No se ha podido enviar la respuesta. Inténtelo de nuevo.').waitFor();
+      assert.equal(await page.getByText('Mensaje guardado').count(), 0, what);
+      await dialog.getByRole('button', { name: 'Aceptar' }).click();
+      await dialog.waitFor({ state: 'hidden' });
+      assert.equal(await field.inputValue(), 'Llevo los conos, ' + what);
+      assert.equal(await page.getByText('Escriba su respuesta').count(), 0, what);
+      await page.unroute(/\/mensajesjugadesti\/\d+$/, handler);
+    }
+    // nothing reached the service: the message keeps no reply for the files after this one
+    assert.equal(puts(), sent + 2);
+    await page.getByRole('button', { name: 'Cancelar y volver' }).click();
+    await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();
+    await page.getByRole('button', { name: 'Volver a Notificaciones' }).click();
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
     s.assertClean();
   });
 
   it('a message without replies has no "Contestar"; "Volver a Notificaciones" returns to the list', async () => {
     const { page } = s;
-    await page.getByRole('button', { name: 'Inicio' }).click();
     await openList(page);
     await page.getByRole('button', { name: 'Recibo de la cuota de diciembre' }).click();
     await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();

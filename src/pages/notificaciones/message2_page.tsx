@@ -6,7 +6,7 @@ import { playerEntry } from '../../lib/player_entry';
 import { getData, putDataLeido } from '../../providers/notificaciones/notificaciones_provider';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
-import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
+import { DataScreenFrame, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useRedrawGeneration } from '../../widgets/shared/use_refocus';
 import { type MessageArgs, type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import { pickEntry, SenderPhoto } from './message_shared';
@@ -37,9 +37,10 @@ function Campo({ label, value }: { label: string; value: string }) {
 }
 
 /**
- * One message, shown from the list's arguments. The list is requested when the screen is
- * shown, when the reply is opened over it and when it is uncovered again; an entry that the
- * list still gives as unread is then marked read.
+ * One message, drawn at once from the list's arguments. Beside it the list is requested when
+ * the screen is shown, when the reply is opened over it and when it is uncovered again; an
+ * entry that the list still gives as unread is then marked read. Nothing drawn depends on that
+ * list, so its failure leaves the message as it is.
  */
 export function Message2({ route }: ScreenProps<'/message'>) {
   const navigation = useAppNavigation();
@@ -84,7 +85,7 @@ export function Message2({ route }: ScreenProps<'/message'>) {
 
   return (
     <DataScreenFrame title="Respuesta" record={record}>
-      <RequestStates answer={answer}>{() => body}</RequestStates>
+      {body}
     </DataScreenFrame>
   );
 }

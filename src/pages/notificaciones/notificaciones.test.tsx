@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { LocalStorage } from '../../services/local_storage';
-import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
+import { announced, errorLinkOf, linked, NO_ERROR } from '../../test/field_errors';
+import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_network';
 import { messageEntryFixture, messageListAnswer } from '../../test/message_fixtures';
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
@@ -134,28 +135,68 @@ describe('Message2', () => {
     expect(lists()).toHaveLength(2);
   });
 
+  // what the list hands over for entry 77, each value its own
+  const args77 = {
+    foto: 'https://img.example/usuarios/51.png',
+    fecha: '02/02/2023',
+    nombreUsuario: 'Dirección Técnica',
+    asunto: 'Horario de invierno',
+    contenido: 'Desde el lunes se entrena a las 17:00.',
+    respuesta: 'S',
+    id: 77,
+  };
+  const shownNow = () => {
+    for (const text of [
+      'Mensaje recibido',
+      'Dirección Técnica',
+      'Horario de invierno',
+      '02/02/2023',
+      'Desde el lunes se entrena a las 17:00.',
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Contestar' })).toBeTruthy();
+    expect(screen.queryByText(EXPIRED)).toBeNull();
+  };
+
+  it('draws the message while its list is on its way; the unread entry is marked once the list comes', async () => {
+    const list = heldAnswer({ body: messageListAnswer([unread, read]) });
+    net.on('/mensajesjugadesti?', list.respond);
+    await renderAt('/message', args77);
+    await list.requested;
+    shownNow();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(puts()).toHaveLength(0);
+    await act(async () => list.release());
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(puts()[0].url).toBe(API + '/mensajesjugadesti/77');
+    expect(JSON.parse(puts()[0].body!).EstadoMensaje).toBe('L');
+    shownNow();
+  });
+
   it.each([
-    ['an id that the list does not hold: the arguments', { body: messageListAnswer([unread, read]) }, 'Ya no está', EXPIRED],
-    ['a failed list: the expired view instead of the arguments', { status: 401 }, EXPIRED, 'Ya no está'],
-  ])('%s, no mark', async (_, answer, shown, absent) => {
-    net.on('/mensajesjugadesti?', answer);
-    await renderAt('/message', {
-      foto: '',
-      fecha: '01/01/2023',
-      nombreUsuario: 'Club',
-      asunto: 'Borrado',
-      contenido: 'Ya no está',
-      respuesta: 'N',
-      id: 999,
-    });
-    expect(await screen.findByText(shown)).toBeTruthy();
-    expect(screen.queryByText(absent)).toBeNull();
+    ['the session ended (401)', { status: 401 }],
+    ['a server error (500)', { status: 500 }],
+    ['no answer', { fail: true }],
+    ['a list without the entry', { body: messageListAnswer([read]) }],
+  ])('%s: the message stays drawn, nothing is marked', async (_, answer) => {
+    const list = heldAnswer(answer);
+    net.on('/mensajesjugadesti?', list.respond);
+    await renderAt('/message', args77);
+    await list.requested;
+    await act(async () => list.release());
+    // the answer and all it sets off
+    await act(() => new Promise((next) => setImmediate(next)));
+    expect(lists()).toHaveLength(1);
+    shownNow();
     expect(puts()).toHaveLength(0);
   });
 });
 
 describe('RespuestaPage', () => {
-  it('list → detail → reply: the entry goes back with only "Respuesta" changed; "Aceptar" opens a new list', async () => {
+  const field = () => screen.getByLabelText('Respuesta');
+  const enviar = () => screen.getByRole('button', { name: 'Enviar respuesta' });
+
+  it('list → detail → reply: progress and one PUT for two presses, only "Respuesta" changed; "Aceptar" → the list alone, asked again', async () => {
     const answered = messageEntryFixture({
       Id: 77,
       EstadoMensaje: 'L',
@@ -169,27 +210,75 @@ describe('RespuestaPage', () => {
     expect(await screen.findByText('Responder Mensaje')).toBeTruthy();
     expect(screen.getByText('Mensaje de Marta Ibáñez')).toBeTruthy();
     expect(screen.getByText('Asunto: Cambio de horario del entrenamiento')).toBeTruthy();
-    await fireEvent.changeText(screen.getByLabelText('Respuesta'), 'Gracias');
-    await fireEvent.press(screen.getByRole('button', { name: 'Enviar respuesta' }));
-    expect(await screen.findByText('Mensaje guardado')).toBeTruthy();
-    expect(JSON.parse(puts()[0].body!)).toEqual({ ...answered, Respuesta: 'Gracias' });
+    await fireEvent.changeText(field(), 'Gracias');
+    expect(within(enviar()).queryByRole('progressbar')).toBeNull();
 
+    // stored, with an empty body
+    const stored = heldAnswer({ body: '' });
+    net.on('/mensajesjugadesti/', stored.respond);
+    await fireEvent.press(enviar());
+    await stored.requested;
+    await fireEvent.press(enviar());
+    expect(within(enviar()).getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Mensaje guardado')).toBeNull();
+    expect(puts()).toHaveLength(1);
+    expect(JSON.parse(puts()[0].body!)).toEqual({ ...answered, Respuesta: 'Gracias' });
+    // what the list says once the reply is in
+    net.on('/mensajesjugadesti?', { body: messageListAnswer([answered, read]) });
+    await act(async () => stored.release());
+    expect(await screen.findByText('La contestación ha sido enviada correctamente, gracias.')).toBeTruthy();
+    expect(puts()).toHaveLength(1);
+
+    // list, detail, the detail again under the reply, reply
+    expect(lists()).toHaveLength(4);
     await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(app.stack()).toEqual(['/notificaciones', '/message', '/respuestanoti', '/notificaciones']));
+    expect(await screen.findByRole('button', { name: /Fotos del torneo/ })).toBeTruthy();
+    expect(app.stack()).toEqual(['/notificaciones']);
+    await act(() => new Promise((next) => setImmediate(next)));
+    expect(lists()).toEqual([...Array(5).fill('/mensajesjugadesti?filterJugador=1234&filterEstado=')]);
+    expect(puts()).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused (500)', { status: 500 }],
+    ['not answered', { fail: true }],
+  ])('a reply %s: "ERROR" with its text, the reply kept for another try', async (_, answer) => {
+    net.on('/mensajesjugadesti/', answer);
+    const app = await renderAt('/respuestanoti', { id: 77 });
+    await screen.findByText('Responder Mensaje');
+    await fireEvent.changeText(field(), 'Allí estaremos');
+    await fireEvent.press(enviar());
+    expect(await screen.findByText('No se ha podido enviar la respuesta. Inténtelo de nuevo.')).toBeTruthy();
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.queryByText('Mensaje guardado')).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
+    expect(app.current()).toBe('/respuestanoti');
+    expect(field().props.value).toBe('Allí estaremos');
+    expect(within(enviar()).queryByRole('progressbar')).toBeNull();
+
+    net.on('/mensajesjugadesti/', { body: '{}' });
+    await fireEvent.press(enviar());
+    expect(await screen.findByText('Mensaje guardado')).toBeTruthy();
+    expect(puts().map((p) => JSON.parse(p.body!).Respuesta)).toEqual(['Allí estaremos', 'Allí estaremos']);
   });
 
   it("an entry never read goes back as decoded when it was shown: its reading time is that moment, not the send's", async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 1, 10, 22, 5, 123), doNotFake: ['nextTick', 'setImmediate'] });
     try {
+      net.on('/mensajesjugadesti/', { status: 500 });
       await renderAt('/respuestanoti', { id: 77 });
       await screen.findByText('Responder Mensaje');
       // the user takes a while over the reply
       jest.setSystemTime(new Date(2024, 2, 1, 10, 31, 47, 908));
-      await fireEvent.changeText(screen.getByLabelText('Respuesta'), 'Allí estaremos');
-      await fireEvent.press(screen.getByRole('button', { name: 'Enviar respuesta' }));
-      await fireEvent.changeText(screen.getByLabelText('Respuesta'), 'Allí estaremos los dos');
-      await fireEvent.press(screen.getByRole('button', { name: 'Enviar respuesta' }));
-      await waitFor(() => expect(puts()).toHaveLength(2));
+      await fireEvent.changeText(field(), 'Allí estaremos');
+      await fireEvent.press(enviar());
+      await screen.findByText('ERROR');
+      await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+      net.on('/mensajesjugadesti/', { body: '{}' });
+      await fireEvent.changeText(field(), 'Allí estaremos los dos');
+      await fireEvent.press(enviar());
+      await screen.findByText('Mensaje guardado');
       const asShown = {
         ...unread,
         FechaLectura: '2024-03-01T10:22:05.123',
@@ -204,12 +293,38 @@ describe('RespuestaPage', () => {
     }
   });
 
-  it('an empty reply is sent as "" and still confirmed', async () => {
+  it.each([
+    ['empty', ''],
+    ['only blanks', '  \n\t '],
+  ])('an %s reply is not sent: the field says why, marked and announced', async (_, typed) => {
     await renderAt('/respuestanoti', { id: 77 });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Enviar respuesta' }));
-    await waitFor(() => expect(puts()).toHaveLength(1));
-    expect(JSON.parse(puts()[0].body!).Respuesta).toBe('');
-    expect(screen.getByText('Mensaje guardado')).toBeTruthy();
+    await screen.findByText('Responder Mensaje');
+    expect(errorLinkOf('Respuesta')).toEqual(NO_ERROR);
+    announced();
+    await fireEvent.changeText(field(), typed);
+    await fireEvent.press(enviar());
+    expect(screen.getByText('Escriba su respuesta')).toBeTruthy();
+    expect(errorLinkOf('Respuesta')).toEqual(linked('Escriba su respuesta'));
+    expect(announced()).toEqual(['Respuesta: Escriba su respuesta.']);
+    await act(() => new Promise((next) => setImmediate(next)));
+    expect(puts()).toHaveLength(0);
+    expect(screen.queryByText('Mensaje guardado')).toBeNull();
+
+    await fireEvent.changeText(field(), 'Allí estaremos');
+    await fireEvent.press(enviar());
+    await screen.findByText('Mensaje guardado');
+    expect(errorLinkOf('Respuesta')).toEqual(NO_ERROR);
+    expect(puts()).toHaveLength(1);
+  });
+
+  it('a reply opened without the list below: "Aceptar" leaves the list alone on the stack', async () => {
+    const app = await renderAt('/respuestanoti', { id: 77 });
+    await screen.findByText('Responder Mensaje');
+    await fireEvent.changeText(field(), 'Allí estaremos');
+    await fireEvent.press(enviar());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Aceptar' }));
+    expect(await screen.findByText('Mensajes Recibidos')).toBeTruthy();
+    expect(app.stack()).toEqual(['/notificaciones']);
   });
 
   it('the detail asks for its list again when the reply opens over it and when it is uncovered, marking an entry still unread each time; "Cancelar y volver" sends nothing', async () => {

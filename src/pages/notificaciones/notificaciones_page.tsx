@@ -7,7 +7,7 @@ import { asInt, asList, asText, member, shownText } from '../../lib/json';
 import { getData } from '../../providers/notificaciones/notificaciones_provider';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
-import { SenderPhoto } from './message_shared';
+import { SenderPhoto, useRepliesSeen } from './message_shared';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
@@ -52,8 +52,10 @@ export function Notificaciones() {
   const navigation = useAppNavigation();
   // the filter and its request change together: a tap always requests again
   const [selection, setSelection] = useState({ index: 0, generation: 0 });
+  // and so does coming back after a reply was stored; both only grow, so their sum does
+  const replies = useRepliesSeen();
   const { record, answer } = useAthleteRequest((id, token) => getData(id, token, FILTERS[selection.index].estado), {
-    generation: selection.generation,
+    generation: selection.generation + replies,
     keep: { name: 'Mensajes ' + FILTERS[selection.index].label },
   });
 
