@@ -65,11 +65,14 @@ describe('FormPago: errors for assistive technology', () => {
         'He leido y acepto la política de privacidad: Debe aceptar la política de privacidad.',
     ]);
     expect(screen.getByText('Debe aceptar la política de privacidad')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('checkbox', { name: 'He leido y acepto la política\nde privacidad' }));
+    const acceptance = 'He leido y acepto la política\nde privacidad';
+    expect(errorLinkOf(acceptance)).toEqual(linked('Debe aceptar la política de privacidad'));
+    await fireEvent.press(screen.getByRole('checkbox', { name: acceptance }));
     await fill({ 'Correo electrónico': 'ana@club.es' });
     await pay();
     expect(announced()).toEqual(['Importe: Importe no válido.']);
     expect(screen.queryByText('Debe aceptar la política de privacidad')).toBeNull();
+    expect(errorLinkOf(acceptance)).toEqual(NO_ERROR);
     expect(net.requests).toEqual([]);
   });
 });

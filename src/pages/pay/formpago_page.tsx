@@ -168,6 +168,8 @@ export function FormPago() {
                 onToggle={() => setAcepta((a) => !a)}
                 color={colors.orange}
                 labelColor={colors.onDark}
+                error={errores.acepta}
+                errorId={errorIds + 'acepta'}
               />
             </View>
             <IconButton
@@ -180,7 +182,7 @@ export function FormPago() {
             />
           </View>
           {errores.acepta !== undefined && (
-            <HelperText type="error" visible>
+            <HelperText type="error" visible nativeID={errorIds + 'acepta'}>
               {errores.acepta}
             </HelperText>
           )}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+import { fieldErrorProps } from '../../platform/field_errors';
 import { keyActivation } from '../../platform/key_activation';
 import { PaperIcon } from './paper_icon';
 import { fontSizes, space } from '../../theme';
@@ -10,10 +11,13 @@ interface Props {
   onToggle: () => void;
   color?: string;
   labelColor?: string;
+  /** The row's error, if any, and the id of the line that shows it. */
+  error?: string;
+  errorId?: string;
 }
 
 /** A check box followed by its label; the whole row is one accessible check box. */
-export function CheckRow({ label, checked, onToggle, color, labelColor }: Props) {
+export function CheckRow({ label, checked, onToggle, color, labelColor, error, errorId }: Props) {
   const theme = useTheme();
   // drawn like the toolkit's Android check box, with the app's icon font (the toolkit's own
   // check box draws with an icon font the app does not ship)
@@ -24,6 +28,7 @@ export function CheckRow({ label, checked, onToggle, color, labelColor }: Props)
       aria-checked={checked}
       aria-label={label}
       accessibilityState={{ checked }}
+      {...(errorId === undefined ? {} : fieldErrorProps(errorId, error))}
       onPress={onToggle}
       {...keyActivation(onToggle, 'checkbox')}
       style={styles.row}
