@@ -127,6 +127,14 @@ describe('form errors', () => {
       await sendAndHear(page, registrarme, 'Contraseña: Campo obligatorio. Repita contraseña: Campo obligatorio.');
       assert.deepEqual(await fieldStates(page, labels), ['valid', 'valid', 'valid', required, required]);
       for (const height of await buttonHeights(page, ['Registrarme', 'Cancelar y volver'])) assert.ok(height >= 48, String(height));
+
+      // the same password twice, against the rules: only the rule is wrong, not the repetition
+      await page.getByLabel('Contraseña', { exact: true }).fill('sol');
+      await page.getByLabel('Repita contraseña', { exact: true }).fill('sol');
+      await sendAndHear(page, registrarme, 'Contraseña: contraseña no válida.');
+      await page.getByRole('button', { name: 'Entendido' }).click();
+      await page.getByText('Contraseña incorrecta', { exact: true }).waitFor({ state: 'hidden' });
+      assert.deepEqual(await fieldStates(page, labels), ['valid', 'valid', 'valid', 'invalid: contraseña no válida', 'valid']);
     }));
 
   it('the payment form: the empty fields, then a wrong amount alone, each marked, linked and announced', () =>

@@ -291,6 +291,25 @@ describe('registration', () => {
       await button(page, 'Entrar').waitFor();
     }));
 
+  for (const [link, title, send] of [
+    ['Registrarse con código del club', 'Bienvenido a TAMZOR Connect', 'Siguiente paso'],
+    ['He olvidado la contraseña', 'Recuperación de contraseña', 'Aceptar'],
+  ] as const) {
+    it(`blanks typed around the address reach the check of "${title}": refused, nothing asked; the field keeps them`, () =>
+      withSession(async ({ page, requests }) => {
+        await page.getByRole('link', { name: link }).click();
+        await page.getByText(title).waitFor();
+        const correo = field(page, 'Correo electrónico');
+        await correo.pressSequentially(' nuria.blanco@correo.es  ');
+        await button(page, send).click();
+        await page.getByText('Por favor, entre un correo válido').waitFor();
+        assert.equal(await correo.inputValue(), ' nuria.blanco@correo.es  ');
+        // a touch browser's keyboard for e-mail addresses, on a field that keeps its blanks
+        assert.deepEqual(await correo.evaluate((e) => [(e as HTMLInputElement).type, e.getAttribute('inputmode')]), ['text', 'email']);
+        assert.deepEqual(requests, []);
+      }));
+  }
+
   it("an invalid address shows the field's error and asks nothing", () =>
     withSession(async ({ page, requests }) => {
       await toEmailStep(page, 'ana@@club.es');

@@ -177,6 +177,30 @@ describe('sign-in', () => {
       }));
   }
 
+  for (const [what, retryAfter, text] of [
+    ['with Retry-After', { 'Retry-After': '120', 'Access-Control-Expose-Headers': 'Retry-After' }, 'dentro de 2 minutos'],
+    ['without Retry-After', {}, 'más tarde'],
+  ] as const) {
+    it(`a 429 (too many tries) ${what}: "ERROR" says when to try again, not that the password is wrong`, () =>
+      withSession(async ({ page }) => {
+        await page.route('**/LoginExterno', (r) =>
+          r.fulfill({
+            status: 429,
+            headers: { 'Access-Control-Allow-Origin': '*', ...retryAfter },
+            contentType: 'application/json; charset=utf-8',
+            body: JSON.stringify({ message: 'Demasiados intentos fallidos.' }),
+          }),
+        );
+        await signIn(page, demo.one);
+        const dialog = page.getByRole('dialog');
+        await dialog.getByText(`Demasiados intentos. Inténtelo de nuevo ${text}.`, { exact: true }).waitFor();
+        assert.equal(await dialog.getByText('ERROR', { exact: true }).count(), 1);
+        assert.equal(await page.getByText('Usuario y/o contraseña erróneos').count(), 0);
+        await page.getByRole('button', { name: 'Aceptar' }).click();
+        await dialog.waitFor({ state: 'hidden' });
+      }));
+  }
+
   it('no connection: nothing is shown and the screen stays usable', () =>
     withSession(async ({ page, requests }) => {
       let attempts = 0;
@@ -215,6 +239,17 @@ describe('keyboard', () => {
     }
     return stops;
   }
+
+  it('the password\'s key reads "done"; Enter in it signs in, once', () =>
+    withSession(async ({ page, requests }) => {
+      await page.getByLabel('Usuario').fill(demo.one.email);
+      const password = page.getByLabel('Contraseña');
+      assert.equal(await password.getAttribute('enterkeyhint'), 'done');
+      await password.fill(demo.one.password);
+      await password.press('Enter');
+      await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
+      assert.equal(requests.filter((r) => r.url === apiUrl + '/LoginExterno').length, 1);
+    }));
 
   it('Tab goes field to field: the icons at the start of the fields are no stop of their own', () =>
     withSession(async ({ page }) => {

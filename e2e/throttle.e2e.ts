@@ -1,5 +1,5 @@
 // The demo service as a careful server: what anyone may try without signing in is throttled per
-// account and per caller address, with a 429 that the app shows as a failed sign-in. Callers
+// account and per caller address, with a 429 on which the app says when to try again. Callers
 // other than the browser speak from addresses of their own (127.0.0.x, all loopback), so the
 // browser journeys of the other files keep 127.0.0.1 to themselves.
 import assert from 'node:assert/strict';
@@ -88,7 +88,7 @@ after(async () => {
 });
 
 describe('throttled sign-in', () => {
-  it('30 wrong passwords, then the right one: from the limit on, 429 for the account from any address; the app shows a failed sign-in', async () => {
+  it('30 wrong passwords, then the right one: from the limit on, 429 for the account from any address; the app says when to try again', async () => {
     const { email, password: clave } = account;
     assert.equal((await signInFrom('127.0.0.11', email, clave)).status, 200);
 
@@ -106,8 +106,15 @@ describe('throttled sign-in', () => {
     try {
       const answered = page.waitForResponse((r) => r.url() === apiUrl + '/LoginExterno');
       await signIn(page, account);
-      assert.equal((await answered).status(), 429);
-      await page.getByText('Usuario y/o contraseña erróneos').waitFor();
+      const response = await answered;
+      assert.equal(response.status(), 429);
+      // the app's page reads Retry-After only where the service lets other origins read it
+      const headers = await response.allHeaders();
+      const exposed = (headers['access-control-expose-headers'] ?? '').toLowerCase().split(/\s*,\s*/);
+      const minutes = Math.ceil(Number(headers['retry-after']) / 60);
+      const when = !exposed.includes('retry-after') ? 'más tarde' : minutes === 1 ? 'dentro de 1 minuto' : `dentro de ${minutes} minutos`;
+      await page.getByText(`Demasiados intentos. Inténtelo de nuevo ${when}.`, { exact: true }).waitFor();
+      assert.equal(await page.getByText('Usuario y/o contraseña erróneos').count(), 0);
       assert.equal(requests.filter((r) => r.url === apiUrl + '/LoginExterno').length, 1);
       await page.getByRole('button', { name: 'Aceptar' }).click();
       await page.getByRole('button', { name: 'Entrar' }).waitFor();

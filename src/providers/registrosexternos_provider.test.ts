@@ -1,5 +1,6 @@
 import { fakeNetwork, type FakeNetwork } from '../test/fake_network';
 import { recuperaPss } from './creaClaves_provider';
+import { esDemasiadosIntentos } from './limite_intentos';
 import { altaJugador, compruebaCodigo, compruebaCorreo } from './registrosexternos_provider';
 
 const API = 'http://127.0.0.1:8787/api/api';
@@ -76,6 +77,22 @@ describe('status rules', () => {
   ])('recuperaPss: status %s gives the body %j', async (status, body) => {
     net.on('/ResetPasswordExternos', { status, body });
     await expect(recuperaPss('a@b.es')).resolves.toBe(body);
+  });
+
+  it.each([
+    ['compruebaCorreo', () => compruebaCorreo('a@b.es')],
+    ['compruebaCodigo', () => compruebaCodigo('C', 'a@b.es')],
+    ['altaJugador', () => altaJugador({})],
+    ['recuperaPss', () => recuperaPss('a@b.es')],
+  ])('%s: a 429 rejects as too many tries, with the Retry-After sent', async (_, call) => {
+    for (const retryAfter of ['120', undefined]) {
+      net.on('/', { status: 429, body: { message: 'Demasiados intentos fallidos.' }, retryAfter });
+      const outcome = await call().then(
+        () => 'resolved',
+        (e: unknown) => (esDemasiadosIntentos(e) ? ['too many', e.retryAfter ?? 'none'] : e),
+      );
+      expect(outcome).toEqual(['too many', retryAfter ?? 'none']);
+    }
   });
 
   it('a transport failure rejects, for every request', async () => {

@@ -1,8 +1,16 @@
 // Self-registration requests. None needs a sign-in, so none carries "Authorization"; what the
-// user typed is encoded as a query value before the address is built.
+// user typed is encoded as a query value before the address is built. The service throttles
+// all three: a 429 rejects with DemasiadosIntentos.
 import { encodeQueryValue } from '../lib/url';
 import type { RegistroExterno } from '../models/registerusuarioexterno_model';
-import { getText, putJson } from './http';
+import { apiUrl, putJson, send } from './http';
+import { rechazaSiLimitado } from './limite_intentos';
+
+/** GET without a header: the body on status 200, undefined on any other but 429. */
+async function getText(pathAndQuery: string): Promise<string | undefined> {
+  const response = rechazaSiLimitado(await send({ method: 'GET', url: apiUrl(pathAndQuery), headers: [] }));
+  return response.status === 200 ? response.text : undefined;
+}
 
 /** The registration record for an address: the body on status 200, undefined otherwise. */
 export function compruebaCorreo(email: string): Promise<string | undefined> {
@@ -20,7 +28,7 @@ export function compruebaCodigo(codigo: string, email: string): Promise<string |
  * like an unreachable service.
  */
 export async function altaJugador(registro: RegistroExterno): Promise<string> {
-  const response = await putJson('/registroexternos', JSON.stringify(registro));
+  const response = rechazaSiLimitado(await putJson('/registroexternos', JSON.stringify(registro)));
   if (response.text === '' && (response.status < 200 || response.status > 299)) {
     throw new Error(`registroexternos answered ${response.status} without a body`);
   }

@@ -7,6 +7,8 @@ export interface Answer {
   body?: string | object;
   bytes?: Uint8Array;
   contentType?: string | null;
+  /** The Retry-After header, as a throttled answer sends it. */
+  retryAfter?: string;
   /** Reject as a transport failure. */
   fail?: boolean;
 }
@@ -41,6 +43,7 @@ export function fakeNetwork(): FakeNetwork {
       status: a.status ?? 200,
       contentType: a.contentType === undefined ? 'application/json; charset=utf-8' : a.contentType,
       body: a.bytes ?? new TextEncoder().encode(text),
+      ...(a.retryAfter === undefined ? {} : { retryAfter: a.retryAfter }),
     };
   });
   return net;

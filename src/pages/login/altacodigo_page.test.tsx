@@ -131,6 +131,25 @@ describe('AltacodigoPage', () => {
     expect(app.current()).toBe('/altacodigo');
   });
 
+  it.each([
+    ['the code check, with Retry-After', { status: 429, retryAfter: '300' }, { body: '' }, ['GET'], 'dentro de 5 minutos'],
+    ['the code check, without Retry-After', { status: 429 }, { body: '' }, ['GET'], 'más tarde'],
+    ['the registration, with Retry-After', { body: 'true' }, { status: 429, retryAfter: '59' }, ['GET', 'PUT'], 'dentro de 1 minuto'],
+    ['the registration, without Retry-After', { body: 'true' }, { status: 429 }, ['GET', 'PUT'], 'más tarde'],
+  ])('a 429 to %s: "ERROR" says when to try again; the values stay', async (_, check, alta, methods, cuando) => {
+    await start();
+    const throttled = { body: { message: 'Demasiados intentos fallidos.' } };
+    net.on('/CheckCode', { ...throttled, ...check }).on('/registroexternos', { ...throttled, ...alta });
+    const app = await renderAt('/altacodigo');
+    await registrarme('CDRV-DVZ9-KWLD', 'Verde;2026');
+    await screen.findByText(`Demasiados intentos. Inténtelo de nuevo ${cuando}.`);
+    expect(net.requests.map((r) => r.method)).toEqual(methods);
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
+    expect(app.current()).toBe('/altacodigo');
+    expect(screen.getByLabelText('Introduzca su contraseña').props.value).toBe('Verde;2026');
+  });
+
   it('a record in memory that is not an object: no request; the dialog leads back to the login', async () => {
     await start('"texto"');
     const app = await renderAt('/altacodigo');

@@ -36,13 +36,17 @@ describe('AltaCorreoPage', () => {
     expect(net.requests).toEqual([]);
   });
 
-  it.each(['ana@@club.es', 'ana garcia@club.es', '@club.es', ''])('%j: the error under the field and no request', async (email) => {
-    const app = await renderAt('/altacorreo');
-    await siguiente(email);
-    expect(screen.getByText('Por favor, entre un correo válido')).toBeTruthy();
-    expect(net.requests).toEqual([]);
-    expect(app.current()).toBe('/altacorreo');
-  });
+  // blanks around the address too: the field keeps them for the check
+  it.each(['ana@@club.es', 'ana garcia@club.es', '@club.es', '', ' ana@club.es', 'ana@club.es '])(
+    '%j: the error under the field and no request',
+    async (email) => {
+      const app = await renderAt('/altacorreo');
+      await siguiente(email);
+      expect(screen.getByText('Por favor, entre un correo válido')).toBeTruthy();
+      expect(net.requests).toEqual([]);
+      expect(app.current()).toBe('/altacorreo');
+    },
+  );
 
   it.each([
     ['"Id" 0', '/altadatos', { Id: 0 }],
@@ -91,6 +95,22 @@ describe('AltaCorreoPage', () => {
     await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
     expect(app.current()).toBe('/altacorreo');
     expect(screen.getByLabelText('Correo electrónico').props.value).toBe('ana@club.es');
+  });
+
+  it.each([
+    ['with Retry-After', '61', 'Demasiados intentos. Inténtelo de nuevo dentro de 2 minutos.'],
+    ['without Retry-After', undefined, 'Demasiados intentos. Inténtelo de nuevo más tarde.'],
+  ])('a 429 (too many lookups) %s: "ERROR" says when to try again; nothing stored, the screen stays', async (_, retryAfter, text) => {
+    RegistroEnCurso.guarda('anterior');
+    net.on('/registroexternos', { status: 429, body: { message: 'Demasiados intentos fallidos.' }, retryAfter });
+    const app = await renderAt('/altacorreo');
+    await siguiente('rosa@club.es');
+    await screen.findByText(text);
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(RegistroEnCurso.lee()).toBe('anterior');
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
+    expect(app.current()).toBe('/altacorreo');
   });
 
   it("is opened by the login screen's link, and the recovery by the other", async () => {

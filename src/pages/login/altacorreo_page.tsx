@@ -9,6 +9,7 @@ import {
   BotonPrincipal,
   CampoCorreo,
   ERROR_SERVICIO,
+  mensajeDeFallo,
   RegistroPanel,
   registroStyles,
   Titulo,
@@ -31,8 +32,9 @@ export function AltaCorreoPage() {
     let answer: string | undefined;
     try {
       answer = await compruebaCorreo(email);
-    } catch {
-      answer = undefined;
+    } catch (error) {
+      if (live.current) show({ titulo: 'ERROR', mensaje: mensajeDeFallo(error), kind: 0 });
+      return;
     }
     if (!live.current) return;
     const registro = registroExternoFromJson(answer);

@@ -95,7 +95,8 @@ describe('AltadatosPage', () => {
     ['two passwords that differ', ' No coinciden las contraseñas', { clave: 'Abcde1', repite: 'Abcde2' }],
     ['an empty repetition after a kept password', 'Campo obligatorio No coinciden las contraseñas', { clave: 'Abcde1', repite: '' }],
     ['both empty', 'Campo obligatorio', { clave: '', repite: '' }],
-    ['an invalid password repeated (nothing kept)', ' No coinciden las contraseñas', { clave: 'abc', repite: 'abc' }],
+    ['an invalid password repeated', '', { clave: 'abc', repite: 'abc' }],
+    ['an invalid password and another', ' No coinciden las contraseñas', { clave: 'abc', repite: 'abd' }],
   ])('%s: the repeated field shows %j', async (_, text, claves) => {
     await renderAt('/altadatos');
     await registrarme({ ...COMPLETOS, ...claves });
@@ -103,13 +104,22 @@ describe('AltadatosPage', () => {
     expect(net.requests).toEqual([]);
   });
 
-  it('the kept password is the last one that passed: a later invalid one is compared with it', async () => {
+  it('the repetition is compared with the password as typed: two equal fields that break a rule show only the rule', async () => {
     await renderAt('/altadatos');
     await registrarme({ clave: 'Abcde1', repite: 'Abcde1' });
-    expect(errorOf('repite')).toBe('');
+    expect([errorOf('clave'), errorOf('repite')]).toEqual(['', '']);
+    announced();
     await registrarme({ clave: 'abc', repite: 'abc' });
     await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    expect([errorOf('clave'), errorOf('repite')]).toEqual(['contraseña no válida', '']);
+    expect(announced()).toEqual([
+      'Código suministrado por el club: Campo obligatorio. Nombre: Campo obligatorio. Apellidos: Campo obligatorio. Contraseña: contraseña no válida.',
+    ]);
+    // nor is an earlier password that passed what it is compared with
+    await registrarme({ clave: 'abc', repite: 'Abcde1' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
     expect(errorOf('repite')).toBe(' No coinciden las contraseñas');
+    expect(net.requests).toEqual([]);
   });
 
   it('each field with an error is marked invalid and described by its error line; each "Registrarme" announces them once', async () => {
@@ -206,6 +216,26 @@ describe('AltadatosPage', () => {
     expect(app.current()).toBe('/altadatos');
     for (const [k, v] of Object.entries(COMPLETOS)) expect(screen.getByLabelText(LABELS[k as keyof Valores]).props.value).toBe(v);
     // the record as the e-mail step left it, for another try
+    expect(RegistroEnCurso.lee()).toBe(JSON.stringify(MODELO));
+  });
+
+  it.each([
+    ['the code check, with Retry-After', { status: 429, retryAfter: '900' }, { body: '' }, ['GET'], 'dentro de 15 minutos'],
+    ['the code check, without Retry-After', { status: 429 }, { body: '' }, ['GET'], 'más tarde'],
+    ['the registration, with Retry-After', { body: 'true' }, { status: 429, retryAfter: '120' }, ['GET', 'PUT'], 'dentro de 2 minutos'],
+    ['the registration, without Retry-After', { body: 'true' }, { status: 429 }, ['GET', 'PUT'], 'más tarde'],
+  ])('a 429 to %s: "ERROR" says when to try again; the screen keeps every value', async (_, check, alta, methods, cuando) => {
+    const throttled = { body: { message: 'Demasiados intentos fallidos.' } };
+    answers({ ...throttled, ...check }, { ...throttled, ...alta });
+    const app = await renderAt('/altadatos');
+    await registrarme(COMPLETOS);
+    await screen.findByText(`Demasiados intentos. Inténtelo de nuevo ${cuando}.`);
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(net.requests.map((r) => r.method)).toEqual(methods);
+    await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
+    expect(app.current()).toBe('/altadatos');
+    for (const [k, v] of Object.entries(COMPLETOS)) expect(screen.getByLabelText(LABELS[k as keyof Valores]).props.value).toBe(v);
     expect(RegistroEnCurso.lee()).toBe(JSON.stringify(MODELO));
   });
 

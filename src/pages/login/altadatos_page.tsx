@@ -39,7 +39,6 @@ const REGLAS: [keyof PasswordFlags, string][] = [
 /** Second step for a new address: club code, name, surnames and the password twice. */
 export function AltadatosPage() {
   const { envia, dialog, running } = useEnviaAlta();
-  // the repeated password is compared with the accepted one
   const { valores, muestraErrores, acepta, aceptados, campo } = useCampos(ETIQUETAS);
   const [reglas, setReglas] = useState<PasswordFlags | undefined>();
 
@@ -70,7 +69,8 @@ export function AltadatosPage() {
     else if (!validatePassword(valores.clave)) e.clave = 'contraseña no válida';
     else acepta('clave');
     e.repite = valores.repite === '' ? CAMPO_OBLIGATORIO : '';
-    if (valores.repite !== aceptados().clave) e.repite += ' No coinciden las contraseñas';
+    // compared with the password as typed: two equal fields that break a rule do not differ
+    if (valores.repite !== valores.clave) e.repite += ' No coinciden las contraseñas';
     muestraErrores(e);
     return Object.values(e).every((text) => text === '');
   }

@@ -63,11 +63,8 @@ describe('LoginPage', () => {
     await screen.findByText('No hay datos en este apartado');
   });
 
-  it.each([
-    ['wrong credentials', { status: 401, body: '' }],
-    ['too many failed tries', { status: 429, body: { message: 'Demasiados intentos fallidos.' } }],
-  ])('%s: the error dialog; "Aceptar" closes it and the fields keep their values', async (_, answer) => {
-    net.on('/LoginExterno', answer);
+  it('wrong credentials: the error dialog; "Aceptar" closes it and the fields keep their values', async () => {
+    net.on('/LoginExterno', { status: 401, body: '' });
     await renderApp();
     await signIn('ana@club.es', 'mal', true);
     await screen.findByText('Usuario y/o contraseña erróneos');
@@ -76,6 +73,40 @@ describe('LoginPage', () => {
     await waitFor(() => expect(screen.queryByText('Usuario y/o contraseña erróneos')).toBeNull());
     expect(screen.getByLabelText('Contraseña').props.value).toBe('mal');
     expect(LocalStorage.prefs.getString('acc')).toBeUndefined();
+  });
+
+  it.each([
+    ['with Retry-After', '120', 'Demasiados intentos. Inténtelo de nuevo dentro de 2 minutos.'],
+    ['without Retry-After', undefined, 'Demasiados intentos. Inténtelo de nuevo más tarde.'],
+  ])('a 429 (too many tries) %s: "ERROR" says when to try again, not that the password is wrong', async (_, retryAfter, text) => {
+    net.on('/LoginExterno', { status: 429, body: { message: 'Demasiados intentos fallidos.' }, retryAfter });
+    await renderApp();
+    await signIn('ana@club.es', 'Bien2026', true);
+    await screen.findByText(text);
+    expect(screen.getByText('ERROR')).toBeTruthy();
+    expect(screen.queryByText('Usuario y/o contraseña erróneos')).toBeNull();
+    expect(screen.queryByText(SIN_CONEXION)).toBeNull();
+    expect(LocalStorage.prefs.getString('acc')).toBeUndefined();
+    await fireEvent.press(screen.getByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+    expect(screen.getByLabelText('Contraseña').props.value).toBe('Bien2026');
+    // a refusal after it reads as one again
+    net.on('/LoginExterno', { status: 401, body: '' });
+    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    await screen.findByText('Usuario y/o contraseña erróneos');
+    expect(net.requests).toHaveLength(2);
+  });
+
+  it('the password\'s keyboard key reads "done" and signs in, as "Entrar" does', async () => {
+    net.on('/LoginExterno', { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) });
+    const app = await renderAt('/loginpage');
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'eva@club.es');
+    await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'Clave7');
+    const field = screen.getByLabelText('Contraseña');
+    expect(field.props.returnKeyType).toBe('done');
+    await fireEvent(field, 'submitEditing');
+    await waitFor(() => expect(app.current()).toBe('/selecjuga'));
+    expect(net.requests.map((r) => r.body)).toEqual(['Email=eva%40club.es&Clave=Clave7&idorigen=2']);
   });
 
   it('no connection: the snack bar says so, no dialog, nothing stored, the screen stays', async () => {

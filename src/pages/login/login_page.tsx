@@ -3,6 +3,8 @@ import { ImageBackground, Platform, ScrollView, StyleSheet, type TextInput as Na
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asList, member, parseJson } from '../../lib/json';
+import { textoDemasiadosIntentos } from '../../lib/demasiados_intentos';
+import { esDemasiadosIntentos } from '../../providers/limite_intentos';
 import { compruebaLogin, getToken2 } from '../../providers/login/login_provider';
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
@@ -19,6 +21,8 @@ import { useAppNavigation } from '../../navigation/routes';
 
 /** What a sign-in that got no answer says. */
 export const SIN_CONEXION = 'No se ha podido conectar. Compruebe su conexión e inténtelo de nuevo.';
+
+const USUARIO_ERRONEO = 'Usuario y/o contraseña erróneos';
 
 /** Splits "acc" (e-mail ";" password) at its first ";", so a password may hold ";". */
 export function splitStoredCredentials(acc: string): { email: string; password: string } | undefined {
@@ -48,6 +52,7 @@ export function LoginPage() {
   const [password, setPassword] = useState(() => (early ? (earlyText('Contraseña') ?? '') : ''));
   const typedEarly = useRef<Credentials | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
+  const [errorText, setErrorText] = useState(USUARIO_ERRONEO);
   const passwordRef = useRef<NativeTextInput>(null);
   const onScreen = useLive();
   const signIn = useOneAtATime();
@@ -88,15 +93,23 @@ export function LoginPage() {
     let result: string;
     try {
       result = await compruebaLogin(email, password, remember, () => onScreen.current);
-    } catch {
-      // no answer at all: nothing stored, and the user is told so
-      if (onScreen.current) showSnackBar(SIN_CONEXION);
+    } catch (error) {
+      if (!onScreen.current) return;
+      if (esDemasiadosIntentos(error)) {
+        // throttled: the password may be right, so the user is told when to try again instead
+        setErrorText(textoDemasiadosIntentos(error.retryAfter, Date.now()));
+        setErrorVisible(true);
+      } else {
+        // no answer at all: nothing stored, and the user is told so
+        showSnackBar(SIN_CONEXION);
+      }
       return;
     }
     // the user has left this screen meanwhile: an answer for it neither opens a dialog nor moves on
     if (!onScreen.current) return;
     const jugadores = asList(member(parseJson(result), 'Jugadores'));
     if (jugadores === undefined) {
+      setErrorText(USUARIO_ERRONEO);
       setErrorVisible(true);
       return;
     }
@@ -168,7 +181,7 @@ export function LoginPage() {
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"
-              returnKeyType="send"
+              returnKeyType="done"
               onSubmitEditing={comprueba}
               submitBehavior="blurAndSubmit"
               left={<TextInput.Icon icon="lock" color={colors.grey} {...decorativeIcon} />}
@@ -213,7 +226,7 @@ export function LoginPage() {
         actions={[{ label: 'Aceptar', onPress: () => setErrorVisible(false) }]}
       >
         <Dialog.Content>
-          <Text>Usuario y/o contraseña erróneos</Text>
+          <Text>{errorText}</Text>
         </Dialog.Content>
       </AppDialog>
     </ImageBackground>

@@ -38,12 +38,15 @@ describe('RecuerdaPage', () => {
     expect(app.stack()).toEqual(['/loginpage']);
   });
 
-  it.each(['ana@@club.es', 'ana @club.es', '@club.es'])('%j: the error under the field and no request', async (email) => {
-    await renderAt('/recuerdapage');
-    await aceptar(email);
-    expect(screen.getByTestId('error:Correo electrónico').props.children).toBe('Por favor, entre un correo válido');
-    expect(net.requests).toEqual([]);
-  });
+  it.each(['ana@@club.es', 'ana @club.es', '@club.es', ' ana@club.es', 'ana@club.es '])(
+    '%j: the error under the field and no request',
+    async (email) => {
+      await renderAt('/recuerdapage');
+      await aceptar(email);
+      expect(screen.getByTestId('error:Correo electrónico').props.children).toBe('Por favor, entre un correo válido');
+      expect(net.requests).toEqual([]);
+    },
+  );
 
   it('a wrong address: the field is marked invalid and described by its error, which "Aceptar" and Enter each announce once', async () => {
     net.on('/ResetPasswordExternos', { body: '' });
@@ -61,6 +64,24 @@ describe('RecuerdaPage', () => {
     expect(announced()).toEqual([]);
     expect(errorLinkOf('Correo electrónico')).toEqual(NO_ERROR);
   });
+
+  it.each([
+    ['with Retry-After', '1', 'Demasiados intentos. Inténtelo de nuevo dentro de 1 minuto.'],
+    ['without Retry-After', undefined, 'Demasiados intentos. Inténtelo de nuevo más tarde.'],
+  ])(
+    'a 429 (too many resets) %s: "ERROR" says when to try again, not "Solicitud enviada"; the screen stays',
+    async (_, retryAfter, text) => {
+      net.on('/ResetPasswordExternos', { status: 429, body: { message: 'Demasiados intentos fallidos.' }, retryAfter });
+      const app = await renderAt('/recuerdapage');
+      await aceptar('ana@club.es');
+      await screen.findByText(text);
+      expect(screen.getByText('ERROR')).toBeTruthy();
+      expect(screen.queryByText('Solicitud enviada')).toBeNull();
+      await fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+      await waitFor(() => expect(screen.queryByText('ERROR')).toBeNull());
+      expect(app.current()).toBe('/recuerdapage');
+    },
+  );
 
   it('no connection: "ERROR", and the screen stays for another try', async () => {
     net.on('/ResetPasswordExternos', { fail: true });

@@ -4,7 +4,7 @@ import {
   BotonCancelar,
   BotonPrincipal,
   CampoCorreo,
-  ERROR_SERVICIO,
+  mensajeDeFallo,
   RegistroPanel,
   Titulo,
   useCampoCorreo,
@@ -25,8 +25,9 @@ export function RecuerdaPage() {
     try {
       // the answer says nothing the user may learn, such as whether the address is known
       await recuperaPss(email);
-    } catch {
-      if (live.current) show({ titulo: 'ERROR', mensaje: ERROR_SERVICIO, kind: 0 });
+    } catch (error) {
+      // no answer, or throttled: no reset was asked for, so none is announced
+      if (live.current) show({ titulo: 'ERROR', mensaje: mensajeDeFallo(error), kind: 0 });
       return;
     }
     if (live.current) {

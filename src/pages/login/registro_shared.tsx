@@ -5,10 +5,13 @@ import { useId, useRef, useState, type ComponentProps, type ReactNode, type Ref 
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
+import { textoDemasiadosIntentos } from '../../lib/demasiados_intentos';
 import { EMAIL_INVALIDO, isEmail } from '../../lib/form_rules';
 import { parseJson, isObject } from '../../lib/json';
 import { registroExternoFromJson, type RegistroExterno } from '../../models/registerusuarioexterno_model';
+import { esDemasiadosIntentos } from '../../providers/limite_intentos';
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
+import { emailKeyboard } from '../../platform/email_keyboard';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { colors, fontSizes, space } from '../../theme';
@@ -22,6 +25,11 @@ export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya exist
 export const ERROR_SERVICIO = 'No se ha podido contactar con el servicio o su respuesta no es válida. Inténtelo de nuevo más tarde.';
 /** No record in memory: these screens are only reached from the e-mail step, which keeps it. */
 export const SIN_REGISTRO = 'No hay ningún registro en curso. Empiece de nuevo desde el correo electrónico.';
+
+/** The "ERROR" dialog's text for a request that failed: throttled (and when to try again), or no usable answer. */
+export function mensajeDeFallo(error: unknown): string {
+  return esDemasiadosIntentos(error) ? textoDemasiadosIntentos(error.retryAfter, Date.now()) : ERROR_SERVICIO;
+}
 
 export const rojo = screenColors.danger;
 export const verde = screenColors.success;
@@ -73,7 +81,8 @@ export interface Focusable {
 const INPUT: Record<CampoKind, Partial<ComponentProps<typeof TextInput>>> = {
   plain: {},
   code: { autoCapitalize: 'none', autoCorrect: false, spellCheck: false },
-  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'email' },
+  // the blanks typed reach the address check, which refuses them (a browser's e-mail input would trim them)
+  email: { ...emailKeyboard, autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'email' },
   password: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, spellCheck: false, autoComplete: 'off' },
 };
 
@@ -300,8 +309,9 @@ export function useEnviaAlta() {
       const resultado = resultadoDeAlta(body, alta.exito);
       if (resultado.kind === 1) RegistroEnCurso.borra();
       show(resultado);
-    } catch {
-      if (live.current) show({ titulo: 'ERROR', mensaje: ERROR_SERVICIO, kind: 0 });
+    } catch (error) {
+      // a throttled code check stops here too: the registration would only count one more try
+      if (live.current) show({ titulo: 'ERROR', mensaje: mensajeDeFallo(error), kind: 0 });
     }
   }
   return { envia, show, dialog, running };

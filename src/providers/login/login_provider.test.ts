@@ -2,6 +2,7 @@ import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_netwo
 import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
 import { LocalStorage } from '../../services/local_storage';
 import { freshStore } from '../../test/storage';
+import { esDemasiadosIntentos } from '../limite_intentos';
 import { compruebaLogin, getToken2 } from './login_provider';
 
 let net: FakeNetwork;
@@ -75,6 +76,19 @@ describe('compruebaLogin', () => {
     net.on('/LoginExterno', { fail: true });
     await expect(compruebaLogin('ana@club.es', 'x', true)).rejects.toThrow();
     expect(LocalStorage.prefs.getString('datos')).toBe('previous');
+  });
+
+  it.each(['900', undefined])('a 429 (Retry-After %j) rejects as too many tries, before anything is stored', async (retryAfter) => {
+    LocalStorage.prefs.setString('datos', 'previous');
+    LocalStorage.prefs.setString('acc', 'prev@club.es;pw');
+    net.on('/LoginExterno', { status: 429, body: { message: 'Demasiados intentos fallidos.' }, retryAfter });
+    const outcome = await compruebaLogin('ana@club.es', 'x', true).then(
+      () => 'resolved',
+      (e: unknown) => (esDemasiadosIntentos(e) ? ['too many', e.retryAfter ?? 'none'] : e),
+    );
+    expect(outcome).toEqual(['too many', retryAfter ?? 'none']);
+    expect(LocalStorage.prefs.getString('datos')).toBe('previous');
+    expect(LocalStorage.prefs.getString('acc')).toBe('prev@club.es;pw');
   });
 
   it.each([

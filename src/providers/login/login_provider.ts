@@ -2,6 +2,7 @@ import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { postForm } from '../http';
+import { rechazaSiLimitado } from '../limite_intentos';
 import { getDataTokenMobile } from '../tokennotifi_provider';
 
 /** Numbers the sign-ins, so that only the latest one's answer counts. */
@@ -12,7 +13,8 @@ let latestSignIn = 0;
  * under "acc" ("" when not remembered), starts one device registration per athlete and
  * returns the body; any other status, and a body that is not an object with a
  * "Jugadores" list, returns "" and stores nothing. A transport failure rejects before
- * anything is stored.
+ * anything is stored, and so does a 429 (too many tries), with DemasiadosIntentos: the
+ * password may well be right.
  *
  * An answer that no longer counts (a newer sign-in has started since, or `stillWanted` says
  * the screen that asked is gone) returns "" and does nothing: its "datos" and "acc" would not
@@ -33,6 +35,7 @@ export async function compruebaLogin(
   // the browser's login may be used before the start-up has read the store
   const prefs = await LocalStorage.open();
   if (mine !== latestSignIn || !stillWanted()) return '';
+  rechazaSiLimitado(response);
   if (response.status !== 200) return '';
   const jugadores = asList(member(parseJson(response.text), 'Jugadores'));
   if (jugadores === undefined) return '';
