@@ -97,6 +97,8 @@ export function createApp(): Hono {
       origin: '*',
       allowHeaders: ['Authorization', 'Content-Type', 'Content-type', 'Accept'],
       allowMethods: ['GET', 'PUT', 'POST'],
+      // so the app's page can tell a throttled user how long to wait
+      exposeHeaders: ['Retry-After'],
       maxAge: 600,
     }),
   );

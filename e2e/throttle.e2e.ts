@@ -108,11 +108,11 @@ describe('throttled sign-in', () => {
       await signIn(page, account);
       const response = await answered;
       assert.equal(response.status(), 429);
-      // the app's page reads Retry-After only where the service lets other origins read it
+      // the service lets the app's origin read Retry-After, so the wait is told in minutes
       const headers = await response.allHeaders();
-      const exposed = (headers['access-control-expose-headers'] ?? '').toLowerCase().split(/\s*,\s*/);
       const minutes = Math.ceil(Number(headers['retry-after']) / 60);
-      const when = !exposed.includes('retry-after') ? 'más tarde' : minutes === 1 ? 'dentro de 1 minuto' : `dentro de ${minutes} minutos`;
+      assert.ok(minutes >= 1, `Retry-After ${headers['retry-after']}`);
+      const when = minutes === 1 ? 'dentro de 1 minuto' : `dentro de ${minutes} minutos`;
       await page.getByText(`Demasiados intentos. Inténtelo de nuevo ${when}.`, { exact: true }).waitFor();
       assert.equal(await page.getByText('Usuario y/o contraseña erróneos').count(), 0);
       assert.equal(requests.filter((r) => r.url === apiUrl + '/LoginExterno').length, 1);
