@@ -21,7 +21,30 @@ const publicSettings = Object.keys(process.env)
   .sort()
   .map((name) => [name, process.env[name]]);
 const settingsKey = crypto.createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex').slice(0, 16);
-config.cacheStores = [new FileStore({ root: path.join(CACHE, 'metro', settingsKey) })];
+const STORES = path.join(CACHE, 'metro');
+const store = path.join(STORES, settingsKey);
+fs.mkdirSync(store, { recursive: true });
+fs.utimesSync(store, new Date(), new Date()); // the last use, for pruning below
+config.cacheStores = [new FileStore({ root: store })];
+
+// The end-to-end runs inline a demo service port picked per run, so stores of settings never seen
+// again pile up: past the few used last, they go. One that goes from under a running export only
+// costs it its cache (Expo's store makes its folders again); it never hands it another's code.
+const KEEP_STORES = 6;
+const lastUse = (name) => (name.startsWith('.') ? 0 : (fs.statSync(path.join(STORES, name), { throwIfNoEntry: false })?.mtimeMs ?? 0));
+const stores = fs.readdirSync(STORES).map((name) => ({ name, used: lastUse(name) }));
+stores.sort((x, y) => y.used - x.used);
+for (const { name, used } of stores.filter((s, i) => i >= KEEP_STORES || s.used === 0)) {
+  const dir = path.join(STORES, name);
+  // renamed first, so that an export still writing there makes a new folder instead of racing the removal
+  const gone = used === 0 ? dir : path.join(STORES, `.gone-${process.pid}-${name}`);
+  try {
+    if (gone !== dir) fs.renameSync(dir, gone);
+    fs.rmSync(gone, { recursive: true, force: true });
+  } catch {
+    // another export prunes it too, or writes into it still: a later one finishes the job
+  }
+}
 // The file map (paths and hashes of the sources) holds no setting; it leaves the shared folder too
 // (Metro writes it only into a folder that exists).
 config.fileMapCacheDirectory = path.join(CACHE, 'metro-file-map');
