@@ -48,7 +48,7 @@ export const screenColors = {
   labelOnLight: '#616161',
   /**
    * The accreditation card's upper band, darkened from #DB5B45 so that its dimmed white lines keep
-   * 4.5:1, and its lower band, whose white text has 5.8:1 in its own colour.
+   * 4.5:1, and its lower band as designed, on which white has 5.82:1.
    */
   cardBand: '#AF4837',
   cardBandEdge: '#AA4533',
