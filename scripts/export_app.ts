@@ -66,6 +66,8 @@ export function exportApp(
   const stampFile = join(outDir, '.stamp');
   if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp) return 0;
   const started = Date.now();
+  // Metro keeps one cache store per set of EXPO_PUBLIC_* settings in this checkout (metro.config.js):
+  // `--clear` empties the one of these settings, never that of an export beside it with others.
   const r = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: root,
     stdio: ['ignore', options.show ? 'inherit' : 'ignore', 'inherit'],

@@ -46,9 +46,12 @@ export const screenColors = {
   onBand: 'rgba(255, 255, 255, 0.9)',
   /** Labels on the light rows of the profile hub. */
   labelOnLight: '#616161',
-  /** The accreditation card's band and its darker edge. */
+  /**
+   * The accreditation card's upper band, darkened from #DB5B45 so that its dimmed white lines keep
+   * 4.5:1, and its lower band as designed, on which white has 5.82:1.
+   */
   cardBand: '#AF4837',
-  cardBandEdge: '#8E3B2C',
+  cardBandEdge: '#AA4533',
   /** A sanction's tag and its reason. */
   sanctionTag: '#996377',
   sanctionReason: '#CDE19A',
