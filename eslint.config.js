@@ -86,7 +86,7 @@ const layerZones = [
 
 module.exports = [
   ...expoConfig,
-  { ignores: ['dist/**', '.e2e/**', 'node_modules/**', 'android/**', 'ios/**'] },
+  { ignores: ['dist/**', '.e2e/**', '.cache/**', 'node_modules/**', 'android/**', 'ios/**'] },
   {
     files: ['*.config.js', 'babel.config.js'],
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
