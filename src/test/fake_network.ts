@@ -9,6 +9,8 @@ export interface Answer {
   contentType?: string | null;
   /** Reject as a transport failure. */
   fail?: boolean;
+  /** Never answer, as a request that reached no one or whose answer never comes. */
+  never?: boolean;
 }
 
 type Responder = (request: HttpRequest) => Answer | Promise<Answer>;
@@ -36,6 +38,7 @@ export function fakeNetwork(): FakeNetwork {
     if (!rule) throw new TypeError('Network request failed (no answer for ' + request.url + ')');
     const a = typeof rule.answer === 'function' ? await rule.answer(request) : rule.answer;
     if (a.fail) throw new TypeError('Network request failed');
+    if (a.never) return new Promise<never>(() => undefined);
     const text = typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body);
     return {
       status: a.status ?? 200,
