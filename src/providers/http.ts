@@ -78,16 +78,24 @@ function withinTimeLimit<T>(pending: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * Sends one request and reads its answer. Rejects on a transport failure, and when the whole
+ * Sends one request and waits for its whole answer. Rejects on a transport failure, and when the
  * answer has not come within the time limit, which ends the request the same way: the phone has
  * no AbortController, so a late answer is not stopped, only dropped.
  */
-export async function send(request: HttpRequest): Promise<TextResponse> {
-  const response = await withinTimeLimit(transport(request), config.requestTimeLimitMs);
+function receive(request: HttpRequest): Promise<HttpResponse> {
+  return withinTimeLimit(transport(request), config.requestTimeLimitMs);
+}
+
+function decoded(response: HttpResponse): TextResponse {
   const text = response.body instanceof Uint8Array ? decodeBody(response.body, response.contentType) : response.body.utf8;
   return response.retryAfter == null
     ? { status: response.status, text }
     : { status: response.status, text, retryAfter: response.retryAfter };
+}
+
+/** Sends one request and decodes its answer; rejects when none comes (see `receive`). */
+export async function send(request: HttpRequest): Promise<TextResponse> {
+  return decoded(await receive(request));
 }
 
 /**
@@ -108,12 +116,13 @@ export async function getText(pathAndQuery: string, token?: string): Promise<str
 
 /** GET whose outcome is all in its result: it does not reject. */
 export async function getResult(pathAndQuery: string, token?: string): Promise<DataResult> {
-  let r: TextResponse;
+  let response: HttpResponse;
   try {
-    r = await send({ method: 'GET', url: apiUrl(pathAndQuery), headers: bearer(token) });
+    response = await receive({ method: 'GET', url: apiUrl(pathAndQuery), headers: bearer(token) });
   } catch {
     return { kind: 'none' };
   }
+  const r = decoded(response);
   return r.status === 200 ? { kind: 'body', text: r.text } : { kind: 'refused', status: r.status };
 }
 
