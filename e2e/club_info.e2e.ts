@@ -4,7 +4,6 @@ import type { Browser, Page } from 'playwright-core';
 import { demo, launch, openApp, signIn, type Session } from './helpers';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
-const NO_DATA = 'No hay datos en este apartado';
 
 interface ScreenCase {
   tile: string;
@@ -21,7 +20,7 @@ const SCREENS: ScreenCase[] = [
   { tile: 'Incidencias de Asistencia', title: 'Asistencia', request: /\/asistenciaij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
   { tile: 'Próximas Actividades', title: 'Actividades', request: /\/cuadranteij\?/, failed: EXPIRED, shows: /^Próximas Actividades$/ },
   { tile: 'Documentos', title: 'Documentos', request: /\/hemerotecaij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
-  { tile: 'Estadísticas', title: 'Estadísticas', request: /\/estadisticasij\?/, failed: NO_DATA, shows: /^Titularidad$/ },
+  { tile: 'Estadísticas', title: 'Estadísticas', request: /\/estadisticasij\?/, failed: EXPIRED, shows: /^Titularidad$/ },
   {
     tile: 'Próximos partidos',
     title: 'Proximos Partidos',

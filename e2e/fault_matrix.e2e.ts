@@ -327,7 +327,7 @@ const SCREENS: Screen[] = [
       'Estadísticas',
       /^\/estadisticasij\?/,
       {},
-      'noData noData noData noData noData  blank blank blank  noData  blank blank blank  noData content content content nothing',
+      'expired expired expired expired expired  blank blank blank  expired  blank blank blank  expired content content content nothing',
     ),
     blank: (page) => page.getByLabel('Titular 0', { exact: true }).first().waitFor(),
     content: (page) => page.getByLabel('Titular 10', { exact: true }).first().waitFor(),

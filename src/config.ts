@@ -4,6 +4,11 @@ function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
+/** A whole number of milliseconds above 0, or the fallback. */
+function milliseconds(value: string | undefined, fallback: number): number {
+  return value !== undefined && /^\s*\d+\s*$/.test(value) && Number(value) > 0 ? Number(value) : fallback;
+}
+
 /** The access-code weights when none are set; the demo web host checks with the same. */
 export const DEFAULT_ACCESS_CODE_WEIGHTS = '7,3,9,5,41';
 
@@ -19,6 +24,11 @@ export const config = {
    * team-data id, then the addend, comma-separated. Agreed with the web host.
    */
   accessCodeWeights: setting(process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS, DEFAULT_ACCESS_CODE_WEIGHTS),
+  /**
+   * How long a request waits for its whole answer before it counts as no answer, as a failed
+   * connection does: a phone on a weak signal can otherwise wait for ever.
+   */
+  requestTimeLimitMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, 30_000),
   /** Who is responsible for the data, as the privacy policy names it. */
   operator: {
     razonSocial: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Gestión de Clubes Demostración, S.L.'),

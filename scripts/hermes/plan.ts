@@ -33,16 +33,27 @@ export function testFiles(root: string): string[] {
 const SWITCHES_PLATFORM =
   "switches React Native's Platform.OS, whose module needs the React Native runtime's `global` the VM has not (the decoding is covered by charset.test.ts and fetch_transport.test.ts)";
 
+/** The time limit is measured on Jest's fake clock. */
+const FAKES_TIMERS =
+  "runs the request's timer on Jest's fake clock, which the VM's runner has not (its setTimeout runs timers in the order they were set, whatever their delay)";
+
 export const MARKS: Record<string, FileMarks> = {
   'src/providers/http.test.ts': {
-    excluded: Object.fromEntries(
-      [
+    excluded: Object.fromEntries([
+      ...[
         'web, Content-Type application/json; charset=utf-8: reads the body as text',
         'web, Content-Type application/json; charset=ISO-8859-1: reads the body as bytes',
         'web, Content-Type null: reads the body as bytes',
         'android, Content-Type application/json; charset=utf-8: reads the body as bytes',
       ].map((name) => ['the fetch transport on ' + name, SWITCHES_PLATFORM]),
-    ),
+      ...[
+        'a GET whose answer never comes rejects once the limit has passed, not before',
+        'a PUT whose answer never comes rejects once the limit has passed, not before',
+        'a POST (the sign-in) whose answer never comes rejects once the limit has passed, not before',
+        "a data screen's request reads it as no answer",
+        'an answer within the limit leaves no timer behind; one after it is dropped',
+      ].map((name) => ['the time limit ' + name, FAKES_TIMERS]),
+    ]),
   },
   'src/providers/pagos/pagos_provider.test.ts': {
     excluded: {

@@ -1,6 +1,6 @@
-import { getText } from './http';
+import { getResult, type DataResult } from './http';
 
-/** The athlete's complete record (one object): the body on status 200, undefined otherwise. */
-export function getData(idJugador: number, token: string): Promise<string | undefined> {
-  return getText('/jugadoresij/' + idJugador, token);
+/** The athlete's complete record (one object). */
+export function getData(idJugador: number, token: string): Promise<DataResult> {
+  return getResult('/jugadoresij/' + idJugador, token);
 }

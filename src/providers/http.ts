@@ -57,34 +57,52 @@ export interface TextResponse {
   retryAfter?: string;
 }
 
-// Who is told the statuses of the requests a call sends, while that call is being made.
-let statusListener: ((status: number) => void) | undefined;
-
 /**
- * Runs `call` and tells `heard` the status of each answer to the requests it sends, so a
- * screen can tell a refusal (401: the session ended) from no answer at all, while its provider
- * still answers only a body or nothing. A provider sends its request within the call itself,
- * before any wait, which is when `send` takes the listener.
+ * `pending`, or a rejection once `ms` have passed without it settling. What it settles to after
+ * that is ignored. The timer goes when the answer comes, so none is left running.
  */
-export function hearingStatuses<T>(call: () => Promise<T>, heard: (status: number) => void): Promise<T> {
-  const outer = statusListener;
-  statusListener = heard;
-  try {
-    return call();
-  } finally {
-    statusListener = outer;
-  }
+function withinTimeLimit<T>(pending: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer within ${ms / 1000} s`)), ms);
+    pending.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
-export async function send(request: HttpRequest): Promise<TextResponse> {
-  const heard = statusListener;
-  const response = await transport(request);
-  heard?.(response.status);
+/**
+ * Sends one request and waits for its whole answer. Rejects on a transport failure, and when the
+ * answer has not come within the time limit, which ends the request the same way: the phone has
+ * no AbortController, so a late answer is not stopped, only dropped.
+ */
+function receive(request: HttpRequest): Promise<HttpResponse> {
+  return withinTimeLimit(transport(request), config.requestTimeLimitMs);
+}
+
+function decoded(response: HttpResponse): TextResponse {
   const text = response.body instanceof Uint8Array ? decodeBody(response.body, response.contentType) : response.body.utf8;
   return response.retryAfter == null
     ? { status: response.status, text }
     : { status: response.status, text, retryAfter: response.retryAfter };
 }
+
+/** Sends one request and decodes its answer; rejects when none comes (see `receive`). */
+export async function send(request: HttpRequest): Promise<TextResponse> {
+  return decoded(await receive(request));
+}
+
+/**
+ * What a request for a screen's data came to: its body (status 200), a refusal with the status
+ * the server gave, or no answer at all (no connection, or none within the time limit).
+ */
+export type DataResult = { kind: 'body'; text: string } | { kind: 'refused'; status: number } | { kind: 'none' };
 
 function bearer(token: string | undefined): [string, string][] {
   return token === undefined ? [] : [['Authorization', 'Bearer ' + token]];
@@ -94,6 +112,18 @@ function bearer(token: string | undefined): [string, string][] {
 export async function getText(pathAndQuery: string, token?: string): Promise<string | undefined> {
   const r = await send({ method: 'GET', url: apiUrl(pathAndQuery), headers: bearer(token) });
   return r.status === 200 ? r.text : undefined;
+}
+
+/** GET whose outcome is all in its result: it does not reject. */
+export async function getResult(pathAndQuery: string, token?: string): Promise<DataResult> {
+  let response: HttpResponse;
+  try {
+    response = await receive({ method: 'GET', url: apiUrl(pathAndQuery), headers: bearer(token) });
+  } catch {
+    return { kind: 'none' };
+  }
+  const r = decoded(response);
+  return r.status === 200 ? { kind: 'body', text: r.text } : { kind: 'refused', status: r.status };
 }
 
 /** GET whose body counts whatever the status. */

@@ -11,6 +11,8 @@ export interface Answer {
   retryAfter?: string;
   /** Reject as a transport failure. */
   fail?: boolean;
+  /** Never answer, as a request that reached no one or whose answer never comes. */
+  never?: boolean;
 }
 
 type Responder = (request: HttpRequest) => Answer | Promise<Answer>;
@@ -38,6 +40,7 @@ export function fakeNetwork(): FakeNetwork {
     if (!rule) throw new TypeError('Network request failed (no answer for ' + request.url + ')');
     const a = typeof rule.answer === 'function' ? await rule.answer(request) : rule.answer;
     if (a.fail) throw new TypeError('Network request failed');
+    if (a.never) return new Promise<never>(() => undefined);
     const text = typeof a.body === 'string' ? a.body : a.body === undefined ? '' : JSON.stringify(a.body);
     return {
       status: a.status ?? 200,

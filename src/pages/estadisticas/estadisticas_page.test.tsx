@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { config } from '../../config';
 import { LocalStorage } from '../../services/local_storage';
@@ -9,6 +9,7 @@ import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 
 const NO_DATA = 'No hay datos en este apartado';
+const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const TILES = ['Convocado', 'Titular', 'Suplente', 'Sin convocar', 'Minutos'];
 
 let net: FakeNetwork;
@@ -135,17 +136,33 @@ describe('Estadisticas', () => {
     expect(charts()[1].props.accessibilityLabel).toBe(titularidad);
   });
 
-  it.each<[string, Answer]>([
-    ['a 401 answer', { status: 401, body: '' }],
-    ['a 500 answer', { status: 500, body: { Titular: 1 } }],
-    ['no connection', { fail: true }],
-    ['a 200 body that is not JSON', { body: '<html>Error</html>' }],
-    ['a 200 body that is a list', { body: [{ Titular: 1 }] }],
-  ])('%s shows the no-data view', async (_, answer) => {
+  it.each<[string, boolean, Answer]>([
+    ['a 401 answer (the session ended)', false, { status: 401, body: '' }],
+    ['a 500 answer', true, { status: 500, body: { Titular: 1 } }],
+    ['a 429 answer', true, { status: 429, body: { Titular: 2 } }],
+    ['a truncated answer', true, { body: '{"Titular": 3, "Supl' }],
+    ['a 200 body that is not JSON', true, { body: '<html>Error</html>' }],
+    ['a 200 body that is a list', true, { body: [{ Titular: 4 }] }],
+    ['no connection', true, { fail: true }],
+    ['no answer within the time limit', true, { never: true }],
+  ])('%s: the failure view, "Reintentar" offered: %s', async (_, retry, answer) => {
     net.on('/estadisticasij', answer);
     await renderAt('/estadisticas');
-    expect(await screen.findByText(NO_DATA)).toBeTruthy();
-    expect(screen.queryByText('La sesión ha caducado o no hay conexión con internet')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(config.requestTimeLimitMs));
+    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ir al logín' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' }) !== null).toBe(retry);
+    expect(screen.queryByText(NO_DATA)).toBeNull();
     expect(screen.queryByText('Convocatorias')).toBeNull();
+  });
+
+  it('"Reintentar" asks again and shows the counters that come', async () => {
+    net.on('/estadisticasij', { status: 500, body: 'error' });
+    await renderAt('/estadisticas');
+    net.on('/estadisticasij', { body: { Titular: 6, Suplente: 5, NoConvocado: 3, Minutos: 320, Contaminutos: 4 } });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('Convocatorias');
+    expect(tiles()).toEqual(['Convocado 11', 'Titular 6', 'Suplente 5', 'Sin convocar 3', 'Minutos 320']);
+    expect(net.requests).toHaveLength(2);
   });
 });

@@ -42,7 +42,6 @@ export function Estadisticas() {
       title="Estadísticas"
       request={getData}
       keep={{ name: 'Estadísticas' }}
-      failedView="noData"
       render={(stats) => <Pagina counters={readCounters(stats)} />}
     />
   );

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { config } from '../../config';
 import { SIN_CONEXION } from './login_page';
 import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_network';
@@ -119,6 +120,35 @@ describe('LoginPage', () => {
     expect(screen.queryByText('ERROR')).toBeNull();
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(LocalStorage.prefs.getString('datos')).toBeUndefined();
+  });
+
+  it('a sign-in whose answer never comes ends as no connection once the time limit has passed; the next one signs in', async () => {
+    net.on('/LoginExterno', { never: true });
+    await renderApp();
+    await fireEvent.changeText(screen.getByLabelText('Usuario'), 'ana@club.es');
+    await fireEvent.changeText(screen.getByLabelText('Contraseña'), 'x');
+    // the fields' placeholder timer (see the test below) fires here, inside act
+    await act(() => new Promise((next) => setTimeout(next, 100)));
+    // the request's own timer is the one on the fake clock
+    jest.useFakeTimers();
+    try {
+      const pressing = fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+      await jest.advanceTimersByTimeAsync(config.requestTimeLimitMs - 1);
+      expect(net.requests).toHaveLength(1);
+      expect(screen.queryByText(SIN_CONEXION)).toBeNull();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(1);
+        await pressing;
+      });
+      expect(screen.getByText(SIN_CONEXION)).toBeTruthy();
+      expect(screen.queryByText('ERROR')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+    net.on('/LoginExterno', { body: signInAnswer([playerEntryFixture(), playerEntryFixture()]) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Entrar' }));
+    expect(await screen.findByText('SELECCIONE JUGADOR')).toBeTruthy();
+    expect(net.requests.map((r) => r.url)).toEqual([net.requests[0].url, net.requests[0].url]);
   });
 
   it('while the sign-in is on its way, "Entrar" shows progress and takes no second press, nor does Enter', async () => {

@@ -1,6 +1,6 @@
-import { getText } from '../http';
+import { getResult, type DataResult } from '../http';
 
 /** Upcoming activities of an athlete over the next four weeks; a bare list. */
-export function getData(idJugador: number, token: string): Promise<string | undefined> {
-  return getText('/cuadranteij?filterJugador=' + idJugador + '&filterSemanas=4', token);
+export function getData(idJugador: number, token: string): Promise<DataResult> {
+  return getResult('/cuadranteij?filterJugador=' + idJugador + '&filterSemanas=4', token);
 }

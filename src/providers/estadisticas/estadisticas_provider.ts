@@ -1,6 +1,6 @@
-import { getText } from '../http';
+import { getResult, type DataResult } from '../http';
 
-/** The athlete's match counters: the body on status 200, undefined otherwise. */
-export function getData(idJugador: number, token: string): Promise<string | undefined> {
-  return getText('/estadisticasij?filterJugador=' + idJugador, token);
+/** The athlete's match counters (one object). */
+export function getData(idJugador: number, token: string): Promise<DataResult> {
+  return getResult('/estadisticasij?filterJugador=' + idJugador, token);
 }

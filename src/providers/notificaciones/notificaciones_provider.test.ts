@@ -19,15 +19,15 @@ describe('getData', () => {
   ])('%s: GET %s with the bearer header', async (_, filtro, path) => {
     const list = JSON.stringify(messageListAnswer([messageEntryFixture()]));
     net.on('/mensajesjugadesti', { body: list });
-    await expect(getData(1234, 'tok-1', filtro)).resolves.toBe(list);
+    await expect(getData(1234, 'tok-1', filtro)).resolves.toEqual({ kind: 'body', text: list });
     expect(net.requests).toEqual([{ method: 'GET', url: API + path, headers: [['Authorization', 'Bearer tok-1']] }]);
   });
 
-  it('non-200 gives nothing, a transport failure rejects', async () => {
+  it('non-200 is a refusal with its status, a transport failure no answer', async () => {
     net.on('/mensajesjugadesti', { status: 401, body: 'Unauthorized' });
-    await expect(getData(1234, 'tok-1', '')).resolves.toBeUndefined();
+    await expect(getData(1234, 'tok-1', '')).resolves.toEqual({ kind: 'refused', status: 401 });
     net.on('/mensajesjugadesti', { fail: true });
-    await expect(getData(1234, 'tok-1', '')).rejects.toThrow();
+    await expect(getData(1234, 'tok-1', '')).resolves.toEqual({ kind: 'none' });
   });
 });
 

@@ -1,9 +1,9 @@
 import { toJsonText, type NotificacionesModel } from '../../models/mensajesjugadesti_model';
-import { getText, putJson } from '../http';
+import { getResult, putJson, type DataResult } from '../http';
 
 /** The message entries of an athlete; filter "" all, "N" not read, "L" read. */
-export function getData(idJugador: number, token: string, filtro: string): Promise<string | undefined> {
-  return getText('/mensajesjugadesti?filterJugador=' + idJugador + '&filterEstado=' + filtro, token);
+export function getData(idJugador: number, token: string, filtro: string): Promise<DataResult> {
+  return getResult('/mensajesjugadesti?filterJugador=' + idJugador + '&filterEstado=' + filtro, token);
 }
 
 /** Writes one entry back (read mark or reply); the body on status 200. */

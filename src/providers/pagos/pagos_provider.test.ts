@@ -23,7 +23,7 @@ const nuevo = () =>
 describe('getData', () => {
   it('asks for the first page of ten, newest first, with the sort expression percent-encoded', async () => {
     net = fakeNetwork().on('/pagosij', { body: { result: [] } });
-    expect(await getData(1234, 'tok-1')).toBe('{"result":[]}');
+    expect(await getData(1234, 'tok-1')).toEqual({ kind: 'body', text: '{"result":[]}' });
     expect(net.requests).toEqual([
       {
         method: 'GET',
@@ -37,14 +37,14 @@ describe('getData', () => {
     ]);
   });
 
-  it.each([401, 500, 204])('status %d gives no result', async (status) => {
+  it.each([401, 500, 204])('status %d is a refusal with that status', async (status) => {
     net = fakeNetwork().on('/pagosij', { status, body: { result: [] } });
-    expect(await getData(1234, 'tok-1')).toBeUndefined();
+    expect(await getData(1234, 'tok-1')).toEqual({ kind: 'refused', status });
   });
 
-  it('a transport failure rejects', async () => {
+  it('a transport failure is no answer', async () => {
     net = fakeNetwork().on('/pagosij', { fail: true });
-    await expect(getData(1234, 'tok-1')).rejects.toThrow();
+    expect(await getData(1234, 'tok-1')).toEqual({ kind: 'none' });
   });
 });
 

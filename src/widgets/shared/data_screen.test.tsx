@@ -1,11 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { config } from '../../config';
+import type { DataResult } from '../../providers/http';
+import * as sanciones from '../../providers/sanciones_provider';
 import { LocalStorage } from '../../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../../test/fake_network';
 import { playerEntryFixture, signInAnswer } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { AnswerCache } from '../../services/answer_cache';
 import { jugadorFixture } from '../../test/jugador_fixtures';
-import { staleText } from './data_screen';
+import { staleText, useAthleteRequest, type AthleteRequest } from './data_screen';
 import { freshStore } from '../../test/storage';
 
 let net: FakeNetwork;
@@ -96,6 +100,86 @@ describe('data screen', () => {
     expect(screen.getByRole('button', { name: 'Salir' })).toBeTruthy();
   });
 
+  describe('an answer that never comes', () => {
+    const list = (tipo: string) => ({ body: { result: [incident('2023-01-10T00:00:00', tipo)] } });
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+    it('the spinner until the time limit, then the failure view with "Reintentar", which asks again', async () => {
+      net.on('/asistenciaij', { never: true });
+      await renderAt('/asistencia');
+      await wait(config.requestTimeLimitMs - 1);
+      expect(screen.getByLabelText('Cargando')).toBeTruthy();
+      expect(screen.queryByText(EXPIRED)).toBeNull();
+      await wait(1);
+      expect(screen.getByText(EXPIRED)).toBeTruthy();
+      expect(screen.queryByLabelText('Cargando')).toBeNull();
+      net.on('/asistenciaij', list('Retraso'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(await screen.findByText('Motivo Retraso')).toBeTruthy();
+    });
+
+    it('a refresh whose answer never comes keeps the content under "Sin conexión" once the limit has passed', async () => {
+      jest.setSystemTime(new Date(2026, 10, 7, 18, 42));
+      net.on('/asistenciaij', list('Falta'));
+      await renderAt('/asistencia');
+      await screen.findByText('Motivo Falta');
+      net.on('/asistenciaij', { never: true });
+      await fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
+      await wait(config.requestTimeLimitMs - 1);
+      expect(screen.getByLabelText('Actualizando')).toBeTruthy();
+      await wait(1);
+      expect(screen.getByText('Sin conexión · datos del 07/11 a las 18:42')).toBeTruthy();
+      expect(screen.getByText('Motivo Falta')).toBeTruthy();
+    });
+  });
+
+  describe('why a request gave nothing, as its provider returns it', () => {
+    /** The request's answer as the screen takes it: its kind, or why it failed. */
+    function Probe({ request }: { request: AthleteRequest }) {
+      const { answer } = useAthleteRequest(request);
+      return <Text>{answer.kind === 'failed' ? 'failed: ' + answer.reason : answer.kind}</Text>;
+    }
+    const shown = async (request: AthleteRequest) => {
+      await render(<Probe request={request} />);
+      return (await screen.findByText(/^(done|failed: .*)$/)).props.children;
+    };
+
+    it.each<[string, string, DataResult]>([
+      ['a body', 'done', { kind: 'body', text: '{"result":[]}' }],
+      ['a 401 refusal: the session ended', 'failed: ended', { kind: 'refused', status: 401 }],
+      ['a 500 refusal', 'failed: refused', { kind: 'refused', status: 500 }],
+      ['a 429 refusal', 'failed: refused', { kind: 'refused', status: 429 }],
+      ['no answer', 'failed: offline', { kind: 'none' }],
+    ])('%s → %s', async (_, expected, result) => {
+      expect(await shown(async () => result)).toBe(expected);
+    });
+
+    it('a request that breaks reads as a refusal, not as a missing network', async () => {
+      expect(
+        await shown(async () => {
+          throw new Error('decoding failed');
+        }),
+      ).toBe('failed: refused');
+    });
+
+    it.each([
+      ['at once', (id: number, token: string) => sanciones.getData(id, token)],
+      [
+        'after a wait',
+        async (id: number, token: string) => {
+          await LocalStorage.open();
+          return sanciones.getData(id, token);
+        },
+      ],
+    ])('a provider that sends %s has its 401 told', async (_, request) => {
+      net.on('/sancionesij', { status: 401, body: 'Unauthorized' });
+      expect(await shown(request)).toBe('failed: ended');
+      expect(net.requests.map((r) => r.headers)).toEqual([[['Authorization', 'Bearer tok-9']]]);
+    });
+  });
+
   describe('asking again', () => {
     const list = (tipo: string) => ({ body: { result: [incident('2023-01-10T00:00:00', tipo)] } });
 
@@ -117,16 +201,17 @@ describe('data screen', () => {
       expect(net.requests.map((r) => r.url)).toEqual([net.requests[0].url, net.requests[0].url]);
     });
 
-    it('a screen whose failure shows the no-data view offers "Reintentar" there too', async () => {
+    it('the statistics fail as the other screens do: "Reintentar", and after a 401 no more of it', async () => {
       net.on('/estadisticasij', { fail: true });
       await renderAt('/estadisticas');
-      await screen.findByText(NO_DATA);
+      await screen.findByText(EXPIRED);
       net.on('/estadisticasij', { status: 401 });
       await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
       await waitFor(() => expect(net.requests).toHaveLength(2));
       // the session ended: nothing to ask again with
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull());
-      expect(screen.getByText(NO_DATA)).toBeTruthy();
+      expect(screen.getByText(EXPIRED)).toBeTruthy();
+      expect(screen.queryByText(NO_DATA)).toBeNull();
     });
 
     it('the header\'s "Actualizar" keeps the content on screen while it asks, then shows the new answer', async () => {

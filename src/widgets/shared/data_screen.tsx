@@ -6,7 +6,7 @@ import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps, t
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { asList, asText, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
-import { hearingStatuses } from '../../providers/http';
+import type { DataResult } from '../../providers/http';
 import { AnswerCache } from '../../services/answer_cache';
 import { LocalStorage } from '../../services/local_storage';
 import { colors, fontSizes, space } from '../../theme';
@@ -17,7 +17,7 @@ import { SinDatos } from './sin_datos';
 
 /**
  * Why a request gave nothing to show: the session ended (401), the server answered something
- * unusable, or no answer came at all.
+ * unusable, or no answer came at all (no connection, or none within the time limit).
  */
 export type FailReason = 'ended' | 'refused' | 'offline';
 
@@ -39,6 +39,18 @@ interface Kept {
   at: number;
 }
 
+/** What a screen shows for what its request came to. */
+function stateOf(result: DataResult): RequestState {
+  switch (result.kind) {
+    case 'body':
+      return { kind: 'done', body: result.text, at: Date.now() };
+    case 'refused':
+      return { kind: 'failed', reason: result.status === 401 ? 'ended' : 'refused' };
+    case 'none':
+      return { kind: 'failed', reason: 'offline' };
+  }
+}
+
 /**
  * Starts `request` when the screen is created, and again whenever `generation` or `attempt`
  * changes, and follows the state of the latest one. An answer that arrives after the screen is
@@ -46,7 +58,7 @@ interface Kept {
  */
 export function useDataRequest(
   record: unknown,
-  request: (record: unknown) => Promise<string | undefined>,
+  request: (record: unknown) => Promise<DataResult>,
   generation = 0,
   attempt = 0,
 ): { state: RequestState; kept: Kept | undefined } {
@@ -57,7 +69,6 @@ export function useDataRequest(
   });
   useEffect(() => {
     let live = true;
-    let status: number | undefined;
     const finish = (state: RequestState) =>
       live &&
       setLatest((previous) => ({
@@ -66,21 +77,16 @@ export function useDataRequest(
         state,
         kept: state.kind === 'done' ? { generation, body: state.body, at: state.at } : previous.kept,
       }));
-    let pending: Promise<string | undefined>;
+    let pending: Promise<DataResult>;
     try {
-      pending = hearingStatuses(
-        () => request(record),
-        (heard) => (status = heard),
-      );
-    } catch {
-      pending = Promise.resolve(undefined);
+      pending = request(record);
+    } catch (e) {
+      pending = Promise.reject(e);
     }
     pending.then(
-      (body) =>
-        finish(
-          body === undefined ? { kind: 'failed', reason: status === 401 ? 'ended' : 'refused' } : { kind: 'done', body, at: Date.now() },
-        ),
-      () => finish({ kind: 'failed', reason: status === undefined ? 'offline' : 'refused' }),
+      (result) => finish(stateOf(result)),
+      // a request that breaks is no network failure: there is no earlier answer to fall back on
+      () => finish({ kind: 'failed', reason: 'refused' }),
     );
     return () => {
       live = false;
@@ -96,7 +102,7 @@ export function useDataRequest(
  * A provider's request for the active athlete: by the athlete's id, or by the id of the
  * athlete's team, with the athlete's token.
  */
-export type AthleteRequest = (id: number, token: string) => Promise<string | undefined>;
+export type AthleteRequest = (id: number, token: string) => Promise<DataResult>;
 
 /** Which id of the player record an `AthleteRequest` takes. */
 export type RequestBy = 'athlete' | 'team';
@@ -350,8 +356,6 @@ interface ObjectScreenProps {
   request: AthleteRequest;
   /** Draws the content from the decoded answer (one object). */
   render: (decoded: unknown, record: unknown) => ReactElement;
-  /** What a failed request shows: the expired view unless told otherwise. */
-  failedView?: 'expired' | 'noData';
   /** Kept for when the network is gone; nothing is kept without it. */
   keep?: Keep;
 }
@@ -366,9 +370,7 @@ export function DataObjectScreen(props: ObjectScreenProps) {
   const { record, answer } = useAthleteRequest(props.request, { decode: anObject, keep: props.keep });
   return (
     <DataScreenFrame title={props.title} record={record}>
-      <RequestStates answer={answer} failed={props.failedView}>
-        {(value) => props.render(value, record)}
-      </RequestStates>
+      <RequestStates answer={answer}>{(value) => props.render(value, record)}</RequestStates>
     </DataScreenFrame>
   );
 }

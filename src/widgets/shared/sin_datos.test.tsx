@@ -15,7 +15,7 @@ const flat = (style: unknown): ViewStyle => StyleSheet.flatten(style as ViewStyl
 describe('SinDatos', () => {
   it.each<[string, RouteName, Answer, boolean]>([
     ['an empty list', '/documentos', { body: { result: [] } }, false],
-    ['the statistics without an answer', '/estadisticas', { status: 500 }, true],
+    ['an empty bare list', '/cuadrante', { body: [] }, false],
   ])('for %s draws its box in the middle of the body, 25 from every side', async (_, route, answer, retry) => {
     await freshStore();
     LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture()));
