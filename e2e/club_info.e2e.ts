@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { demo, launch, openApp, signIn, type Session } from './helpers';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
+const NO_DATA = 'No hay datos en este apartado';
 
 interface ScreenCase {
   tile: string;
@@ -12,6 +13,8 @@ interface ScreenCase {
   request: RegExp;
   /** The view of a failed request. */
   failed: string;
+  /** The view after a 401, where it differs. */
+  ended?: string;
   /** A text the demo data shows on this screen for Lucía. */
   shows: RegExp;
 }
@@ -20,7 +23,8 @@ const SCREENS: ScreenCase[] = [
   { tile: 'Incidencias de Asistencia', title: 'Asistencia', request: /\/asistenciaij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
   { tile: 'Próximas Actividades', title: 'Actividades', request: /\/cuadranteij\?/, failed: EXPIRED, shows: /^Próximas Actividades$/ },
   { tile: 'Documentos', title: 'Documentos', request: /\/hemerotecaij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
-  { tile: 'Estadísticas', title: 'Estadísticas', request: /\/estadisticasij\?/, failed: EXPIRED, shows: /^Titularidad$/ },
+  // a refused session reads as nothing here; every other failure as the others'
+  { tile: 'Estadísticas', title: 'Estadísticas', request: /\/estadisticasij\?/, failed: EXPIRED, ended: NO_DATA, shows: /^Titularidad$/ },
   {
     tile: 'Próximos partidos',
     title: 'Proximos Partidos',
@@ -78,7 +82,7 @@ describe('club information screens', () => {
 
         await page.route(c.request, (r) => r.fulfill({ status: 401, body: '' }));
         await openFromMenu(page, c);
-        await page.getByText(c.failed).waitFor();
+        await page.getByText(c.ended ?? c.failed).waitFor();
         await home(page);
         await page.unroute(c.request);
 

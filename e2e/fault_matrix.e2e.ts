@@ -327,7 +327,7 @@ const SCREENS: Screen[] = [
       'Estadísticas',
       /^\/estadisticasij\?/,
       {},
-      'expired expired expired expired expired  blank blank blank  expired  blank blank blank  expired content content content nothing',
+      'noData expired expired expired expired  blank blank blank  expired  blank blank blank  expired content content content nothing',
     ),
     blank: (page) => page.getByLabel('Titular 0', { exact: true }).first().waitFor(),
     content: (page) => page.getByLabel('Titular 10', { exact: true }).first().waitFor(),

@@ -137,7 +137,6 @@ describe('Estadisticas', () => {
   });
 
   it.each<[string, boolean, Answer]>([
-    ['a 401 answer (the session ended)', false, { status: 401, body: '' }],
     ['a 500 answer', true, { status: 500, body: { Titular: 1 } }],
     ['a 429 answer', true, { status: 429, body: { Titular: 2 } }],
     ['a truncated answer', true, { body: '{"Titular": 3, "Supl' }],
@@ -154,6 +153,14 @@ describe('Estadisticas', () => {
     expect(screen.queryByRole('button', { name: 'Reintentar' }) !== null).toBe(retry);
     expect(screen.queryByText(NO_DATA)).toBeNull();
     expect(screen.queryByText('Convocatorias')).toBeNull();
+  });
+
+  it('a 401 (the session ended) keeps the no-data view, with nothing to ask again', async () => {
+    net.on('/estadisticasij', { status: 401, body: '' });
+    await renderAt('/estadisticas');
+    expect(await screen.findByText(NO_DATA)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.queryByText(EXPIRED)).toBeNull();
   });
 
   it('"Reintentar" asks again and shows the counters that come', async () => {

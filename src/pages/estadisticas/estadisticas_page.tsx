@@ -42,6 +42,8 @@ export function Estadisticas() {
       title="Estadísticas"
       request={getData}
       keep={{ name: 'Estadísticas' }}
+      // a refused session says there is nothing here; any other failure offers "Reintentar"
+      ended="noData"
       render={(stats) => <Pagina counters={readCounters(stats)} />}
     />
   );

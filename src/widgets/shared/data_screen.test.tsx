@@ -201,7 +201,7 @@ describe('data screen', () => {
       expect(net.requests.map((r) => r.url)).toEqual([net.requests[0].url, net.requests[0].url]);
     });
 
-    it('the statistics fail as the other screens do: "Reintentar", and after a 401 no more of it', async () => {
+    it('the statistics fail as the other screens do: "Reintentar"; after a 401 the no-data view and no more of it', async () => {
       net.on('/estadisticasij', { fail: true });
       await renderAt('/estadisticas');
       await screen.findByText(EXPIRED);
@@ -210,8 +210,8 @@ describe('data screen', () => {
       await waitFor(() => expect(net.requests).toHaveLength(2));
       // the session ended: nothing to ask again with
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull());
-      expect(screen.getByText(EXPIRED)).toBeTruthy();
-      expect(screen.queryByText(NO_DATA)).toBeNull();
+      expect(screen.getByText(NO_DATA)).toBeTruthy();
+      expect(screen.queryByText(EXPIRED)).toBeNull();
     });
 
     it('the header\'s "Actualizar" keeps the content on screen while it asks, then shows the new answer', async () => {

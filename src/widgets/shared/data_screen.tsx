@@ -216,11 +216,14 @@ export const Spinner = memo(function Spinner() {
 export function RequestStates<T>({
   answer,
   failed = 'expired',
+  ended = failed,
   isEmpty,
   children,
 }: {
   answer: Answer<T>;
   failed?: 'expired' | 'noData';
+  /** The view after a 401, where it differs from the other failures'. */
+  ended?: 'expired' | 'noData';
   isEmpty?: (value: T) => boolean;
   children: (value: T) => ReactNode;
 }) {
@@ -236,7 +239,8 @@ export function RequestStates<T>({
   if (answer.kind === 'failed') {
     // after a 401 there is no session to try again with
     const retry = answer.reason === 'ended' ? undefined : answer.retry;
-    return failed === 'noData' ? <SinDatos onRetry={retry} /> : <SesionCaducada onRetry={retry} />;
+    const view = answer.reason === 'ended' ? ended : failed;
+    return view === 'noData' ? <SinDatos onRetry={retry} /> : <SesionCaducada onRetry={retry} />;
   }
   const pull = answer.retry ? { refreshing: answer.refreshing === true, onRefresh: answer.retry } : undefined;
   const content = (
@@ -358,6 +362,8 @@ interface ObjectScreenProps {
   render: (decoded: unknown, record: unknown) => ReactElement;
   /** Kept for when the network is gone; nothing is kept without it. */
   keep?: Keep;
+  /** The view after a 401 (the expired view unless said). */
+  ended?: 'expired' | 'noData';
 }
 
 const anObject = (body: string) => {
@@ -370,7 +376,9 @@ export function DataObjectScreen(props: ObjectScreenProps) {
   const { record, answer } = useAthleteRequest(props.request, { decode: anObject, keep: props.keep });
   return (
     <DataScreenFrame title={props.title} record={record}>
-      <RequestStates answer={answer}>{(value) => props.render(value, record)}</RequestStates>
+      <RequestStates answer={answer} ended={props.ended}>
+        {(value) => props.render(value, record)}
+      </RequestStates>
     </DataScreenFrame>
   );
 }
