@@ -60,7 +60,12 @@ export function exportApp(
     EXPO_PUBLIC_WEB_HOST: given('EXPO_PUBLIC_WEB_HOST') ?? origin,
     EXPO_PUBLIC_PAYMENT_HOST: given('EXPO_PUBLIC_PAYMENT_HOST') ?? origin,
   };
-  const hash = createHash('sha256').update(platform).update(JSON.stringify(settings));
+  // every other EXPO_PUBLIC_* value this process passes on is inlined too
+  const passedOn = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') && !(name in settings))
+    .sort()
+    .map((name) => [name, process.env[name]]);
+  const hash = createHash('sha256').update(platform).update(JSON.stringify(settings)).update(JSON.stringify(passedOn));
   for (const p of EXPORT_INPUTS) hashTree(hash, join(root, p));
   const stamp = hash.digest('hex');
   const stampFile = join(outDir, '.stamp');
