@@ -1,6 +1,6 @@
 // The cache over both sealed stores: the phone's (files and a secure-store key, as the Jest setup
 // mocks them) and the browser's (Node's Web Crypto over an in-memory IndexedDB).
-import 'fake-indexeddb/auto';
+import '../test/indexed_db';
 import * as FileSystem from 'expo-file-system/legacy';
 // the linter resolves both platforms' modules to the same file
 // eslint-disable-next-line import/no-duplicates
