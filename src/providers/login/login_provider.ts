@@ -1,5 +1,6 @@
 import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
+import { abreSesion } from '../../services/cierre_sesion';
 import { LocalStorage } from '../../services/local_storage';
 import { postForm } from '../http';
 import { getDataTokenMobile } from '../tokennotifi_provider';
@@ -38,6 +39,7 @@ export async function compruebaLogin(
   if (jugadores === undefined) return '';
 
   prefs.setString('datos', response.text);
+  abreSesion(response.text);
   prefs.setString('acc', remember ? email + ';' + password : '');
 
   const deviceToken = prefs.getString('vtoken');
