@@ -1,7 +1,6 @@
 // The browser's key store over IndexedDB (fake-indexeddb) and Node's Web Crypto: what it keeps
 // survives damage to its database, and each sealed value opens only under its own name.
-import '../test/indexed_db';
-import { forceCloseDatabase } from 'fake-indexeddb';
+import { clearSiteData } from '../test/indexed_db';
 
 type KeyStoreModule = typeof import('./key_store.web');
 
@@ -22,17 +21,6 @@ async function load(tab: KeyStoreModule): Promise<Record<string, string>> {
   return Object.fromEntries(await tab.keyStore.load(NAMES, PROTECTED));
 }
 
-// the app's own connections, so that a test can close them as the browser does when site data goes
-const connections: IDBDatabase[] = [];
-const open = indexedDB.open.bind(indexedDB);
-jest.spyOn(indexedDB, 'open').mockImplementation((name: string, version?: number) => {
-  const request = open(name, version);
-  request.addEventListener('success', () => connections.push(request.result));
-  return request;
-});
-// (its typings name the class where the function takes a connection)
-const closeAll = () => connections.splice(0).forEach((c) => forceCloseDatabase(c as unknown as Parameters<typeof forceCloseDatabase>[0]));
-
 const done = <T>(request: IDBRequest<T>) =>
   new Promise<T>((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
@@ -41,7 +29,7 @@ const done = <T>(request: IDBRequest<T>) =>
 
 /** Opens the database from outside the app (another tab, the developer tools), changes it and closes it. */
 async function outside(version: number | undefined, change: (db: IDBDatabase, tx: IDBTransaction | null) => void | Promise<void>) {
-  const request = version === undefined ? open(DB) : open(DB, version);
+  const request = version === undefined ? indexedDB.open(DB) : indexedDB.open(DB, version);
   request.onupgradeneeded = () => void change(request.result, request.transaction);
   const db = await done(request);
   if (version === undefined) await change(db, null);
@@ -49,7 +37,7 @@ async function outside(version: number | undefined, change: (db: IDBDatabase, tx
 }
 
 async function raw<T>(store: string, key: string): Promise<T> {
-  const db = await done(open(DB));
+  const db = await done(indexedDB.open(DB));
   try {
     return await done(db.transaction(store).objectStore(store).get(key) as IDBRequest<T>);
   } finally {
@@ -58,7 +46,7 @@ async function raw<T>(store: string, key: string): Promise<T> {
 }
 
 async function putRaw(store: string, key: string, value: unknown) {
-  const db = await done(open(DB));
+  const db = await done(indexedDB.open(DB));
   try {
     await done(db.transaction(store, 'readwrite').objectStore(store).put(value, key));
   } finally {
@@ -67,8 +55,7 @@ async function putRaw(store: string, key: string, value: unknown) {
 }
 
 beforeEach(async () => {
-  closeAll();
-  await done(indexedDB.deleteDatabase(DB));
+  await clearSiteData(DB);
 });
 
 const ANA = 'ana@club.es;Verde;2026';
@@ -85,7 +72,7 @@ describe('the key store rebuilds what it cannot read, and keeps the rest', () =>
     {
       damage: 'the database at another version (with its stores)',
       apply: async () => {
-        closeAll();
+        await clearSiteData(); // the tab closed
         await outside(7, () => undefined);
       },
       keeps: true,
@@ -93,8 +80,7 @@ describe('the key store rebuilds what it cannot read, and keeps the rest', () =>
     {
       damage: 'the database without its stores',
       apply: async () => {
-        closeAll();
-        await done(indexedDB.deleteDatabase(DB));
+        await clearSiteData(DB);
         await outside(1, () => undefined);
       },
       keeps: false,
@@ -102,7 +88,7 @@ describe('the key store rebuilds what it cannot read, and keeps the rest', () =>
     {
       damage: 'one store deleted by another version',
       apply: async () => {
-        closeAll();
+        await clearSiteData(); // the tab closed
         await outside(2, (db) => db.deleteObjectStore('secrets'));
       },
       keeps: false,
@@ -110,8 +96,7 @@ describe('the key store rebuilds what it cannot read, and keeps the rest', () =>
     {
       damage: 'the site data cleared while the app runs',
       apply: async () => {
-        closeAll();
-        await done(indexedDB.deleteDatabase(DB));
+        await clearSiteData(DB);
       },
       keeps: false,
     },
