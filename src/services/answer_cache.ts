@@ -8,12 +8,8 @@
 // records are still there, because superseded records are removed only after the new index is
 // kept; records that no index names are swept on the next write.
 import { answerStore, type AnswerStore } from '../platform/answer_store';
-import { asText, isObject, member, parseJson } from '../lib/json';
-
-/** The account whose answers are kept: the e-mail of the sign-in answer's "Usuario", if it has one. */
-export function accountOf(datos: string | undefined): string | undefined {
-  return asText(member(member(parseJson(datos), 'Usuario'), 'Email'));
-}
+import { isObject, parseJson } from '../lib/json';
+import { enCadaSesion } from './sesion';
 
 export interface SavedAnswer {
   body: string;
@@ -170,3 +166,6 @@ export function createAnswerCache(store: AnswerStore): AnswerCacheApi {
 }
 
 export const AnswerCache: AnswerCacheApi = createAnswerCache(answerStore);
+
+// a sign-in of another account: the earlier one's answers go before anything reads them
+enCadaSesion((account) => void AnswerCache.keepOnly(account));

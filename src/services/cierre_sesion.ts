@@ -1,11 +1,12 @@
-// The session in the store. Leaving it: the player tokens open every athlete's data, so they do
-// not outlive it. "acc" stays (the login screen pre-fills from it) and so does the rest of the
-// records. The last answers seen go too, unless another tab of the browser build is still signed in
-// to the same account and shows them. Opening one: the answers kept for another account go at once.
+// Leaving the session: the player tokens open every athlete's data, so they do not outlive it.
+// "acc" stays (the login screen pre-fills from it) and so does the rest of the records. The last
+// answers seen go too, unless another tab of the browser build is still signed in to the same
+// account and shows them.
 import { parseJson } from '../lib/json';
 import { sessionLock } from '../platform/session_lock';
-import { AnswerCache, accountOf } from './answer_cache';
+import { AnswerCache } from './answer_cache';
 import { LocalStorage, type PrefKey } from './local_storage';
+import { accountOf } from './sesion';
 
 const WITH_TOKENS: readonly PrefKey[] = ['datos', 'datosJuga'];
 
@@ -22,13 +23,6 @@ function sinTokens(text: string): string {
   } catch {
     return '';
   }
-}
-
-/** A sign-in has stored its answer (`datos`): this copy of the app is signed in to its account. */
-export function abreSesion(datos: string): void {
-  const account = accountOf(datos);
-  sessionLock.signedIn(account);
-  void AnswerCache.keepOnly(account);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
-import { abreSesion } from '../../services/cierre_sesion';
 import { LocalStorage } from '../../services/local_storage';
+import { abreSesion } from '../../services/sesion';
 import { postForm } from '../http';
 import { getDataTokenMobile } from '../tokennotifi_provider';
 
