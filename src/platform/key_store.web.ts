@@ -77,6 +77,22 @@ async function keep(name: string, value: string, key: CryptoKey): Promise<void> 
   await db.run('readwrite', SECRETS, (tx) => resultOf(tx.objectStore(SECRETS).put(sealed, name)));
 }
 
+const sameBytes = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((x, i) => x === b[i]);
+
+/** Seals `text` again bound to its name, unless another tab has written the value since it was read. */
+async function reseal(name: string, old: Sealed, text: string, key: CryptoKey): Promise<void> {
+  const sealed = await seal(name, text, key);
+  await db.run('readwrite', SECRETS, (tx) => {
+    const secrets = tx.objectStore(SECRETS);
+    const now = secrets.get(name);
+    now.onsuccess = () => {
+      const current: unknown = now.result;
+      if (isSealed(current) && !current.named && sameBytes(current.iv, old.iv)) secrets.put(sealed, name);
+    };
+    return () => undefined;
+  });
+}
+
 /** The key and the sealed values of `names`, read together; nothing when the database cannot be read. */
 async function readSealed(names: readonly string[]): Promise<{ key: unknown; sealed: unknown[] }> {
   return db
@@ -108,7 +124,7 @@ export const keyStore: KeyStore = {
         out.set(name, text);
         // A value of an earlier version is sealed again, bound to its name, before any write of
         // this run can follow (the store is not open until this load has finished).
-        if (!value.named) await keep(name, text, key).catch(() => undefined);
+        if (!value.named) await reseal(name, value, text, key).catch(() => undefined);
       }),
     );
     return out;
