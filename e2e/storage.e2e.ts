@@ -60,6 +60,25 @@ describe('storage that heals', () => {
   }
 });
 
+describe('a sign-in answer nested too deep', () => {
+  it('is a failed sign-in: the login says so and stores nothing', async () => {
+    const s = await openApp(browser);
+    const { page } = s;
+    await page.route('**/LoginExterno', async (route) => {
+      const response = await route.fetch();
+      const body = JSON.parse(await response.text()) as Record<string, unknown>;
+      const deep = '{"v":'.repeat(99_999) + '{}' + '}'.repeat(99_999);
+      const text = JSON.stringify(body).replace(/}$/, `,"Extra":${deep}}`);
+      await route.fulfill({ response, body: text, contentType: 'application/json; charset=utf-8' });
+    });
+    await signIn(page, demo.one, true);
+    await page.getByText('Usuario y/o contraseña erróneos').waitFor();
+    assert.deepEqual(await sealedValues(page), {});
+    s.assertClean();
+    await s.context.close();
+  });
+});
+
 const BAR = /^Sin conexión · datos del \d\d\/\d\d a las \d\d:\d\d$/;
 const SANCTION = 'Falta de asistencia sin justificar';
 
