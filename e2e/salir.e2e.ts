@@ -32,7 +32,9 @@ function openedValues(page: Page): Promise<Record<string, string>> {
     db.close();
     const out = {};
     for (let i = 0; i < names.length; i++) {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed[i].iv }, key, sealed[i].data);
+      // each value is sealed with its key name as associated data
+      const params = { name: 'AES-GCM', iv: sealed[i].iv, additionalData: new TextEncoder().encode(names[i]) };
+      const plain = await crypto.subtle.decrypt(params, key, sealed[i].data);
       out[names[i]] = new TextDecoder().decode(plain);
     }
     return out;

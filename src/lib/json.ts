@@ -3,9 +3,34 @@
 
 export type JsonObject = { [key: string]: unknown };
 
-/** The decoded JSON value, or undefined when the text is not JSON. */
+/**
+ * The deepest nesting of lists and objects that a text may have to count as JSON. The phone's
+ * engine (Hermes) refuses to parse deeper texts; the browser's parses them, but walking such a
+ * value (a replacer, a recursive reader) overflows the stack. One limit on every engine.
+ */
+export const MAX_JSON_DEPTH = 510;
+
+/** Whether the lists and objects of a JSON text nest deeper than `max` (brackets inside strings aside). */
+export function nestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i++; // the escaped character cannot end the string
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x5b || c === 0x7b) {
+      if (++depth > max) return true;
+    } else if (c === 0x5d || c === 0x7d) depth--;
+  }
+  return false;
+}
+
+/** The decoded JSON value, or undefined when the text is not JSON (or nests too deep). */
 export function parseJson(text: string | undefined | null): unknown {
-  if (typeof text !== 'string') return undefined;
+  if (typeof text !== 'string' || nestsDeeperThan(text, MAX_JSON_DEPTH)) return undefined;
   try {
     return JSON.parse(text) as unknown;
   } catch {
@@ -13,8 +38,9 @@ export function parseJson(text: string | undefined | null): unknown {
   }
 }
 
-/** The decoded value in a box, or undefined when the text is not JSON. */
+/** The decoded value in a box, or undefined when the text is not JSON (or nests too deep). */
 export function tryParseJson(text: string): { value: unknown } | undefined {
+  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return undefined;
   try {
     return { value: JSON.parse(text) as unknown };
   } catch {

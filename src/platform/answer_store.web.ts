@@ -2,6 +2,7 @@
 // the non-extractable key the preference store already keeps in IndexedDB. Nothing goes to
 // localStorage.
 import type { AnswerStore } from './answer_store';
+import { database, resultOf } from './indexed_db.web';
 import { secretKey } from './key_store.web';
 
 export type { AnswerStore } from './answer_store';
@@ -14,31 +15,11 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-let dbPromise: Promise<IDBDatabase> | undefined;
-function db(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const open = indexedDB.open(DB_NAME, 1);
-    open.onupgradeneeded = () => open.result.createObjectStore(RECORDS);
-    open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
-  }).catch((e: unknown) => {
-    // a database that would not open may open on a later call
-    dbPromise = undefined;
-    throw e;
-  });
-  return dbPromise;
-}
+// reopened (with its store added back) when site data is cleared or it is found without its store
+const db = database(DB_NAME, [RECORDS]);
 
-/** Runs `step` in one transaction; resolves with its request's result once the transaction has committed. */
-async function inTransaction<T>(mode: IDBTransactionMode, step: (records: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const tx = (await db()).transaction(RECORDS, mode);
-  const request = step(tx.objectStore(RECORDS));
-  return new Promise<T>((resolve, reject) => {
-    // a full quota shows only when the transaction commits
-    tx.oncomplete = () => resolve(request.result);
-    tx.onabort = () => reject(tx.error ?? request.error);
-    tx.onerror = () => reject(tx.error ?? request.error);
-  });
+function inTransaction<T>(mode: IDBTransactionMode, step: (records: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  return db.run(mode, RECORDS, (tx) => resultOf(step(tx.objectStore(RECORDS))));
 }
 
 const associated = (name: string) => new TextEncoder().encode(name);

@@ -1,6 +1,6 @@
 // The cache over both sealed stores: the phone's (files and a secure-store key, as the Jest setup
 // mocks them) and the browser's (Node's Web Crypto over an in-memory IndexedDB).
-import 'fake-indexeddb/auto';
+import { clearSiteData } from '../test/indexed_db';
 import * as FileSystem from 'expo-file-system/legacy';
 // the linter resolves both platforms' modules to the same file
 // eslint-disable-next-line import/no-duplicates
@@ -355,5 +355,15 @@ describe('AnswerCache in the browser when IndexedDB fails', () => {
     }
     expect(await cache.read(LUCIA, ATHLETE, 'asistencia')).toBeUndefined();
     expect(await cache.read(LUCIA, ATHLETE, 'sanciones')).toMatchObject({ body: 'a' });
+  });
+
+  it('the site data cleared while the app runs: nothing old is read, and writing works again', async () => {
+    await browser.reset();
+    const cache = createAnswerCache(browserStore);
+    await cache.write(LUCIA, ATHLETE, 'sanciones', 'a');
+    await clearSiteData('tamzor-connect-answers', 'tamzor-connect');
+    expect(await cache.read(LUCIA, ATHLETE, 'sanciones')).toBeUndefined();
+    await cache.write(LUCIA, ATHLETE, 'asistencia', 'b');
+    expect(await cache.read(LUCIA, ATHLETE, 'asistencia')).toMatchObject({ body: 'b' });
   });
 });

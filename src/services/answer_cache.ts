@@ -9,6 +9,7 @@
 // kept; records that no index names are swept on the next write.
 import { answerStore, type AnswerStore } from '../platform/answer_store';
 import { isObject, parseJson } from '../lib/json';
+import { enCadaSesion } from './sesion';
 
 export interface SavedAnswer {
   body: string;
@@ -69,8 +70,15 @@ export interface AnswerCacheApi {
   read(account: string, athlete: number, screen: string): Promise<SavedAnswer | undefined>;
   /** Keeps `body` as that screen's last good answer (replacing the earlier one). */
   write(account: string, athlete: number, screen: string, body: string, savedAt?: number): Promise<void>;
-  /** Forgets everything ("Salir", another account). */
+  /** Forgets everything. */
   clear(): Promise<void>;
+  /**
+   * "Salir": forgets the answers of `account`, and any that cannot be read, unless `stillSignedIn`
+   * says another copy of the app is still signed in to it. Another account's answers stay.
+   */
+  forget(account: string | undefined, stillSignedIn?: Promise<boolean>): Promise<void>;
+  /** A sign-in: the answers of any other account (or that cannot be read) go at once. */
+  keepOnly(account: string | undefined): Promise<void>;
 }
 
 export function createAnswerCache(store: AnswerStore): AnswerCacheApi {
@@ -138,7 +146,26 @@ export function createAnswerCache(store: AnswerStore): AnswerCacheApi {
     clear() {
       return inTurn(() => store.removeAll(), undefined);
     },
+    forget(account, stillSignedIn = Promise.resolve(false)) {
+      const elsewhere = stillSignedIn.catch(() => false);
+      return inTurn(async () => {
+        const found = await loadIndex();
+        if (found !== undefined && found.index.account !== account) return;
+        if (await elsewhere) return;
+        await store.removeAll();
+      }, undefined);
+    },
+    keepOnly(account) {
+      return inTurn(async () => {
+        const found = await loadIndex();
+        if (found !== undefined ? found.index.account === account : (await store.names()).length === 0) return;
+        await store.removeAll();
+      }, undefined);
+    },
   };
 }
 
 export const AnswerCache: AnswerCacheApi = createAnswerCache(answerStore);
+
+// a sign-in of another account: the earlier one's answers go before anything reads them
+enCadaSesion((account) => void AnswerCache.keepOnly(account));

@@ -1,6 +1,7 @@
 import { asList, member, parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
+import { abreSesion } from '../../services/sesion';
 import { postForm } from '../http';
 import { rechazaSiLimitado } from '../limite_intentos';
 import { getDataTokenMobile } from '../tokennotifi_provider';
@@ -41,6 +42,7 @@ export async function compruebaLogin(
   if (jugadores === undefined) return '';
 
   prefs.setString('datos', response.text);
+  abreSesion(response.text);
   prefs.setString('acc', remember ? email + ';' + password : '');
 
   const deviceToken = prefs.getString('vtoken');
