@@ -1,8 +1,8 @@
 // How the browser's history follows the app's navigation, so that the browser's back and forward
-// do what the app's own back does (see pages/routes/back.ts): a pushed screen closes to the one
+// do what the app's own back does (see navigation/back.ts): a pushed screen closes to the one
 // below it, a screen reached from the menu returns to the menu, and back on the app's start
 // screens leaves the app. Coming to a start screen (the menu, the login, a new sign-in) ends
-// every entry before it: the browser keeps them, but none leads back to what they showed.
+// every entry made before it: the browser keeps them, but none leads back to what they showed.
 import { backTarget } from '../navigation/back';
 import type { RouteName } from '../navigation/routes';
 
