@@ -674,7 +674,66 @@ async function memory(browser: Browser, at: Origins) {
   info('  JS event listeners (Memory.getDOMCounters)', 'count', last.dom.jsEventListeners, first.dom.jsEventListeners);
   info('  documents (Memory.getDOMCounters)', 'count', last.dom.documents, first.dom.documents);
   await page.context().close();
+  await messageTrips(browser, at);
   return labels;
+}
+
+/**
+ * The message list of 5,000 entries, one message opened over it and "Inicio", again and again: the
+ * menu that "Inicio" opens must be all that is left, so nothing grows from trip to trip.
+ */
+async function messageTrips(browser: Browser, at: Origins) {
+  log(`memory: ${TRIPS} trips menu → 5,000 messages → a message → "Inicio" …`);
+  const body = mensajesAnswer(5000, at.service);
+  const page = await signedIn(browser, at, false);
+  await page.route(MENSAJES_REQUEST, (r) => r.fulfill({ status: 200, body, contentType: JSON_UTF8 }));
+  // the read mark the message sends is answered here: the demo service holds no such entries
+  await page.route(/\/mensajesjugadesti\/\d+$/, (r) => r.fulfill({ status: 200, body: '{}', contentType: JSON_UTF8 }));
+  const cdp = await page.context().newCDPSession(page);
+  const measure = async () => {
+    const samples: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      samples.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+    return { heap: median(samples), objects: await heapWithoutCode(cdp), nodes: (await cdp.send('Memory.getDOMCounters')).nodes };
+  };
+  const trip = async () => {
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await page.getByRole('button', { name: ROW_MARKER.trim() }).filter({ visible: true }).first().click();
+    await page.getByText('Mensaje recibido', { exact: true }).filter({ visible: true }).first().waitFor();
+    await page.getByLabel('Cargando').waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: 'Inicio' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+  };
+  const settle = () => page.waitForTimeout(1000);
+  await trip();
+  await settle();
+  const first = await measure();
+  for (let i = 2; i <= TRIPS; i++) await trip();
+  await settle();
+  const last = await measure();
+  const vs = 'after the first trip';
+  const judged = (figure: string, unit: string, a: number, b: number, goal = true) => {
+    const r = a / b;
+    const met = r <= 1.1;
+    addRow({
+      figure,
+      unit,
+      baselineIs: vs,
+      app: a,
+      baseline: b,
+      goal: goal ? 'ratio ≤ 1.1' : '(≤ 1.1)',
+      met: goal ? met : null,
+      ...(met ? {} : { gap: `ratio ${r.toFixed(2)} > 1.1 (+${unit === 'MB' ? ((a - b) / MB).toFixed(2) + ' MB' : a - b})` }),
+    });
+  };
+  judged(`JS objects and strings after GC, after ${TRIPS} trips through a message over the 5,000 list`, 'MB', last.objects, first.objects);
+  judged('  DOM nodes (Memory.getDOMCounters)', 'count', last.nodes, first.nodes);
+  judged('  raw JS heap after GC (compiled code included)', 'MB', last.heap, first.heap, false);
+  details.messageTrips = { first, last };
+  await page.context().close();
 }
 
 // ---------------------------------------------------------------- 6. size

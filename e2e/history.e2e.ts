@@ -1,10 +1,11 @@
 // The browser's back and forward do what the app's own back does: a pushed screen closes to the
 // screen below it as it was left, a screen reached from the menu returns to the menu, and back
-// on the menu leaves the app. A reload or a typed address starts at the login.
+// on the menu leaves the app. A reload or a typed address starts at the login. Coming back to a
+// start screen ("Inicio", "Salir", a sign-in) ends the entries before it: they lead nowhere.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { demo, eventually, launch, openApp, signIn, type Session } from './helpers';
+import { appIsUp, demo, eventually, launch, openApp, signIn, type Session } from './helpers';
 
 let browser: Browser;
 before(async () => {
@@ -181,6 +182,74 @@ describe('browser history', () => {
     await onScreen(page, '/loginpage', () => page.getByRole('button', { name: 'Entrar' }).waitFor());
     await page.goBack();
     assert.equal(page.url(), 'about:blank');
+    s.assertClean();
+  });
+
+  it('after "Salir" and another account\'s sign-in, back and forward reach nothing of the first account', async () => {
+    const s = await openApp(browser);
+    const { page } = s;
+    // read marks and replies stay as seeded for the suites after this one
+    await page.route(/\/mensajesjugadesti\/\d+$/, (route) =>
+      route.request().method() === 'PUT' ? route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }) : route.fallback(),
+    );
+    const answer = page.waitForResponse((r) => r.url().endsWith('/LoginExterno'));
+    await signIn(page, demo.one);
+    const [lucia] = ((await (await answer).json()) as { Jugadores: { Token: string; Jugador: { Id: number } }[] }).Jugadores;
+    await menu(page);
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await page.getByRole('tab', { name: 'Todos' }).click();
+    await page.getByRole('button', { name: 'Sesión de porteras: material' }).click();
+    await page.getByRole('button', { name: 'Contestar' }).click();
+    await page.getByLabel('Respuesta').fill('Allí estaremos');
+    await page.getByRole('button', { name: 'Enviar respuesta' }).click();
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await onScreen(page, '/notificaciones', () => visibleText(page, 'Mensajes Recibidos'));
+    await page.getByRole('button', { name: 'Inicio' }).filter({ visible: true }).click();
+    await menu(page);
+    const since = s.requests.length;
+    await page.getByRole('button', { name: 'Salir' }).click();
+    await signIn(page, demo.three);
+    await page.getByRole('button', { name: 'Pablo Rodríguez Peña' }).click();
+    await menu(page);
+
+    /** Nothing sent with Lucía's token or for her since "Salir". */
+    const noRequestOfHers = () => {
+      const hers = s.requests
+        .slice(since)
+        .filter((r) => r.headers.authorization?.includes(lucia.Token) || new RegExp(`[/=]${lucia.Jugador.Id}(\\D|$)`).test(r.url));
+      assert.deepEqual(
+        hers.map((r) => `${r.method} ${r.url}`),
+        [],
+      );
+    };
+    /** Nothing of Lucía's session on the page either. */
+    const nothingOfLucia = async () => {
+      assert.equal(await page.getByText('Sesión de porteras: material').filter({ visible: true }).count(), 0);
+      assert.equal(await page.getByText('Mensajes Recibidos').filter({ visible: true }).count(), 0);
+      noRequestOfHers();
+    };
+    // her entries are still in the browser's list, but lead back to where the app is
+    for (let i = 0; i < 2; i++) {
+      await page.goForward();
+      await eventually('back on the menu', () => path(page) === '/menu');
+      await menu(page);
+      await nothingOfLucia();
+    }
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await page.goBack();
+    assert.equal(page.url(), 'about:blank');
+    await nothingOfLucia();
+
+    // the app is there again, and works: at its start, as after a reload
+    await page.goForward();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+    await appIsUp(page);
+    await signIn(page, demo.three);
+    await page.getByRole('button', { name: 'Nerea Rodríguez Peña' }).click();
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await onScreen(page, '/notificaciones', () => visibleText(page, 'Mensajes Recibidos'));
+    noRequestOfHers();
     s.assertClean();
   });
 

@@ -210,7 +210,8 @@ export function MenuPage() {
             width={width}
             onPress={() => {
               cierraSesion();
-              navigation.replace('/loginpage');
+              // the session's screens end with it: nothing of it stays below the login
+              navigation.resetTo('/loginpage');
             }}
           />
         </View>

@@ -8,7 +8,7 @@ import { space } from '../theme';
 /** After a sign-in of an account without athletes. */
 export function SinDatosPage() {
   const navigation = useAppNavigation();
-  const toLogin = () => navigation.replace('/loginpage');
+  const toLogin = () => navigation.resetTo('/loginpage');
   return (
     <ScreenFrame title="TAMZOR Connect" action={{ icon: 'logout', label: 'Salir', onPress: toLogin }}>
       <SinDatos />

@@ -1,6 +1,8 @@
 // Browser: every screen change writes the page's history, and the browser's back and forward
 // bring the stack of that entry back. The entries of one page load are held here; a reload or a
-// typed address starts the app afresh at the login, so they need not outlive the page.
+// typed address starts the app afresh at the login, so they need not outlive the page. The
+// entries that a start screen ended are forgotten here: the browser still lists them, and moving
+// to one comes straight back to the screen the app shows.
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import type { RouteName, RouteParams } from '../navigation/routes';
 import { historySteps, pathOf, type HistoryStep, type Stack } from './browser_history.shared';
@@ -61,6 +63,8 @@ function write(step: Exclude<HistoryStep, { kind: 'go' }>) {
     index += 1;
     entries.length = index;
   }
+  // the stacks ahead (and what their screens were handed) are dropped, not just left unused
+  if (step.kind === 'restart') entries.length = index + 1;
   entries[index] = step.stack;
   const mark: Mark = { tamzor: page, index };
   if (step.kind === 'push') window.history.pushState(mark, '', pathOf(step.stack));
@@ -102,8 +106,16 @@ function onPopState(event: PopStateEvent) {
     }
     return;
   }
+  if (!navigation?.isReady()) return;
   const stack = entries[event.state.index];
-  if (stack === undefined || !navigation?.isReady()) return;
+  if (stack === undefined) {
+    // an entry ended by a start screen: back to the entry the app is on
+    const live = index;
+    index = event.state.index;
+    pending = { to: live, rest: [] };
+    goTo(live);
+    return;
+  }
   index = event.state.index;
   // the same keys keep a screen that is still on the stack as it is; the others open afresh
   navigation.dispatch(

@@ -1,7 +1,8 @@
 // How the browser's history follows the app's navigation, so that the browser's back and forward
-// do what the app's own back does (see pages/routes/back.ts): a pushed screen closes to the one
+// do what the app's own back does (see navigation/back.ts): a pushed screen closes to the one
 // below it, a screen reached from the menu returns to the menu, and back on the app's start
-// screens leaves the app.
+// screens leaves the app. Coming to a start screen (the menu, the login, a new sign-in) ends
+// every entry made before it: the browser keeps them, but none leads back to what they showed.
 import { backTarget } from '../navigation/back';
 import type { RouteName } from '../navigation/routes';
 
@@ -21,7 +22,12 @@ export type HistoryStep =
   /** Rewrite the current entry. */
   | { kind: 'replace'; stack: Stack }
   /** Add an entry after the current one, dropping the ones ahead of it. */
-  | { kind: 'push'; stack: Stack };
+  | { kind: 'push'; stack: Stack }
+  /**
+   * Rewrite the current entry, the page's first, as the only one that leads anywhere: the
+   * entries ahead of it stay in the browser, but moving to one of them stays where the app is.
+   */
+  | { kind: 'restart'; stack: Stack };
 
 const LOGIN: ReadonlySet<RouteName> = new Set(['/', '/loginpage']);
 
@@ -61,8 +67,8 @@ export function historySteps(entries: readonly Stack[], index: number, next: Sta
   const top = next[0]!;
   const target = backTarget(top.name);
   const toStart: HistoryStep[] = index > 0 ? [{ kind: 'go', to: 0 }] : [];
-  // a start screen: nothing of the app stays behind it
-  if (target === undefined) return [...toStart, { kind: 'replace', stack: next }];
+  // a start screen: nothing of the app stays behind it, nor ahead of it
+  if (target === undefined) return [...toStart, { kind: 'restart', stack: next }];
   if (aloneOn(current, target)) return [{ kind: 'push', stack: next }];
   if (index > 0 && aloneOn(entries[index - 1], target)) return [{ kind: 'replace', stack: next }];
   return [...toStart, { kind: 'replace', stack: [{ key: newKey(target), name: target }] }, { kind: 'push', stack: next }];

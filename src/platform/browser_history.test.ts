@@ -1,12 +1,24 @@
 import type { RouteName } from '../navigation/routes';
 import { historySteps, pathOf, type Stack, type StackRoute } from './browser_history.shared';
 
-/** A browser's history of one page, written only through the steps. */
+/**
+ * A browser's history of one page, written only through the steps, and the app's side of it:
+ * the browser keeps every entry (`held`); the app follows those it has not ended (`entries`),
+ * and a move to one it ended comes straight back to the entry it is on.
+ */
 function browser() {
+  let held: Stack[] = [];
   let entries: Stack[] = [];
   let index = 0;
   let stack: Stack = [];
   let made = 0;
+  const moveTo = (to: number): Stack => {
+    const shown = entries[to];
+    if (shown === undefined) return stack;
+    index = to;
+    stack = shown;
+    return stack;
+  };
   return {
     /** The navigator moved to `next` (the app's own move). */
     moved(next: Stack) {
@@ -17,22 +29,26 @@ function browser() {
           index = step.to;
         } else if (step.kind === 'push') {
           index += 1;
+          held = [...held.slice(0, index), step.stack];
           entries = [...entries.slice(0, index), step.stack];
+        } else if (step.kind === 'restart') {
+          expect(index).toBe(0);
+          held[index] = step.stack;
+          entries = [step.stack];
         } else {
+          held[index] = step.stack;
           entries[index] = step.stack;
         }
       }
     },
-    /** The browser's back: the entry's stack, or undefined when it leaves the page. */
+    /** The browser's back: the stack shown then, or undefined when it leaves the page. */
     back(): Stack | undefined {
       if (index === 0) return undefined;
-      stack = entries[--index]!;
-      return stack;
+      return moveTo(index - 1);
     },
     forward(): Stack | undefined {
-      if (index === entries.length - 1) return undefined;
-      stack = entries[++index]!;
-      return stack;
+      if (index === held.length - 1) return undefined;
+      return moveTo(index + 1);
     },
     get stack() {
       return stack;
@@ -107,6 +123,47 @@ describe('browser history', () => {
     b.moved([route('/loginpage')]);
     expect(b.address).toBe('/loginpage');
     expect(b.back()).toBeUndefined();
+  });
+
+  /** Signed in, on a message opened over the list, having gone back and forward once. */
+  function onMessage() {
+    const b = onMenu();
+    const list = route('/notificaciones');
+    b.moved([list]);
+    b.moved([list, { ...route('/message'), params: { id: 7, asunto: 'Horario de verano' } }]);
+    b.back();
+    b.forward();
+    return b;
+  }
+
+  it.each<[string, RouteName[]]>([
+    ['"Inicio"', ['/menu']],
+    ['"Salir"', ['/menu', '/loginpage']],
+    ['"Salir" and a sign-in with one athlete', ['/menu', '/loginpage', '/welcome', '/menu']],
+    ['"Salir" and a sign-in with several', ['/menu', '/loginpage', '/selecjuga', '/welcome', '/menu']],
+    ['"Salir" and a sign-in without athletes', ['/menu', '/loginpage', '/sindatos']],
+  ])('after %s, no entry before it leads anywhere: forward stays, back leaves', (_, moves) => {
+    const b = onMessage();
+    for (const name of moves) b.moved([route(name)]);
+    const now = b.stack;
+    const address = b.address;
+    expect(address).toBe(moves[moves.length - 1]);
+    for (let i = 0; i < 3; i++) {
+      expect(b.forward()).toBe(now);
+      expect(b.address).toBe(address);
+    }
+    expect(b.back()).toBeUndefined();
+  });
+
+  it('after "Salir" and a new sign-in, the new screens have their own back and forward', () => {
+    const b = onMessage();
+    for (const name of ['/menu', '/loginpage', '/welcome', '/menu'] as const) b.moved([route(name)]);
+    const menu = b.stack;
+    const sanciones = route('/sanciones');
+    b.moved([sanciones]);
+    expect(b.back()).toBe(menu);
+    expect(b.forward()).toEqual([sanciones]);
+    expect(b.forward()).toBeUndefined();
   });
 
   it('screens reached through the profile hub and from screen to screen all go back to the menu', () => {

@@ -115,11 +115,11 @@ export function LoginPage() {
     }
     if (jugadores.length === 1) {
       getToken2(jugadores[0]);
-      navigation.replace('/welcome');
+      navigation.resetTo('/welcome');
     } else if (jugadores.length === 0) {
-      navigation.replace('/sindatos');
+      navigation.resetTo('/sindatos');
     } else {
-      navigation.replace('/selecjuga');
+      navigation.resetTo('/selecjuga');
     }
   }
 

@@ -25,7 +25,8 @@ export function SelecJuga() {
         style={styles.card}
         onPress={() => {
           getToken2(entry);
-          navigation.replace('/welcome');
+          // the screens of the athlete chosen before end here
+          navigation.resetTo('/welcome');
         }}
       >
         <FotoCircle imagen={playerEntry.imagenJugador(entry)} radius={40} />
@@ -45,7 +46,7 @@ export function SelecJuga() {
   }
 
   return (
-    <ScreenFrame title="SELECCIONE JUGADOR" action={{ icon: 'logout', label: 'Salir', onPress: () => navigation.replace('/loginpage') }}>
+    <ScreenFrame title="SELECCIONE JUGADOR" action={{ icon: 'logout', label: 'Salir', onPress: () => navigation.resetTo('/loginpage') }}>
       <FlatList
         data={jugadores}
         keyExtractor={(_, i) => String(i)}

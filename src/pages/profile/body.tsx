@@ -13,12 +13,23 @@ import { type PlainRoute, useAppNavigation } from '../../navigation/routes';
 
 type Icon = ComponentProps<typeof MaterialIcons>['name'];
 
-/** One entry of the hub: pressing it does `before`, if given, and replaces the hub with its route. */
-export function itemPerfil(icon: Icon, text: string, route: PlainRoute, before?: () => void) {
-  return <ItemPerfil key={route} icon={icon} text={text} route={route} before={before} />;
+/**
+ * One entry of the hub: pressing it does `before`, if given, and replaces the hub with its route;
+ * with `alone`, the route becomes the only screen on the stack.
+ */
+export function itemPerfil(icon: Icon, text: string, route: PlainRoute, options: { before?: () => void; alone?: boolean } = {}) {
+  return <ItemPerfil key={route} icon={icon} text={text} route={route} {...options} />;
 }
 
-function ItemPerfil({ icon, text, route, before }: { icon: Icon; text: string; route: PlainRoute; before?: () => void }) {
+interface ItemProps {
+  icon: Icon;
+  text: string;
+  route: PlainRoute;
+  before?: () => void;
+  alone?: boolean;
+}
+
+function ItemPerfil({ icon, text, route, before, alone }: ItemProps) {
   const navigation = useAppNavigation();
   return (
     <Pressable
@@ -26,7 +37,8 @@ function ItemPerfil({ icon, text, route, before }: { icon: Icon; text: string; r
       accessibilityLabel={text}
       onPress={() => {
         before?.();
-        navigation.replace(route);
+        if (alone) navigation.resetTo(route);
+        else navigation.replace(route);
       }}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >
@@ -50,8 +62,9 @@ export function Body() {
       </View>
       {itemPerfil('perm-contact-calendar', 'Mis datos', '/datosjugador')}
       {itemPerfil('message', 'Notificaciones', '/notificaciones')}
-      {jugadores.length > 1 && itemPerfil('message', 'Cambiar de jugador', '/selecjuga')}
-      {itemPerfil('exit-to-app', 'Salir', '/loginpage', cierraSesion)}
+      {/* leaving the athlete or the session: none of their screens stays below */}
+      {jugadores.length > 1 && itemPerfil('message', 'Cambiar de jugador', '/selecjuga', { alone: true })}
+      {itemPerfil('exit-to-app', 'Salir', '/loginpage', { before: cierraSesion, alone: true })}
     </ScrollView>
   );
 }

@@ -5,7 +5,7 @@ import { colors } from '../../theme';
 /** An icon button of the bar: 48 square for a finger, in the room the 40 drawn and their margins took. */
 export const headerTarget = { width: 48, height: 48, margin: 2 } as const;
 
-/** The header's house: replaces the screen with a new menu. */
+/** The header's house: a new menu, alone on the stack (nothing opened before it is kept below). */
 export function HomeButton() {
   const navigation = useAppNavigation();
   return (
@@ -13,7 +13,7 @@ export function HomeButton() {
       icon="home"
       color={colors.onDark}
       accessibilityLabel="Inicio"
-      onPress={() => navigation.replace('/menu')}
+      onPress={() => navigation.resetTo('/menu')}
       style={headerTarget}
     />
   );
