@@ -245,6 +245,17 @@ describe('the screens of a session end with it', () => {
     expect(firstAccountRequests(since)).toEqual([]);
   });
 
+  it('"Ir al logín" of the session-expired view over the reply leaves the login alone: back leaves the app', async () => {
+    await onMessage();
+    net.on('/mensajesjugadesti?', { status: 401 });
+    await fireEvent.press(screen.getByRole('button', { name: 'Contestar' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Ir al logín' }));
+    await screen.findByRole('button', { name: 'Entrar' });
+    expect(firstSessionMounted()).toEqual([]);
+    await systemBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   it('"Cambiar de jugador" on the hub over the list: the choice is alone, and so is the next athlete\'s menu', async () => {
     await onMessage();
     await fireEvent.press(screen.getByRole('button', { name: 'Perfil del deportista' }));
