@@ -8,6 +8,7 @@ import { messageEntryFixture, messageListAnswer } from './test/message_fixtures'
 import { playerEntryFixture, signInAnswer } from './test/player_fixtures';
 import { renderApp } from './test/render_app';
 import { freshStore } from './test/storage';
+import { REGISTERED_PAYMENT } from './test/payment_fixtures';
 
 /** The account of another family, signed in on the same phone after the first one left. */
 const OTRA = { email: 'otra@familia.es', token: 'tok-9', id: 5678 };
@@ -128,22 +129,7 @@ async function onMessage() {
 
 /** The first account on the payment page, pushed over the card payment form. */
 async function onPaymentPage() {
-  net.on('/pagosij', { body: { result: [] } }).on('/stripepagos/0', {
-    body: {
-      Id: 5120,
-      CodControl: 'Xk92-ab',
-      Importe: 25,
-      Nombre: 'Lucía',
-      Apellidos: 'García Núñez',
-      Email: 'ana@correo.es',
-      Concepto: 'Cuota de octubre',
-      IdCliente: 7,
-      IdDatos: 56,
-      IdJugador: 1234,
-      Token: 'tok-1',
-      IdOrigenExt: 2,
-    },
-  });
+  net.on('/pagosij', { body: { result: [] } }).on('/stripepagos/0', { body: REGISTERED_PAYMENT });
   await toMenu();
   await fireEvent.press(screen.getByRole('button', { name: 'Pagos realizados' }));
   await fireEvent.press(await screen.findByRole('button', { name: 'Nuevo Pago' }));

@@ -6,6 +6,7 @@ import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import { PAGO_NO_REGISTRADO } from './formpago_page';
 import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO, POLITICA_NO_ACEPTADA } from '../../lib/form_rules';
+import { REGISTERED_PAYMENT } from '../../test/payment_fixtures';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';
@@ -119,20 +120,7 @@ describe('CuotasPagadas', () => {
   });
 });
 
-const REGISTERED = {
-  Id: 5120,
-  CodControl: 'Xk92-ab',
-  Importe: 25,
-  Nombre: 'Lucía',
-  Apellidos: 'García Núñez',
-  Email: 'ana@correo.es',
-  Concepto: 'Cuota de octubre',
-  IdCliente: 7,
-  IdDatos: 56,
-  IdJugador: 1234,
-  Token: 'tok-1',
-  IdOrigenExt: 2,
-};
+const REGISTERED = REGISTERED_PAYMENT;
 
 const LABELS = ['Nombre Deportista', 'Apellidos Deportista', 'Concepto', 'Correo electrónico', 'Importe'];
 
