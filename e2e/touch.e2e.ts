@@ -16,7 +16,8 @@ after(async () => {
   await browser?.close();
 });
 
-type Target = [role: 'button' | 'link' | 'checkbox' | 'tab', name: string];
+/** A control by role and name; `nth` picks one where the screen has several of that name. */
+type Target = [role: 'button' | 'link' | 'checkbox' | 'tab', name: string, nth?: number];
 
 /**
  * The targets of the page as it stands that are under 48×48, or that a tap just inside one of
@@ -26,15 +27,16 @@ type Target = [role: 'button' | 'link' | 'checkbox' | 'tab', name: string];
 async function undersized(page: Page, targets: Target[]): Promise<string[]> {
   await settle(page);
   const found: string[] = [];
-  for (const [role, name] of targets) {
-    const target = page.getByRole(role, { name, exact: true }).filter({ visible: true });
+  for (const [role, name, nth] of targets) {
+    const all = page.getByRole(role, { name, exact: true }).filter({ visible: true });
+    const target = nth === undefined ? all : all.nth(nth);
     await target.scrollIntoViewIfNeeded();
     const box = await target.boundingBox();
     assert.ok(box, `${role} "${name}" has no box`);
     const { width: w, height: h } = box;
     const size = `${Math.round(w * 10) / 10}×${Math.round(h * 10) / 10}`;
     if (w < MIN || h < MIN) {
-      found.push(`${role} "${name}": ${size}`);
+      found.push(`${role} "${name}"${nth === undefined ? '' : ` #${nth + 1}`}: ${size}`);
       continue;
     }
     const edges = [
@@ -122,6 +124,69 @@ describe('touch targets: at least 48×48, all of it taking the tap', () => {
       ['button', 'Pago seguro'],
       ['button', 'Cancelar'],
     ]);
+
+    assert.deepEqual(found, {});
+    s.assertClean();
+  });
+
+  it('on the dialogs, the reply, the privacy policy and the expired view', async () => {
+    const s = await openApp(browser);
+    const { page } = s;
+    const found: Record<string, string[]> = {};
+    const check = async (state: string, targets: Target[]) => {
+      const small = await undersized(page, targets);
+      if (small.length) found[state] = small;
+    };
+    await signIn(page, { email: demo.one.email, password: 'no es esta' });
+    await page.getByRole('dialog').waitFor();
+    await check('wrong password dialog', [['button', 'Aceptar']]);
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+
+    await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
+    await page.getByLabel('Correo electrónico').fill('nueva.familia@correo.es');
+    await page.getByRole('button', { name: 'Siguiente paso' }).click();
+    await page.getByText('Datos del usuario', { exact: true }).waitFor();
+    const field = (label: string) => page.getByLabel(label, { exact: true });
+    await field('Código suministrado por el club').fill('CDRV-0000-0000');
+    await field('Nombre').fill('Marta');
+    await field('Apellidos').fill('Soler Vidal');
+    await field('Contraseña').fill('corta');
+    await field('Repita contraseña').fill('corta');
+    await page.getByRole('button', { name: 'Registrarme' }).click();
+    await page.getByRole('dialog', { name: 'Contraseña incorrecta' }).waitFor();
+    await check('password rules dialog', [['button', 'Entendido']]);
+    await page.getByRole('button', { name: 'Entendido' }).click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Cancelar y volver' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await page.getByRole('button', { name: /Sesión de porteras: material/ }).click();
+    await page.getByRole('button', { name: 'Contestar' }).click();
+    await page.getByPlaceholder('Introduzca aquí su respuesta').waitFor();
+    await check('reply', [
+      ['button', 'Enviar respuesta'],
+      ['button', 'Cancelar y volver'],
+    ]);
+    await home(page);
+
+    await page.getByRole('button', { name: 'Pagos realizados' }).click();
+    await page.getByRole('button', { name: 'Nuevo Pago' }).click();
+    await page.getByRole('button', { name: 'Ver la política de privacidad' }).click();
+    await page.getByRole('button', { name: 'Volver', exact: true }).first().waitFor();
+    await check('privacy policy', [
+      ['button', 'Volver', 0],
+      ['button', 'Volver', 1],
+    ]);
+    await home(page);
+
+    await page.route(/\/sancionesij\?/, (r) => r.fulfill({ status: 401, body: '' }));
+    await page.getByRole('button', { name: 'Sanciones' }).click();
+    await page.getByRole('button', { name: 'Ir al logín' }).waitFor();
+    await check('expired view', [['button', 'Ir al logín']]);
 
     assert.deepEqual(found, {});
     s.assertClean();

@@ -94,10 +94,10 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
           </HelperText>
         )}
       </View>
-      <Button mode="contained" buttonColor={screenColors.danger} loading={running} onPress={enviar}>
+      <Button mode="contained" buttonColor={screenColors.danger} contentStyle={styles.target} loading={running} onPress={enviar}>
         Enviar respuesta
       </Button>
-      <Button mode="contained" buttonColor={colors.blue} onPress={() => navigation.back()}>
+      <Button mode="contained" buttonColor={colors.blue} contentStyle={styles.target} onPress={() => navigation.back()}>
         Cancelar y volver
       </Button>
     </ScrollView>
@@ -140,4 +140,6 @@ const styles = StyleSheet.create({
   field: { backgroundColor: colors.surface, minHeight: 120 },
   // the field's error line on the dark body, readable there
   error: { color: screenColors.errorOnDark },
+  // a touch target of 48, past the toolkit's 40
+  target: { minHeight: 48 },
 });

@@ -132,7 +132,14 @@ export function Politica() {
           switch (b.tipo) {
             case 'volver':
               return (
-                <Button key={i} mode="contained" buttonColor={colors.blue} textColor={colors.onDark} onPress={() => navigation.back()}>
+                <Button
+                  key={i}
+                  mode="contained"
+                  buttonColor={colors.blue}
+                  textColor={colors.onDark}
+                  contentStyle={styles.target}
+                  onPress={() => navigation.back()}
+                >
                   Volver
                 </Button>
               );
@@ -167,4 +174,6 @@ const styles = StyleSheet.create({
   content: { padding: space.s, gap: space.s },
   titulo: { fontWeight: 'bold', fontSize: fontSizes.text, color: colors.bodyText },
   texto: { fontSize: fontSizes.label, color: colors.bodyText },
+  // a touch target of 48, past the toolkit's 40
+  target: { minHeight: 48 },
 });

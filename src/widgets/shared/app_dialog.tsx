@@ -98,7 +98,7 @@ export function AppDialog({ visible, title, onDismiss, actions, children }: AppD
             <View nativeID={bodyId}>{children}</View>
             <Dialog.Actions ref={actionsRef}>
               {actions.map((action) => (
-                <Button key={action.label} onPress={action.onPress}>
+                <Button key={action.label} contentStyle={styles.action} onPress={action.onPress}>
                   {action.label}
                 </Button>
               ))}
@@ -122,4 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-start',
   },
   title: { marginTop: 24, marginBottom: 16, marginHorizontal: 24 },
+  // a touch target of 48 each way, past the toolkit's text buttons (38 high, as wide as the word)
+  action: { minHeight: 48, minWidth: 48 },
 });

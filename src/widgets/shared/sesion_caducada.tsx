@@ -25,7 +25,13 @@ export function SesionCaducada({ onRetry }: { onRetry?: () => void }) {
           Reintentar
         </Button>
       )}
-      <Button mode="contained" style={styles.button} buttonColor={colors.primary} onPress={() => navigation.resetTo('/loginpage')}>
+      <Button
+        mode="contained"
+        style={styles.button}
+        contentStyle={styles.target}
+        buttonColor={colors.primary}
+        onPress={() => navigation.resetTo('/loginpage')}
+      >
         Ir al logín
       </Button>
     </View>
