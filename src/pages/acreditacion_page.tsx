@@ -41,15 +41,9 @@ function Tarjeta({ nif, record }: { nif: string; record: unknown }) {
           <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={40} />
         </View>
         <View style={styles.lines}>
-          <Text style={styles.nombre} numberOfLines={2}>
-            {nombre}
-          </Text>
-          <Text style={styles.dim} numberOfLines={1}>
-            {nif === '' ? '' : nif + '  '}
-          </Text>
-          <Text style={styles.dim} numberOfLines={1}>
-            {playerEntry.equipoNombre(record) + '  '}
-          </Text>
+          <Text style={styles.nombre}>{nombre}</Text>
+          <Text style={styles.dim}>{nif === '' ? '' : nif + '  '}</Text>
+          <Text style={styles.dim}>{playerEntry.equipoNombre(record) + '  '}</Text>
         </View>
       </View>
       <View style={styles.lower}>
@@ -60,12 +54,8 @@ function Tarjeta({ nif, record }: { nif: string; record: unknown }) {
           accessibilityLabel="Escudo del club"
         />
         <View style={styles.lines}>
-          <Text style={styles.club} numberOfLines={1}>
-            {playerEntry.clubNombre(record)}
-          </Text>
-          <Text style={styles.temporada} numberOfLines={1}>
-            {playerEntry.temporadaNombre(record)}
-          </Text>
+          <Text style={styles.club}>{playerEntry.clubNombre(record)}</Text>
+          <Text style={styles.temporada}>{playerEntry.temporadaNombre(record)}</Text>
         </View>
       </View>
       {/* a code too long for any QR version leaves the card without one */}
@@ -83,7 +73,8 @@ function Tarjeta({ nif, record }: { nif: string; record: unknown }) {
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   upper: {
-    height: 175,
+    // 175 and 85 at the normal text size; a larger one makes the bands grow around their lines
+    minHeight: 175,
     marginTop: space.ml,
     marginHorizontal: space.ml,
     backgroundColor: screenColors.cardBand,
@@ -97,7 +88,8 @@ const styles = StyleSheet.create({
   nombre: { color: colors.onDark, fontSize: fontSizes.display },
   dim: { color: screenColors.onBand, fontSize: fontSizes.large },
   lower: {
-    height: 85,
+    minHeight: 85,
+    paddingVertical: space.s,
     marginHorizontal: space.ml,
     marginBottom: space.ml,
     backgroundColor: screenColors.cardBandEdge,

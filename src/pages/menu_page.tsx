@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, Text as PlainText, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../lib/web_addresses';
@@ -100,10 +100,16 @@ export const TILES: readonly Tile[] = [
   },
 ];
 
+/** The words of the granted tiles' labels and of the two entries, once each. */
+const ENTRIES = ['Acerca de ...', 'Salir'];
+const probeWords = (tiles: Tile[]) => [...new Set([...tiles.map((t) => t.label), ...ENTRIES].flatMap((l) => l.split(/\s+/)))];
+
 /** The tiles a player record grants, in display order. */
 export function grantedTiles(record: unknown): Tile[] {
   return TILES.filter((t) => t.permiso === undefined || playerEntry.permiso(record, t.permiso));
 }
+
+const TILE_PADDING = space.sm;
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -142,6 +148,38 @@ function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress:
   );
 }
 
+/**
+ * Each word of the labels on a line of its own, with no width to wrap in, out of sight and out of
+ * the accessibility tree: how wide the widest one is drawn at the phone's text size.
+ */
+function WordProbe({ words, onWidest }: { words: string[]; onWidest: (width: number) => void }) {
+  const widths = useRef(new Map<string, number>());
+  return (
+    <View
+      style={styles.probeBox}
+      pointerEvents="none"
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <View style={styles.probe}>
+        {words.map((word) => (
+          <PlainText
+            key={word}
+            style={styles.tileLabel}
+            onLayout={(e) => {
+              widths.current.set(word, e.nativeEvent.layout.width);
+              onWidest(Math.max(...widths.current.values()));
+            }}
+          >
+            {word}
+          </PlainText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
 function Option2(props: { icon: 'info-outline' | 'exit-to-app'; color: string; label: string; width: number; onPress: () => void }) {
   return (
     <Pressable
@@ -162,13 +200,20 @@ export function MenuPage() {
   const navigation = useAppNavigation();
   const { width: screenWidth } = useWindowDimensions();
   const [record] = useState(() => parseJson(LocalStorage.prefs.getString('datosJuga')));
-  const width = screenWidth * 0.45;
+  const tiles = grantedTiles(record);
+  // two tiles a row while every word of their labels fits a tile's width; a larger text size
+  // puts one a row, full width, so that no word is broken across lines
+  const [widestWord, setWidestWord] = useState(0);
+  const onWidest = useCallback((w: number) => setWidestWord(w), []);
+  const half = screenWidth * 0.45;
+  const width = widestWord + 2 * TILE_PADDING > half ? 2 * half + space.xl : half;
   const bannerUrl = playerEntry.bannerUrl(record);
   const bannerFoto = playerEntry.bannerFotoUrl(record);
 
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} role="main">
+        <WordProbe words={probeWords(tiles)} onWidest={onWidest} />
         <View style={styles.header}>
           <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={40} />
           <View style={styles.crestBox}>
@@ -191,7 +236,7 @@ export function MenuPage() {
           </Pressable>
         )}
         <View style={styles.wrap}>
-          {grantedTiles(record).map((tile) => (
+          {tiles.map((tile) => (
             <Option3 key={tile.label} tile={tile} width={width} onPress={() => navigation.replace(tile.route)} />
           ))}
         </View>
@@ -236,19 +281,22 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: screenColors.onDarkDivider },
   banner: { width: '100%', height: 90 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: space.xl, rowGap: space.ml },
-  tile: { height: 100, borderRadius: 12, overflow: 'hidden' },
-  tileLabel: { position: 'absolute', top: 10, left: 10, right: 10, color: colors.onDark, fontSize: fontSizes.body },
-  tileIcon: { position: 'absolute', right: 8, bottom: 8, width: 50, height: 50 },
+  // 100 high at the normal text size; a larger one makes it grow, the icon kept under the label
+  tile: { minHeight: 100, borderRadius: 12, overflow: 'hidden' },
+  tileLabel: { marginTop: TILE_PADDING, marginHorizontal: TILE_PADDING, color: colors.onDark, fontSize: fontSizes.body },
+  tileIcon: { marginTop: 'auto', alignSelf: 'flex-end', marginRight: space.tiny, marginBottom: space.tiny, width: 50, height: 50 },
+  probeBox: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
+  probe: { position: 'absolute', width: 10000, alignItems: 'flex-start' },
   // the button is drawn 40 high and takes the tap 48 high; the negative margin keeps the
   // spacing around it as drawn
   entryTarget: { paddingVertical: space.xxs, marginVertical: -space.xxs },
   entry: {
-    height: 40,
+    minHeight: 40,
     borderRadius: 8,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: space.s,
   },
-  entryLabel: { color: colors.onDark },
+  entryLabel: { color: colors.onDark, flexShrink: 1, textAlign: 'center' },
 });

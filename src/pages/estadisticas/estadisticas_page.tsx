@@ -122,8 +122,10 @@ const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: ESTADISTICAS_ASPECT },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: space.tiny },
   cuadro: {
-    width: 115,
-    height: 80,
+    // 115 by 80 at the normal text size, growing with a larger one
+    minWidth: 115,
+    minHeight: 80,
+    padding: space.xs,
     borderRadius: 6,
     backgroundColor: screenColors.statTile,
     alignItems: 'center',

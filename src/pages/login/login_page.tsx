@@ -18,6 +18,7 @@ import { TextLink } from '../../widgets/shared/text_link';
 import { showSnackBar } from '../../widgets/shared/messenger';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
+import { fullTextScale } from '../../widgets/shared/text_scale';
 
 /** What a sign-in that got no answer says. */
 export const SIN_CONEXION = 'No se ha podido conectar. Compruebe su conexión e inténtelo de nuevo.';
@@ -152,6 +153,7 @@ export function LoginPage() {
         <Card style={styles.card} mode="elevated">
           <Card.Content style={styles.content}>
             <TextInput
+              {...fullTextScale}
               accessibilityLabel="Usuario"
               placeholder="Usuario"
               placeholderTextColor={colors.grey}
@@ -171,6 +173,7 @@ export function LoginPage() {
               underlineStyle={styles.focusLine}
             />
             <TextInput
+              {...fullTextScale}
               ref={passwordRef}
               accessibilityLabel="Contraseña"
               placeholder="Contraseña"

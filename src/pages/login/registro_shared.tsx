@@ -19,6 +19,7 @@ import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../../navigation/routes';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
+import { fullTextScale } from '../../widgets/shared/text_scale';
 
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 /** When the service cannot be reached, or answers in a way the screen cannot read. */
@@ -107,6 +108,7 @@ export function Campo({
   return (
     <View>
       <TextInput
+        {...fullTextScale}
         {...INPUT[kind]}
         {...fieldErrorProps(errorId, error)}
         ref={inputRef as Ref<never>}
@@ -124,7 +126,7 @@ export function Campo({
         style={styles.field}
       />
       {error !== '' ? (
-        <HelperText type="error" testID={'error:' + label} nativeID={errorId}>
+        <HelperText {...fullTextScale} type="error" testID={'error:' + label} nativeID={errorId}>
           {error}
         </HelperText>
       ) : null}

@@ -31,15 +31,9 @@ export function SelecJuga() {
       >
         <FotoCircle imagen={playerEntry.imagenJugador(entry)} radius={40} />
         <View style={styles.lines}>
-          <Text style={styles.nombre} numberOfLines={1}>
-            {nombre}
-          </Text>
-          <Text style={styles.apellidos} numberOfLines={1}>
-            {apellidos}
-          </Text>
-          <Text style={styles.equipo} numberOfLines={1}>
-            {playerEntry.equipoNombre(entry) + '  '}
-          </Text>
+          <Text style={styles.nombre}>{nombre}</Text>
+          <Text style={styles.apellidos}>{apellidos}</Text>
+          <Text style={styles.equipo}>{playerEntry.equipoNombre(entry) + '  '}</Text>
         </View>
       </Pressable>
     );
@@ -60,7 +54,9 @@ export function SelecJuga() {
 const styles = StyleSheet.create({
   list: { padding: space.m, gap: space.m },
   card: {
-    height: 110,
+    // 110 at the normal text size, growing with a larger one
+    minHeight: 110,
+    paddingVertical: space.s,
     borderRadius: 16,
     backgroundColor: colors.primary,
     flexDirection: 'row',

@@ -72,9 +72,7 @@ export function Notificaciones() {
                 <StateIcon estado={member(entry, 'EstadoMensaje')} />
                 <Text style={styles.grey}>{showDate(member(mensaje, 'Fecha'))}</Text>
               </View>
-              <Text style={styles.grey} numberOfLines={1}>
-                {shownText(member(mensaje, 'NombreUsuario'))}
-              </Text>
+              <Text style={styles.grey}>{shownText(member(mensaje, 'NombreUsuario'))}</Text>
             </View>
             <Text style={styles.asunto}>{asunto}</Text>
           </View>
@@ -155,7 +153,8 @@ const styles = StyleSheet.create({
   row: { paddingHorizontal: space.l, paddingTop: space.sm },
   rowMain: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   lines: { flex: 1, borderLeftWidth: 1, borderLeftColor: colors.onDark, paddingLeft: space.sm, gap: space.xxs },
-  firstLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
+  // the date and the sender at the two ends; the sender goes under the date where a larger text leaves no room
+  firstLine: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: space.s },
   stateDate: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   grey: { color: screenColors.muted, fontSize: fontSizes.small, flexShrink: 1 },
   asunto: { color: colors.onDark, fontSize: fontSizes.emphasis },

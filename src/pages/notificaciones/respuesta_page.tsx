@@ -13,6 +13,7 @@ import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 import { notificacionesModelFromJson, toJsonText, type NotificacionesModel } from '../../models/mensajesjugadesti_model';
 import { pickEntry, replyStored, useBackToList } from './message_shared';
+import { fullTextScale } from '../../widgets/shared/text_scale';
 
 const CAMPO = 'Respuesta';
 export const RESPUESTA_VACIA = 'Escriba su respuesta';
@@ -76,6 +77,7 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
       <Text style={styles.line}>{'Asunto: ' + shown.mensaje.asunto}</Text>
       <View>
         <TextInput
+          {...fullTextScale}
           accessibilityLabel={CAMPO}
           placeholder="Introduzca aquí su respuesta"
           placeholderTextColor={colors.grey}
@@ -89,7 +91,7 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
           {...fieldErrorProps(errorId, error)}
         />
         {error !== '' && (
-          <HelperText type="error" visible nativeID={errorId} style={styles.error}>
+          <HelperText {...fullTextScale} type="error" visible nativeID={errorId} style={styles.error}>
             {error}
           </HelperText>
         )}

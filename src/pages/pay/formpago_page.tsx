@@ -22,6 +22,7 @@ import {
 } from '../../lib/form_rules';
 import { direccionPago } from '../../lib/web_addresses';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
+import { fullTextScale } from '../../widgets/shared/text_scale';
 
 type Campo = 'nombre' | 'apellidos' | 'concepto' | 'email' | 'importe';
 
@@ -138,6 +139,7 @@ export function FormPago() {
           {CAMPOS.map(({ campo, label, maxLength }) => (
             <View key={campo}>
               <TextInput
+                {...fullTextScale}
                 mode="flat"
                 label={label}
                 accessibilityLabel={label}
@@ -154,7 +156,7 @@ export function FormPago() {
                 underlineColor={colors.onDark}
               />
               {errores[campo] !== undefined && (
-                <HelperText type="error" visible nativeID={errorIds + campo}>
+                <HelperText {...fullTextScale} type="error" visible nativeID={errorIds + campo}>
                   {errores[campo]}
                 </HelperText>
               )}
@@ -182,7 +184,7 @@ export function FormPago() {
             />
           </View>
           {errores.acepta !== undefined && (
-            <HelperText type="error" visible nativeID={errorIds + 'acepta'}>
+            <HelperText {...fullTextScale} type="error" visible nativeID={errorIds + 'acepta'}>
               {errores.acepta}
             </HelperText>
           )}

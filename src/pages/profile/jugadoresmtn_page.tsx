@@ -7,6 +7,7 @@ import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
+import { fullTextScale } from '../../widgets/shared/text_scale';
 
 /** The typed record of a body; undefined when the record does not decode. */
 function modelo(body: string): { value: JugadoresModel } | undefined {
@@ -41,6 +42,7 @@ function Formulario({ jugador }: { jugador: JugadoresModel }) {
       </Text>
       <Text style={styles.label}>Nombre</Text>
       <TextInput
+        {...fullTextScale}
         mode="outlined"
         value={nombre}
         onChangeText={setNombre}

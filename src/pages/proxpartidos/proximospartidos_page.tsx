@@ -11,7 +11,7 @@ function Bloque({ match, record }: { match: unknown; record: unknown }) {
   const club = member(match, 'ClubContrario');
   const { left, right } = arrangement(match, record, club === null ? null : crestAddress(member(club, 'Escudo')));
   return (
-    <View style={[partidoStyles.card, { width: width * 0.9, height: 140 }]}>
+    <View style={[partidoStyles.card, { width: width * 0.9, minHeight: 140 }]}>
       <Text style={partidoStyles.date}>{lineaFecha(match)}</Text>
       <Equipos left={left} right={right} />
     </View>

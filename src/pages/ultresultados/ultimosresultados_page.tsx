@@ -39,7 +39,7 @@ function Bloque({ match, record }: { match: unknown; record: unknown }) {
   // one stop for a screen reader, which hears the outcome the score's colour shows
   return (
     <View
-      style={[partidoStyles.card, { width: width * 0.8, height: 175 }]}
+      style={[partidoStyles.card, { width: width * 0.8, minHeight: 175 }]}
       accessible
       role="group"
       accessibilityLabel={`${left.nombre} ${score} ${right.nombre}, ${result}, ${fecha}`}

@@ -36,9 +36,7 @@ function Column({ side }: { side: Side }) {
   return (
     <View style={styles.column}>
       <Image source={{ uri: side.escudo }} style={styles.crest} contentFit="contain" accessibilityLabel={`Escudo de ${side.nombre}`} />
-      <Text style={styles.nombre} numberOfLines={2}>
-        {side.nombre}
-      </Text>
+      <Text style={styles.nombre}>{side.nombre}</Text>
     </View>
   );
 }

@@ -52,13 +52,7 @@ export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
       <Appbar.Content
         title={
           // the screen's one first-level heading; a host text, so the focus can be put on it
-          <Text
-            ref={heading}
-            accessibilityRole="header"
-            aria-level={1}
-            numberOfLines={1}
-            style={[fonts.titleLarge, { color: colors.onDark }]}
-          >
+          <Text ref={heading} accessibilityRole="header" aria-level={1} style={[fonts.titleLarge, { color: colors.onDark }]}>
             {title}
           </Text>
         }
@@ -114,7 +108,8 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { backgroundColor: colors.surface },
-  bar: { backgroundColor: colors.primary },
+  // the toolkit's 64 at the normal text size; a title that a larger one wraps makes the bar grow
+  bar: { backgroundColor: colors.primary, height: 'auto', minHeight: 64 },
   photo: { marginRight: space.xl },
   body: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },

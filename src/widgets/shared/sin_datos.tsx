@@ -25,7 +25,10 @@ const styles = StyleSheet.create({
   // the whole body, so the box stands in its middle
   outer: { flex: 1, margin: space.page, alignItems: 'stretch', justifyContent: 'center' },
   box: {
-    height: 100,
+    // 100 at the normal text size, growing with a larger one
+    minHeight: 100,
+    padding: space.xs,
+    gap: space.xs,
     backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'space-evenly',

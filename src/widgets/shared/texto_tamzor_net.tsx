@@ -15,6 +15,7 @@ export function TextoTamzorNet() {
 }
 
 const styles = StyleSheet.create({
-  area: { height: 140, alignItems: 'center', justifyContent: 'center' },
+  // 140 at the normal text size; a larger one may wrap the title onto two lines
+  area: { minHeight: 140, alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: fontSizes.hero, fontWeight: 'bold' },
 });
