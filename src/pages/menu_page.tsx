@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, Text as PlainText, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../lib/web_addresses';
@@ -15,6 +15,7 @@ import { screenColors, tileGradients, tileScrim } from '../theme/screens';
 import { FotoJuga } from '../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../navigation/routes';
 import { decorativeImage } from '../widgets/shared/decorative';
+import { WordProbe, wordsOf } from '../widgets/shared/word_probe';
 
 interface Tile {
   /** Permission position that grants the tile; none: always shown. */
@@ -102,7 +103,7 @@ export const TILES: readonly Tile[] = [
 
 /** The words of the granted tiles' labels and of the two entries, once each. */
 const ENTRIES = ['Acerca de ...', 'Salir'];
-const probeWords = (tiles: Tile[]) => [...new Set([...tiles.map((t) => t.label), ...ENTRIES].flatMap((l) => l.split(/\s+/)))];
+const probeWords = (tiles: Tile[]) => wordsOf([...tiles.map((t) => t.label), ...ENTRIES]);
 
 /** The tiles a player record grants, in display order. */
 export function grantedTiles(record: unknown): Tile[] {
@@ -148,38 +149,6 @@ function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress:
   );
 }
 
-/**
- * Each word of the labels on a line of its own, with no width to wrap in, out of sight and out of
- * the accessibility tree: how wide the widest one is drawn at the phone's text size.
- */
-function WordProbe({ words, onWidest }: { words: string[]; onWidest: (width: number) => void }) {
-  const widths = useRef(new Map<string, number>());
-  return (
-    <View
-      style={styles.probeBox}
-      pointerEvents="none"
-      aria-hidden
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
-      <View style={styles.probe}>
-        {words.map((word) => (
-          <PlainText
-            key={word}
-            style={styles.tileLabel}
-            onLayout={(e) => {
-              widths.current.set(word, e.nativeEvent.layout.width);
-              onWidest(Math.max(...widths.current.values()));
-            }}
-          >
-            {word}
-          </PlainText>
-        ))}
-      </View>
-    </View>
-  );
-}
-
 function Option2(props: { icon: 'info-outline' | 'exit-to-app'; color: string; label: string; width: number; onPress: () => void }) {
   return (
     <Pressable
@@ -213,7 +182,7 @@ export function MenuPage() {
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView contentContainerStyle={styles.column} role="main">
-        <WordProbe words={probeWords(tiles)} onWidest={onWidest} />
+        <WordProbe words={probeWords(tiles)} style={styles.tileLabel} onWidest={onWidest} />
         <View style={styles.header}>
           <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={40} />
           <View style={styles.crestBox}>
@@ -285,8 +254,6 @@ const styles = StyleSheet.create({
   tile: { minHeight: 100, borderRadius: 12, overflow: 'hidden' },
   tileLabel: { marginTop: TILE_PADDING, marginHorizontal: TILE_PADDING, color: colors.onDark, fontSize: fontSizes.body },
   tileIcon: { marginTop: 'auto', alignSelf: 'flex-end', marginRight: space.tiny, marginBottom: space.tiny, width: 50, height: 50 },
-  probeBox: { position: 'absolute', width: 0, height: 0, overflow: 'hidden' },
-  probe: { position: 'absolute', width: 10000, alignItems: 'flex-start' },
   // the button is drawn 40 high and takes the tap 48 high; the negative margin keeps the
   // spacing around it as drawn
   entryTarget: { paddingVertical: space.xxs, marginVertical: -space.xxs },

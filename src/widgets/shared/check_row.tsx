@@ -46,5 +46,6 @@ export function CheckRow({ label, checked, onToggle, color, labelColor, error, e
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: space.xxs, minHeight: 48 },
   box: { width: 36, height: 36, padding: space.xs },
-  label: { fontSize: fontSizes.text },
+  // wraps within the row at a large text size, past the box
+  label: { fontSize: fontSizes.text, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
@@ -8,6 +8,7 @@ import { focusScreenTitle } from '../../platform/screen_focus';
 import { colors, space } from '../../theme';
 import { FotoJuga } from './foto_juga';
 import { headerTarget, HomeButton } from './home_button';
+import { WordProbe, wordsOf } from './word_probe';
 
 /** An action at the start of the bar: an icon with its Spanish name. */
 export interface HeaderAction {
@@ -32,10 +33,33 @@ export interface AppHeaderProps {
   refresh?: HeaderRefresh;
 }
 
-export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
+/**
+ * The screen's one first-level heading, wrapped at its blanks; where its widest word is wider
+ * than the bar leaves it (a large text size), drawn smaller until that word fits, never broken.
+ */
+function HeaderTitle({ title }: { title: string }) {
   const { fonts } = useTheme();
   const heading = useRef<Text>(null);
   useFocusEffect(useCallback(() => focusScreenTitle(heading.current as never), []));
+  const [room, setRoom] = useState(0);
+  const [widest, setWidest] = useState(0);
+  const onWidest = useCallback((w: number) => setWidest(w), []);
+  const base = fonts.titleLarge;
+  // a hair under the exact fit, so that rounding never pushes the word onto two lines
+  const scale = room > 0 && widest > room ? (room / widest) * 0.97 : 1;
+  const fitted = scale < 1 ? { fontSize: base.fontSize * scale, lineHeight: base.lineHeight * scale } : null;
+  return (
+    <View onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+      {/* a host text, so the focus can be put on it */}
+      <Text ref={heading} accessibilityRole="header" aria-level={1} style={[base, styles.title, fitted]}>
+        {title}
+      </Text>
+      <WordProbe words={wordsOf([title])} style={[base, styles.title]} onWidest={onWidest} />
+    </View>
+  );
+}
+
+export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
   return (
     <Appbar.Header style={styles.bar} role="banner">
       {action === 'home' ? (
@@ -49,14 +73,7 @@ export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
           style={headerTarget}
         />
       ) : null}
-      <Appbar.Content
-        title={
-          // the screen's one first-level heading; a host text, so the focus can be put on it
-          <Text ref={heading} accessibilityRole="header" aria-level={1} style={[fonts.titleLarge, { color: colors.onDark }]}>
-            {title}
-          </Text>
-        }
-      />
+      <Appbar.Content title={<HeaderTitle title={title} />} />
       {refresh !== undefined &&
         (refresh.running ? (
           <View style={[headerTarget, styles.centre]}>
@@ -110,6 +127,7 @@ const styles = StyleSheet.create({
   page: { backgroundColor: colors.surface },
   // the toolkit's 64 at the normal text size; a title that a larger one wraps makes the bar grow
   bar: { backgroundColor: colors.primary, height: 'auto', minHeight: 64 },
+  title: { color: colors.onDark },
   photo: { marginRight: space.xl },
   body: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
