@@ -23,7 +23,7 @@ describe('SinDatos', () => {
     await renderAt(route);
     const text = await screen.findByText('No hay datos en este apartado');
     const box = text.parent!;
-    expect(flat(box.props.style)).toMatchObject({ height: 100, backgroundColor: '#FFFFFF', justifyContent: 'space-evenly' });
+    expect(flat(box.props.style)).toMatchObject({ minHeight: 100, backgroundColor: '#FFFFFF', justifyContent: 'space-evenly' });
     // the view around the box fills the body below the header and centres what it holds
     const view = box.parent!;
     expect(flat(view.props.style)).toMatchObject({ flex: 1, justifyContent: 'center', margin: 25 });
