@@ -8,7 +8,7 @@ import { LocalStorage } from './services/local_storage';
 import { fakeNetwork, type Answer, type FakeNetwork } from './test/fake_network';
 import { jugadorFixture } from './test/jugador_fixtures';
 import { messageEntryFixture, messageListAnswer } from './test/message_fixtures';
-import { playerEntryFixture } from './test/player_fixtures';
+import { playerEntryFixture, signInAnswer } from './test/player_fixtures';
 import { renderAt } from './test/render_app';
 import { freshStore } from './test/storage';
 import type { RouteName } from './navigation/routes';
@@ -34,10 +34,12 @@ const textOf = (node: Node): string => (node.children ?? []).map((c) => (typeof 
 /** What keeps a text of the tree from growing whole: each with the text it holds. */
 function cutTexts(root: Node | Node[] | null): string[] {
   const found: string[] = [];
-  const walk = (node: Node, fixed: string | undefined) => {
+  // `fixed`: the nearest box of fixed height around, and whether it clips what runs past it
+  const walk = (node: Node, fixed: { what: string; clips: boolean } | undefined) => {
     // out of sight and of the accessibility tree (a measuring probe): not read by anyone
     if (node.props.importantForAccessibility === 'no-hide-descendants') return;
-    const style: { fontFamily?: string; height?: unknown; overflow?: string } = StyleSheet.flatten(node.props.style as never) ?? {};
+    const style: { fontFamily?: string; height?: unknown; overflow?: string; position?: string } =
+      StyleSheet.flatten(node.props.style as never) ?? {};
     if (node.type === 'TextInput') {
       const { maxFontSizeMultiplier } = node.props as Record<string, number | undefined>;
       if (typeof maxFontSizeMultiplier === 'number' && maxFontSizeMultiplier >= 1 && maxFontSizeMultiplier < FONT_SCALE)
@@ -57,12 +59,15 @@ function cutTexts(root: Node | Node[] | null): string[] {
         // doubled text measures that each one still fits
         const buttonLabel = String(node.props.testID ?? '').endsWith('button-text');
         if (typeof numberOfLines === 'number' && numberOfLines > 0 && !buttonLabel) found.push(`"${text}": numberOfLines ${numberOfLines}`);
-        if (fixed !== undefined) found.push(`"${text}": inside ${fixed}`);
+        if (typeof style.height === 'number') found.push(`"${text}": ${style.height} high`);
+        // a label set at a point of a drawing is drawn whole past a box that does not clip it
+        if (fixed !== undefined && (style.position !== 'absolute' || fixed.clips)) found.push(`"${text}": inside ${fixed.what}`);
       }
       return; // a nested Text is part of this one
     }
+    const clips = style.overflow === 'hidden';
     const height =
-      typeof style.height === 'number' ? `a box ${style.height} high${style.overflow === 'hidden' ? ', overflow hidden' : ''}` : undefined;
+      typeof style.height === 'number' ? { what: `a box ${style.height} high${clips ? ', overflow hidden' : ''}`, clips } : undefined;
     for (const child of node.children ?? []) if (typeof child !== 'string') walk(child, height ?? fixed);
   };
   for (const node of Array.isArray(root) ? root : root ? [root] : []) walk(node, undefined);
@@ -97,6 +102,7 @@ const answers: Record<string, Answer> = {
   },
   '/pagosij': { body: { result: [{ FechaPago: '2026-10-01T00:00:00', Concepto: 'Cuota de octubre', Importe: 35.5 }] } },
   '/mensajesjugadesti?': { body: messageListAnswer([messageEntryFixture()]) },
+  '/estadisticasij': { body: { Titular: 10, Suplente: 4, NoConvocado: 2, Minutos: 650, Contaminutos: 1 } },
   '/jugadorij': { body: jugadorFixture() },
   '/jugadoresij': { body: jugadorFixture() },
 };
@@ -105,6 +111,7 @@ let net: FakeNetwork;
 beforeEach(async () => {
   await freshStore();
   LocalStorage.prefs.setString('datosJuga', JSON.stringify(entry));
+  LocalStorage.prefs.setString('datos', JSON.stringify(signInAnswer([entry, playerEntryFixture({ id: 1235, nombre: 'Pablo' })])));
   net = fakeNetwork().on('/', { status: 401 });
   for (const [part, answer] of Object.entries(answers)) net.on(part, answer);
 });
@@ -113,7 +120,9 @@ afterEach(() => net.restore());
 describe('at font scale 2, no text is cut or held in a fixed height', () => {
   it.each<[RouteName, string, Record<string, Answer>?]>([
     ['/loginpage', 'Entrar'],
+    ['/selecjuga', 'Pablo'],
     ['/menu', 'Notificaciones y mensajes'],
+    ['/estadisticas', 'Minutos'],
     ['/proximospartidos', 'Pabellón Municipal Peñalara'],
     ['/ultimosresultados', '3 : 2'],
     ['/sanciones', 'Doble amonestación'],

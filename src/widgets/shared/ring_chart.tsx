@@ -165,8 +165,8 @@ const styles = StyleSheet.create({
   chart: { alignItems: 'center' },
   value: {
     position: 'absolute',
+    // one line high, as the line grows with the text size: a fixed height would cut it
     width: LABEL_BOX.width,
-    height: LABEL_BOX.height,
     lineHeight: LABEL_BOX.height,
     textAlign: 'center',
     color: screenColors.ink,
