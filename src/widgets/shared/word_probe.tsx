@@ -29,13 +29,17 @@ export function WordProbe({
               onWidest(Math.max(...widths.current.values()));
             }}
           >
-            {word}
+            {unfound(word)}
           </Text>
         ))}
       </View>
     </View>
   );
 }
+
+// A word joiner after the first letter: no width and no break, and a search of the page's text
+// finds only the words shown, not their measuring copies.
+const unfound = (word: string) => (word.length > 1 ? word[0] + '\u2060' + word.slice(1) : word);
 
 /** The words of some texts, once each. */
 export const wordsOf = (texts: readonly string[]) => [...new Set(texts.flatMap((t) => t.split(/\s+/)).filter((w) => w !== ''))];
