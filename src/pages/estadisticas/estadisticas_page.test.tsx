@@ -90,10 +90,12 @@ describe('Estadisticas', () => {
     expect(screen.getByText('Titularidad')).toBeTruthy();
   });
 
-  it('heads the page with its picture: full width, 200 high, scaled to the width from the top, bottom corners rounded', async () => {
+  it('heads the page with its picture: decorative, full width, 200 high, scaled to the width from the top, bottom corners rounded', async () => {
     await openWith({ body: { Titular: 7, Suplente: 3, NoConvocado: 5, Minutos: 410, Contaminutos: 2 } });
-    const picture = screen.getByLabelText('Estadísticas del deportista');
+    const [picture] = picturesOf(screen.root as never, 'assets/images/estadisticas.jpg');
     expect(picturesOf(screen.root as never, 'assets/images/estadisticas.jpg')).toEqual([picture]);
+    // read as nothing: an empty text alternative
+    expect(picture.props.accessibilityLabel).toBe('');
     expectFittedToWidthFromTop(picture as never, 'assets/images/estadisticas.jpg', 200);
     expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ borderBottomLeftRadius: 16, borderBottomRightRadius: 16 });
     // the first thing of the scrolling page

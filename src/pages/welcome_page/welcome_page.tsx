@@ -10,6 +10,7 @@ import { LocalStorage } from '../../services/local_storage';
 import { useAppNavigation } from '../../navigation/routes';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
+import { decorativeImage } from '../../widgets/shared/decorative';
 
 export const WELCOME_DELAY_MS = 3000;
 
@@ -50,12 +51,15 @@ export function WelcomePage() {
       </BlurTargetView>
       <BlurView intensity={8} tint="default" blurTarget={background} blurMethod="dimezisBlurView" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         <Text style={styles.club}>{club.nombre}</Text>
         <View style={styles.crestBox}>
-          <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" accessibilityLabel="Escudo del club" />
+          {/* the club's name above it says whose it is */}
+          <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" {...decorativeImage} />
         </View>
-        <Text style={styles.title}>BIENVENIDO A LA APP DEL CLUB</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          BIENVENIDO A LA APP DEL CLUB
+        </Text>
         <Text style={styles.subtitle}>Tu herramienta para acceder a toda la información y notificaciones de tu club</Text>
       </View>
     </View>
