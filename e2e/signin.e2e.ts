@@ -145,14 +145,14 @@ describe('sign-in', () => {
       await page.getByText('ERROR', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Aceptar' }).click();
       await page.getByText('Usuario y/o contraseña erróneos').waitFor({ state: 'hidden' });
-      assert.equal(await page.getByLabel('Contraseña').inputValue(), 'otra');
+      assert.equal(await page.getByLabel('Contraseña', { exact: true }).inputValue(), 'otra');
     }));
 
   it('blanks typed around the e-mail address reach the sign-in as typed; the field still asks for the e-mail keyboard', () =>
     withSession(async ({ page, requests }) => {
       const field = page.getByLabel('Usuario');
       await field.pressSequentially('  lucia@demo.tamzor.net ');
-      await page.getByLabel('Contraseña').fill('otra');
+      await page.getByLabel('Contraseña', { exact: true }).fill('otra');
       await page.getByRole('button', { name: 'Entrar' }).click();
       await page.getByText('Usuario y/o contraseña erróneos').waitFor();
       assert.equal(await field.inputValue(), '  lucia@demo.tamzor.net ');
@@ -243,7 +243,7 @@ describe('keyboard', () => {
   it('the password\'s key reads "done"; Enter in it signs in, once', () =>
     withSession(async ({ page, requests }) => {
       await page.getByLabel('Usuario').fill(demo.one.email);
-      const password = page.getByLabel('Contraseña');
+      const password = page.getByLabel('Contraseña', { exact: true });
       assert.equal(await password.getAttribute('enterkeyhint'), 'done');
       await password.fill(demo.one.password);
       await password.press('Enter');
@@ -307,7 +307,7 @@ describe('remember and restart', () => {
       await s.page.getByRole('button', { name: 'Entrar' }).waitFor();
       await s.page.waitForFunction(() => (document.querySelector('input[type=password]') as HTMLInputElement)?.value !== '');
       assert.equal(await s.page.getByLabel('Usuario').inputValue(), demo.one.email);
-      assert.equal(await s.page.getByLabel('Contraseña').inputValue(), demo.one.password);
+      assert.equal(await s.page.getByLabel('Contraseña', { exact: true }).inputValue(), demo.one.password);
       assert.equal(await s.page.getByRole('checkbox', { name: 'Recordar' }).isChecked(), true);
 
       // Off: the next start is empty.

@@ -15,6 +15,7 @@ import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { TextLink } from '../../widgets/shared/text_link';
+import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { showSnackBar } from '../../widgets/shared/messenger';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
@@ -54,6 +55,7 @@ export function LoginPage() {
   const [errorVisible, setErrorVisible] = useState(false);
   const [errorText, setErrorText] = useState(USUARIO_ERRONEO);
   const passwordRef = useRef<NativeTextInput>(null);
+  const passwordToggle = usePasswordToggle();
   const onScreen = useLive();
   const signIn = useOneAtATime();
 
@@ -177,7 +179,7 @@ export function LoginPage() {
               placeholderTextColor={colors.grey}
               value={password}
               onChangeText={setPassword}
-              secureTextEntry
+              {...passwordToggle}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"

@@ -17,6 +17,8 @@ import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
+import { usePasswordToggle } from '../../widgets/shared/password_toggle';
+import { fieldLabel } from '../../widgets/shared/field_label';
 import { useAppNavigation } from '../../navigation/routes';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 
@@ -104,17 +106,19 @@ export function Campo({
   inputRef,
 }: CampoProps) {
   const errorId = useId();
+  const toggle = usePasswordToggle();
   return (
     <View>
       <TextInput
         {...INPUT[kind]}
+        {...(kind === 'password' ? toggle : {})}
         {...fieldErrorProps(errorId, error)}
         ref={inputRef as Ref<never>}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={last ? 'blurAndSubmit' : 'submit'}
         returnKeyType={last ? 'send' : 'next'}
         accessibilityLabel={label}
-        label={label}
+        label={fieldLabel(label)}
         placeholder={hint}
         placeholderTextColor={colors.grey}
         value={value}
