@@ -9,6 +9,7 @@ import { compruebaLogin, getToken2 } from '../../providers/login/login_provider'
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { emailKeyboard } from '../../platform/email_keyboard';
+import { usePageTitle } from '../../platform/page_title';
 import { earlyLogin, earlyText, type EarlyPress } from '../../platform/prerendered_login';
 import { colors, space } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
@@ -56,6 +57,7 @@ export function LoginPage() {
   const [errorText, setErrorText] = useState(USUARIO_ERRONEO);
   const passwordRef = useRef<NativeTextInput>(null);
   const passwordToggle = usePasswordToggle();
+  usePageTitle('Iniciar sesión');
   const onScreen = useLive();
   const signIn = useOneAtATime();
 

@@ -21,6 +21,7 @@ import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { fieldLabel } from '../../widgets/shared/field_label';
 import { useAppNavigation } from '../../navigation/routes';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
+import { usePageTitle } from '../../platform/page_title';
 
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 /** When the service cannot be reached, or answers in a way the screen cannot read. */
@@ -47,7 +48,9 @@ export function RegistroPanel({ children, fill = false }: { children: ReactNode;
   );
 }
 
+/** The screen's heading, which also names the page. */
 export function Titulo({ children }: { children: string }) {
+  usePageTitle(children);
   return (
     <Text accessibilityRole="header" variant="headlineSmall" style={styles.title}>
       {children}

@@ -8,6 +8,7 @@ import { parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { useAppNavigation } from '../../navigation/routes';
+import { usePageTitle } from '../../platform/page_title';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeImage } from '../../widgets/shared/decorative';
@@ -18,6 +19,7 @@ export const WELCOME_DELAY_MS = 3000;
 export function WelcomePage() {
   const navigation = useAppNavigation();
   const background = useRef<View>(null);
+  usePageTitle('Bienvenida');
   const [club, setClub] = useState<{ escudo: string; nombre: string }>({ escudo: defaultCrestImage, nombre: '' });
 
   useEffect(() => {
