@@ -68,7 +68,8 @@ describe('sign-in', () => {
       await signIn(page, demo.one);
       await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
       await page.getByText('C.D. Río Verde').waitFor();
-      await page.locator('img[alt="Escudo del club"][src$="/v3/images/escudo_cdrv.png"]').waitFor();
+      // the crest under the club's name is decoration: an empty text alternative
+      await page.locator('img[alt=""][src$="/v3/images/escudo_cdrv.png"]').waitFor();
       await page.getByRole('button', { name: 'Salir' }).waitFor();
       const waited = await welcome;
       assert.ok(waited > 2500 && waited < 5000, `menu came after ${Math.round(waited)} ms`);
@@ -254,7 +255,14 @@ describe('keyboard', () => {
   it('Tab goes field to field: the icons at the start of the fields are no stop of their own', () =>
     withSession(async ({ page }) => {
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
-      assert.deepEqual(await tabStops(page, 4), ['input Usuario', 'input Contraseña', 'div Recordar', 'button Entrar']);
+      // the password's eye is a control of its own, after its field
+      assert.deepEqual(await tabStops(page, 5), [
+        'input Usuario',
+        'input Contraseña',
+        'button Mostrar contraseña',
+        'div Recordar',
+        'button Entrar',
+      ]);
       // a tap on an icon still puts the caret in its field
       await page.locator('button[aria-hidden="true"]').nth(1).click();
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Contraseña');
@@ -370,6 +378,7 @@ describe('sponsor banner', () => {
       await page.getByRole('button', { name: 'Nuestro patrocinador' }).click();
       await page.getByText('Nuestro patrocinador', { exact: true }).waitFor();
       assert.equal(await page.locator('iframe').count(), 0);
-      assert.equal(await page.title(), 'Tamzor');
+      // the screen's own title, not the one the address would have written
+      assert.equal(await page.title(), 'Nuestro patrocinador · Tamzor');
     }));
 });
