@@ -140,9 +140,9 @@ describe('list rows', () => {
           await readOut(page, c.title),
           c.names.map((name) => `  - group ${JSON.stringify(name)}`),
         );
-        await home(page);
       } finally {
         await page.unroute(c.request);
+        await home(page);
       }
       s.assertClean();
     });
@@ -155,8 +155,11 @@ describe('list rows', () => {
       ['Notificaciones y mensajes', 'Mensajes Recibidos'],
     ]) {
       await page.getByRole('button', { name: tile }).click();
-      await page.getByRole('heading', { name: heading, level: 2, exact: true }).waitFor();
-      await home(page);
+      try {
+        await page.getByRole('heading', { name: heading, level: 2, exact: true }).waitFor();
+      } finally {
+        await home(page);
+      }
     }
     s.assertClean();
   });
@@ -180,15 +183,18 @@ describe('list rows', () => {
     const { page } = s;
     await page.getByRole('button', { name: 'Pagos realizados' }).click();
     await page.getByRole('button', { name: 'Nuevo Pago' }).click();
-    await page.getByRole('textbox', { name: 'Nombre Deportista' }).waitFor();
-    const lines = (await page.getByRole('main').ariaSnapshot()).split('\n');
-    for (const name of ['Nombre Deportista', 'Apellidos Deportista', 'Concepto', 'Correo electrónico', 'Importe']) {
-      assert.deepEqual(
-        lines.filter((l) => l.includes(name)),
-        [`  - textbox ${JSON.stringify(name)}`],
-      );
+    try {
+      await page.getByRole('textbox', { name: 'Nombre Deportista' }).waitFor();
+      const lines = (await page.getByRole('main').ariaSnapshot()).split('\n');
+      for (const name of ['Nombre Deportista', 'Apellidos Deportista', 'Concepto', 'Correo electrónico', 'Importe']) {
+        assert.deepEqual(
+          lines.filter((l) => l.includes(name)),
+          [`  - textbox ${JSON.stringify(name)}`],
+        );
+      }
+    } finally {
+      await home(page);
     }
-    await home(page);
     s.assertClean();
   });
 });
