@@ -38,6 +38,8 @@ module.exports = {
       backgroundColor: '#21232A',
       // the page's language: screen readers read the app's Spanish texts as Spanish
       lang: 'es',
+      // the tab's and the bookmarks' picture (served as /favicon.ico)
+      favicon: './assets/images/icon.png',
     },
     plugins: ['expo-secure-store', ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : [])],
   },

@@ -269,12 +269,12 @@ describe('axe: no serious or critical violation', () => {
         /\/sancionesij/,
         (route: Route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"result":[]}' }),
       ],
-      ['session expired or no connection', 'Documentos', /\/hemerotecaij/, (route: Route) => route.abort('connectionrefused')],
+      ['no connection', 'Documentos', /\/hemerotecaij/, (route: Route) => route.abort('connectionrefused')],
     ] as const) {
       await page.route(request, answer);
       await page.getByRole('button', { name: tile }).click();
       await page
-        .getByText(state === 'no data' ? 'No hay datos en este apartado' : 'La sesión ha caducado o no hay conexión con internet')
+        .getByText(state === 'no data' ? 'No hay datos en este apartado' : 'No hay conexión con internet', { exact: true })
         .filter({ visible: true })
         .waitFor();
       await audited(page, state, found);

@@ -4,6 +4,7 @@ import type { Browser, Page } from 'playwright-core';
 import { demo, launch, openApp, signIn, type Session } from './helpers';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
+const REFUSED = 'El servicio no ha respondido correctamente. Inténtelo de nuevo más tarde.';
 const NO_DATA = 'No hay datos en este apartado';
 
 interface ScreenCase {
@@ -11,35 +12,51 @@ interface ScreenCase {
   title: string;
   /** Matches the screen's one request. */
   request: RegExp;
-  /** The view of a failed request. */
+  /** The view of an answer the app cannot use. */
   failed: string;
-  /** The view after a 401, where it differs. */
-  ended?: string;
+  /** The view after a 401. */
+  ended: string;
   /** A text the demo data shows on this screen for Lucía. */
   shows: RegExp;
 }
 
 const SCREENS: ScreenCase[] = [
-  { tile: 'Incidencias de Asistencia', title: 'Asistencia', request: /\/asistenciaij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
-  { tile: 'Próximas Actividades', title: 'Actividades', request: /\/cuadranteij\?/, failed: EXPIRED, shows: /^Próximas Actividades$/ },
-  { tile: 'Documentos', title: 'Documentos', request: /\/hemerotecaij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
+  {
+    tile: 'Incidencias de Asistencia',
+    title: 'Asistencia',
+    request: /\/asistenciaij\?/,
+    failed: REFUSED,
+    ended: EXPIRED,
+    shows: /^\d\d\/\d\d\/\d{4}$/,
+  },
+  {
+    tile: 'Próximas Actividades',
+    title: 'Actividades',
+    request: /\/cuadranteij\?/,
+    failed: REFUSED,
+    ended: EXPIRED,
+    shows: /^Próximas Actividades$/,
+  },
+  { tile: 'Documentos', title: 'Documentos', request: /\/hemerotecaij\?/, failed: REFUSED, ended: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
   // a refused session reads as nothing here; every other failure as the others'
-  { tile: 'Estadísticas', title: 'Estadísticas', request: /\/estadisticasij\?/, failed: EXPIRED, ended: NO_DATA, shows: /^Titularidad$/ },
+  { tile: 'Estadísticas', title: 'Estadísticas', request: /\/estadisticasij\?/, failed: REFUSED, ended: NO_DATA, shows: /^Titularidad$/ },
   {
     tile: 'Próximos partidos',
     title: 'Proximos Partidos',
     request: /filterProximosPartidos=true/,
-    failed: EXPIRED,
+    failed: REFUSED,
+    ended: EXPIRED,
     shows: /^\d\d\/\d\d\/\d{4} .* - /,
   },
   {
     tile: 'Últimos resultados partidos',
     title: 'Últimos Resultados',
     request: /filterUltimosResultados=true/,
-    failed: EXPIRED,
+    failed: REFUSED,
+    ended: EXPIRED,
     shows: /^\d+ : \d+$/,
   },
-  { tile: 'Sanciones', title: 'Sanciones', request: /\/sancionesij\?/, failed: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
+  { tile: 'Sanciones', title: 'Sanciones', request: /\/sancionesij\?/, failed: REFUSED, ended: EXPIRED, shows: /^\d\d\/\d\d\/\d{4}$/ },
 ];
 
 let browser: Browser;
@@ -82,7 +99,7 @@ describe('club information screens', () => {
 
         await page.route(c.request, (r) => r.fulfill({ status: 401, body: '' }));
         await openFromMenu(page, c);
-        await page.getByText(c.ended ?? c.failed).waitFor();
+        await page.getByText(c.ended).waitFor();
         await home(page);
         await page.unroute(c.request);
 

@@ -13,6 +13,8 @@ import type { Browser, Page, Request, Route } from 'playwright-core';
 import { apiUrl, appUrl, baseUrl, demo, eventually, launch, openApp, signIn, type Session } from './helpers';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
+const OFFLINE = 'No hay conexión con internet';
+const REFUSED = 'El servicio no ha respondido correctamente. Inténtelo de nuevo más tarde.';
 const NO_DATA = 'No hay datos en este apartado';
 const ERROR_SCREEN = 'Algo ha fallado';
 const LOGIN_ERROR = 'Usuario y/o contraseña erróneos';
@@ -21,6 +23,8 @@ const PAGO_NO_REGISTRADO = 'No se ha podido registrar el pago. Inténtelo de nue
 /** Texts that only a dialog or a failed view shows: none may appear after a late answer. */
 const AFTERMATH = [
   EXPIRED,
+  OFFLINE,
+  REFUSED,
   NO_DATA,
   LOGIN_ERROR,
   ERROR_SERVICIO,
@@ -836,18 +840,19 @@ interface Ctx {
 }
 
 const CHECKS: Record<Exclude<Outcome, 'nothing'>, (c: Ctx) => Promise<void>> = {
-  expired: ({ page }) => shows(page, EXPIRED),
+  // the view says why: the session ended, no answer came, or one the app cannot use
+  expired: ({ page, answer }) => shows(page, answer === '401' ? EXPIRED : answer === 'refused' || answer === 'reset' ? OFFLINE : REFUSED),
   async noData({ page }) {
     await shows(page, NO_DATA);
-    await absent(page, [EXPIRED]);
+    await absent(page, [EXPIRED, OFFLINE, REFUSED]);
   },
   async empty({ page, screen }) {
     await screen.empty!(page);
-    await absent(page, [EXPIRED, NO_DATA]);
+    await absent(page, [EXPIRED, OFFLINE, REFUSED, NO_DATA]);
   },
   async blank({ page, screen }) {
     await screen.blank!(page);
-    await absent(page, [EXPIRED, NO_DATA]);
+    await absent(page, [EXPIRED, OFFLINE, REFUSED, NO_DATA]);
   },
   card: ({ page }) => shows(page, CARD_MARK),
   first: ({ page }) => shows(page, nth(0)),
@@ -855,7 +860,7 @@ const CHECKS: Record<Exclude<Outcome, 'nothing'>, (c: Ctx) => Promise<void>> = {
   accents: ({ page }) => shows(page, ACCENTS),
   async content({ page, screen }) {
     await screen.content!(page);
-    await absent(page, [EXPIRED, NO_DATA]);
+    await absent(page, [EXPIRED, OFFLINE, REFUSED, NO_DATA]);
   },
   async marked({ page, session, since }) {
     await page.getByText('Mensaje recibido').filter({ visible: true }).waitFor();

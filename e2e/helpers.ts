@@ -101,7 +101,7 @@ export async function appIsUp(page: Page): Promise<void> {
 
 export async function signIn(page: Page, account: { email: string; password: string }, remember = false) {
   await page.getByLabel('Usuario').fill(account.email);
-  await page.getByLabel('Contraseña').fill(account.password);
+  await page.getByLabel('Contraseña', { exact: true }).fill(account.password);
   const box = page.getByRole('checkbox', { name: 'Recordar' });
   if ((await box.isChecked()) !== remember) await box.click();
   await page.getByRole('button', { name: 'Entrar' }).click();

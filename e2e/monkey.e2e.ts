@@ -239,7 +239,7 @@ async function runSession(seed: number): Promise<Outcome> {
       step(`sign in ${account.email} / ${show(account.password)}${remember ? ' (Recordar)' : ''}`);
       // the login screen is known to be up: its controls are waited for as long as the app needs
       await page.getByLabel('Usuario').fill(account.email, { timeout: ANSWER_MS });
-      await page.getByLabel('Contraseña').fill(account.password, { timeout: ANSWER_MS });
+      await page.getByLabel('Contraseña', { exact: true }).fill(account.password, { timeout: ANSWER_MS });
       const box = page.getByRole('checkbox', { name: 'Recordar' });
       if ((await box.isChecked({ timeout: ANSWER_MS })) !== remember) await box.click({ timeout: ANSWER_MS });
       await page.getByRole('button', { name: 'Entrar', exact: true }).click({ timeout: ANSWER_MS });

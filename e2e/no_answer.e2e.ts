@@ -6,7 +6,8 @@ import type { Browser } from 'playwright-core';
 import { config } from '../src/config';
 import { apiUrl, demo, launch, openApp, signIn } from './helpers';
 
-const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
+// no answer within the time limit reads as no connection
+const OFFLINE = 'No hay conexión con internet';
 const SIN_CONEXION = 'No se ha podido conectar. Compruebe su conexión e inténtelo de nuevo.';
 /** The time limit of the build under test, with room for a loaded machine. */
 const PAST_LIMIT = config.requestTimeLimitMs + 30_000;
@@ -31,13 +32,13 @@ describe('an answer that never comes', { concurrency: true }, () => {
     await page.getByRole('button', { name: 'Sanciones' }).click();
     await page.getByLabel('Cargando').waitFor();
     await page.getByRole('button', { name: 'Reintentar' }).waitFor({ timeout: PAST_LIMIT });
-    await page.getByText(EXPIRED).filter({ visible: true }).waitFor();
+    await page.getByText(OFFLINE, { exact: true }).filter({ visible: true }).waitFor();
     assert.equal(await page.getByLabel('Cargando').count(), 0);
     assert.equal(held, 1);
     await page.unroute(sanciones);
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await page.getByText('Falta de asistencia sin justificar').first().waitFor();
-    assert.equal(await page.getByText(EXPIRED).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText(OFFLINE, { exact: true }).filter({ visible: true }).count(), 0);
     s.assertClean();
   });
 

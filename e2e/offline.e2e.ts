@@ -12,7 +12,7 @@ after(async () => {
   await browser?.close();
 });
 
-const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
+const OFFLINE = 'No hay conexión con internet';
 const BAR = /^Sin conexión · datos del \d\d\/\d\d a las \d\d:\d\d$/;
 /** The menu's screens that keep their last data. */
 const SCREENS = [
@@ -49,11 +49,11 @@ describe('without a network', () => {
     await page.getByRole('button', { name: 'Salir' }).waitFor();
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Sanciones' }).click();
-    await page.getByText(EXPIRED).filter({ visible: true }).waitFor();
+    await page.getByText(OFFLINE, { exact: true }).filter({ visible: true }).waitFor();
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Reintentar' }).click();
     await page.getByRole('button', { name: 'Actualizar' }).waitFor();
-    assert.equal(await page.getByText(EXPIRED).filter({ visible: true }).count(), 0);
+    assert.equal(await page.getByText(OFFLINE, { exact: true }).filter({ visible: true }).count(), 0);
     s.assertClean();
   });
 

@@ -74,7 +74,7 @@ describe('Salir', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Entrar' }).waitFor();
     await eventually('the login is pre-filled', async () => (await page.getByLabel('Usuario').inputValue()) === demo.three.email);
-    assert.equal(await page.getByLabel('Contraseña').inputValue(), demo.three.password);
+    assert.equal(await page.getByLabel('Contraseña', { exact: true }).inputValue(), demo.three.password);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.getByRole('button', { name: 'Nerea Rodríguez Peña' }).click();
     await page.getByRole('button', { name: 'Salir' }).waitFor();

@@ -68,7 +68,8 @@ describe('sign-in', () => {
       await signIn(page, demo.one);
       await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
       await page.getByText('C.D. Río Verde').waitFor();
-      await page.locator('img[alt="Escudo del club"][src$="/v3/images/escudo_cdrv.png"]').waitFor();
+      // the crest under the club's name is decoration: an empty text alternative
+      await page.locator('img[alt=""][src$="/v3/images/escudo_cdrv.png"]').waitFor();
       await page.getByRole('button', { name: 'Salir' }).waitFor();
       const waited = await welcome;
       assert.ok(waited > 2500 && waited < 5000, `menu came after ${Math.round(waited)} ms`);
@@ -145,14 +146,14 @@ describe('sign-in', () => {
       await page.getByText('ERROR', { exact: true }).waitFor();
       await page.getByRole('button', { name: 'Aceptar' }).click();
       await page.getByText('Usuario y/o contraseña erróneos').waitFor({ state: 'hidden' });
-      assert.equal(await page.getByLabel('Contraseña').inputValue(), 'otra');
+      assert.equal(await page.getByLabel('Contraseña', { exact: true }).inputValue(), 'otra');
     }));
 
   it('blanks typed around the e-mail address reach the sign-in as typed; the field still asks for the e-mail keyboard', () =>
     withSession(async ({ page, requests }) => {
       const field = page.getByLabel('Usuario');
       await field.pressSequentially('  lucia@demo.tamzor.net ');
-      await page.getByLabel('Contraseña').fill('otra');
+      await page.getByLabel('Contraseña', { exact: true }).fill('otra');
       await page.getByRole('button', { name: 'Entrar' }).click();
       await page.getByText('Usuario y/o contraseña erróneos').waitFor();
       assert.equal(await field.inputValue(), '  lucia@demo.tamzor.net ');
@@ -243,7 +244,7 @@ describe('keyboard', () => {
   it('the password\'s key reads "done"; Enter in it signs in, once', () =>
     withSession(async ({ page, requests }) => {
       await page.getByLabel('Usuario').fill(demo.one.email);
-      const password = page.getByLabel('Contraseña');
+      const password = page.getByLabel('Contraseña', { exact: true });
       assert.equal(await password.getAttribute('enterkeyhint'), 'done');
       await password.fill(demo.one.password);
       await password.press('Enter');
@@ -254,7 +255,14 @@ describe('keyboard', () => {
   it('Tab goes field to field: the icons at the start of the fields are no stop of their own', () =>
     withSession(async ({ page }) => {
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
-      assert.deepEqual(await tabStops(page, 4), ['input Usuario', 'input Contraseña', 'div Recordar', 'button Entrar']);
+      // the password's eye is a control of its own, after its field
+      assert.deepEqual(await tabStops(page, 5), [
+        'input Usuario',
+        'input Contraseña',
+        'button Mostrar contraseña',
+        'div Recordar',
+        'button Entrar',
+      ]);
       // a tap on an icon still puts the caret in its field
       await page.locator('button[aria-hidden="true"]').nth(1).click();
       assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'Contraseña');
@@ -307,7 +315,7 @@ describe('remember and restart', () => {
       await s.page.getByRole('button', { name: 'Entrar' }).waitFor();
       await s.page.waitForFunction(() => (document.querySelector('input[type=password]') as HTMLInputElement)?.value !== '');
       assert.equal(await s.page.getByLabel('Usuario').inputValue(), demo.one.email);
-      assert.equal(await s.page.getByLabel('Contraseña').inputValue(), demo.one.password);
+      assert.equal(await s.page.getByLabel('Contraseña', { exact: true }).inputValue(), demo.one.password);
       assert.equal(await s.page.getByRole('checkbox', { name: 'Recordar' }).isChecked(), true);
 
       // Off: the next start is empty.
@@ -370,6 +378,7 @@ describe('sponsor banner', () => {
       await page.getByRole('button', { name: 'Nuestro patrocinador' }).click();
       await page.getByText('Nuestro patrocinador', { exact: true }).waitFor();
       assert.equal(await page.locator('iframe').count(), 0);
-      assert.equal(await page.title(), 'Tamzor');
+      // the screen's own title, not the one the address would have written
+      assert.equal(await page.title(), 'Nuestro patrocinador · Tamzor');
     }));
 });

@@ -52,7 +52,7 @@ describe('storage that heals', () => {
       await page.reload();
       await page.getByRole('button', { name: 'Entrar' }).waitFor();
       await eventually('the login is pre-filled', async () => (await page.getByLabel('Usuario').inputValue()) === demo.one.email);
-      assert.equal(await page.getByLabel('Contraseña').inputValue(), demo.one.password);
+      assert.equal(await page.getByLabel('Contraseña', { exact: true }).inputValue(), demo.one.password);
       assert.equal(await page.getByRole('checkbox', { name: 'Recordar' }).isChecked(), true);
       s.assertClean();
       await s.context.close();

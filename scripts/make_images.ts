@@ -144,6 +144,13 @@ const creditCard = `
   <text x="470" y="340" font-family="DejaVu Sans, sans-serif" font-size="22" fill="rgba(255,255,255,0.85)">MM/AA</text>
 </svg>`;
 
+// The app's icon, the browser build's favicon: the service's initial on the header's colour.
+const appIcon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 100 100">
+  <rect width="100" height="100" rx="22" fill="#364150"/>
+  <path d="M24 26 H76 V40 H57 V80 H43 V40 H24 Z" fill="#F7931E"/>
+</svg>`;
+
 async function main() {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -187,6 +194,7 @@ async function main() {
   );
 
   await shot('assets/images/credit-card2.png', creditCard, 640, 400);
+  await shot('assets/images/icon.png', appIcon, 192, 192);
 
   const images = 'demo-server/public/v3/images';
   await shot(`${images}/escudo.png`, shield('#9e9e9e', '#757575', '?'), 256, 256);

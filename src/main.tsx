@@ -82,7 +82,8 @@ export function MainApp() {
               key={run}
               ref={navigation}
               theme={navigationTheme}
-              documentTitle={{ formatter: () => 'Tamzor' }}
+              // each screen names the page itself (platform/page_title)
+              documentTitle={{ enabled: false }}
               onReady={followHistory}
               onStateChange={followHistory}
             >

@@ -6,6 +6,7 @@ import { playerEntryFixture } from '../test/player_fixtures';
 import { renderAt } from '../test/render_app';
 import { freshStore } from '../test/storage';
 import { qrPayload } from './acreditacion_page';
+import { ENDED, OFFLINE, REFUSED } from '../test/expired_texts';
 
 // What the page hands to the QR view, drawn here as a plain view.
 const mockQr = jest.fn();
@@ -148,12 +149,12 @@ describe('Acreditacion', () => {
   });
 
   it.each([
-    ['401', { status: 401 }],
-    ['no connection', { fail: true }],
-    ['a body that is not JSON', { body: 'Unauthorized' }],
-  ])('%s: the expired view instead of the whole card', async (_, answer) => {
+    ['401', { status: 401 }, ENDED],
+    ['no connection', { fail: true }, OFFLINE],
+    ['a body that is not JSON', { body: 'Unauthorized' }, REFUSED],
+  ])('%s: the expired view instead of the whole card', async (_, answer, text) => {
     await openCard(answer);
-    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('Lucía García Núñez')).toBeNull();
     expect(screen.queryByText('C.D. Río Verde')).toBeNull();
     expect(mockQr).not.toHaveBeenCalled();

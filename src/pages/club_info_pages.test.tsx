@@ -26,6 +26,8 @@ afterEach(() => net?.restore());
 /** The rendered tree as text, less the elements a host holds among its props (a list's pull-to-refresh control). */
 const isElement = (value: unknown) =>
   typeof value === 'object' && value !== null && String((value as { $$typeof?: symbol }).$$typeof).includes('element');
+type Host = { props: Record<string, any>; children: (Host | string)[] };
+const hosts = (e: Host): Host[] => [e, ...e.children.filter((c): c is Host => typeof c === 'object').flatMap(hosts)];
 const tree = () => JSON.stringify(screen.toJSON(), (_, value: unknown) => (isElement(value) ? undefined : value));
 
 describe('Cuadrante', () => {
@@ -106,11 +108,12 @@ describe('fixtures and results', () => {
   /** Left to right: the name under each crest, and the crest's address. */
   const sides = () => {
     const names = screen.getAllByText(/^(Infantil A|CD Norte)$/).map((t) => t.props.children);
-    const crests = screen
-      .getAllByLabelText(/^Escudo de /)
-      .map((i) => [i.props.accessibilityLabel, /https?:[^"]+/.exec(JSON.stringify(i.props.source))?.[0]]);
-    expect(crests.map(([label]) => label)).toEqual(names.map((n) => `Escudo de ${n}`));
-    return crests.map(([, uri], i) => [names[i], uri]);
+    // the crests are decoration: the name under each says whose it is
+    const crests = hosts(screen.root as unknown as Host).filter((e) =>
+      /escudo|norte|club\.png/.test(JSON.stringify(e.props.source ?? null)),
+    );
+    expect(crests.map((c) => c.props.accessibilityLabel)).toEqual(names.map(() => ''));
+    return crests.map((c, i) => [names[i], /https?:[^"]+/.exec(JSON.stringify(c.props.source))?.[0]]);
   };
 
   it.each([

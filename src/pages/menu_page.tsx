@@ -14,6 +14,7 @@ import { colors, fontSizes, space } from '../theme';
 import { screenColors, tileGradients, tileScrim } from '../theme/screens';
 import { FotoJuga } from '../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../navigation/routes';
+import { usePageTitle } from '../platform/page_title';
 import { decorativeImage } from '../widgets/shared/decorative';
 import { WordProbe, wordsOf } from '../widgets/shared/word_probe';
 
@@ -167,6 +168,7 @@ function Option2(props: { icon: 'info-outline' | 'exit-to-app'; color: string; l
 
 export function MenuPage() {
   const navigation = useAppNavigation();
+  usePageTitle('Menú');
   const { width: screenWidth } = useWindowDimensions();
   const [record] = useState(() => parseJson(LocalStorage.prefs.getString('datosJuga')));
   const tiles = grantedTiles(record);

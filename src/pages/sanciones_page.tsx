@@ -1,20 +1,33 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDate } from '../lib/date_time';
+import { leeFecha } from '../lib/fecha_en_palabras';
 import { member, shownText } from '../lib/json';
 import { getData } from '../providers/sanciones_provider';
 import { DataListScreen } from '../widgets/shared/data_screen';
+import { nameOf, oneStop, shownInStop } from '../widgets/shared/one_stop';
 import { colors, fontSizes, space } from '../theme';
 import { screenColors } from '../theme/screens';
 
 function bloque(item: unknown) {
+  const fecha = member(item, 'FechaSancion');
+  const motivo = shownText(member(item, 'MotivoSancion'));
+  const descripcion = shownText(member(item, 'DescripcionSancion'));
   return (
-    <Pressable android_ripple={{ color: screenColors.onDarkRipple }} style={({ pressed }) => [styles.item, pressed && styles.pressed]}>
-      <View style={styles.tag}>
-        <Text style={styles.tagText}>{showDate(member(item, 'FechaSancion'))}</Text>
+    <Pressable
+      android_ripple={{ color: screenColors.onDarkRipple }}
+      style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+      {...oneStop(nameOf(leeFecha(fecha), motivo, descripcion))}
+    >
+      <View style={styles.tag} {...shownInStop}>
+        <Text style={styles.tagText}>{showDate(fecha)}</Text>
       </View>
-      <Text style={styles.motivo}>{shownText(member(item, 'MotivoSancion'))}</Text>
-      <Text style={styles.descripcion}>{shownText(member(item, 'DescripcionSancion'))}</Text>
+      <Text style={styles.motivo} {...shownInStop}>
+        {motivo}
+      </Text>
+      <Text style={styles.descripcion} {...shownInStop}>
+        {descripcion}
+      </Text>
       <View style={styles.divider} />
     </Pressable>
   );

@@ -1,19 +1,18 @@
 import { StyleSheet } from 'react-native';
 import { showDate } from '../../lib/date_time';
+import { leeFecha } from '../../lib/fecha_en_palabras';
 import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/asistencia/asistencia_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
 import { InfoCard } from '../../widgets/shared/info_card';
+import { nameOf } from '../../widgets/shared/one_stop';
 import { colors, space } from '../../theme';
 
 function bloque(item: unknown) {
-  return (
-    <InfoCard
-      date={showDate(member(item, 'FechaAsistencia'))}
-      title={shownText(member(item, 'TipoDescripcion'))}
-      body={shownText(member(item, 'Motivo'))}
-    />
-  );
+  const fecha = member(item, 'FechaAsistencia');
+  const tipo = shownText(member(item, 'TipoDescripcion'));
+  const motivo = shownText(member(item, 'Motivo'));
+  return <InfoCard date={showDate(fecha)} title={tipo} body={motivo} accessibilityLabel={nameOf(leeFecha(fecha), tipo, motivo)} />;
 }
 
 /** Attendance incidents of the active athlete, newest first. */

@@ -2,9 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDate } from '../../lib/date_time';
+import { leeFecha } from '../../lib/fecha_en_palabras';
 import { asInt, asList, member, shownText } from '../../lib/json';
 import { getData } from '../../providers/cuadrante/cuadrante_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
+import { decorativeIcon } from '../../widgets/shared/field_icon';
+import { nameOf, oneStop, shownInStop } from '../../widgets/shared/one_stop';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
@@ -19,7 +22,10 @@ export function markerColor(color: unknown): string {
 function apartado() {
   return (
     <View style={styles.apartado}>
-      <Text style={styles.apartadoText}>Próximas Actividades</Text>
+      {/* the list's heading, under the screen's own */}
+      <Text style={styles.apartadoText} accessibilityRole="header" aria-level={2}>
+        Próximas Actividades
+      </Text>
     </View>
   );
 }
@@ -27,14 +33,16 @@ function apartado() {
 function conte(item: unknown) {
   // a missing "Descripcion" reads like a null one
   const descripcion = member(item, 'Descripcion') ?? null;
+  const fecha = member(item, 'Fecha');
+  const texto = descripcion === null ? 'Sin información' : shownText(descripcion);
   return (
-    <View style={styles.item}>
+    <View style={styles.item} {...oneStop(nameOf(leeFecha(fecha), texto))}>
       <View style={styles.row}>
-        <MaterialIcons name="bookmark" size={28} color={markerColor(member(item, 'Color'))} />
+        <MaterialIcons name="bookmark" size={28} color={markerColor(member(item, 'Color'))} {...decorativeIcon} />
         <View style={styles.rule} />
-        <View style={styles.lines}>
-          <Text style={styles.date}>{showDate(member(item, 'Fecha'))}</Text>
-          <Text style={styles.descripcion}>{descripcion === null ? 'Sin información' : shownText(descripcion)}</Text>
+        <View style={styles.lines} {...shownInStop}>
+          <Text style={styles.date}>{showDate(fecha)}</Text>
+          <Text style={styles.descripcion}>{texto}</Text>
         </View>
       </View>
       <View style={styles.divider} />

@@ -7,9 +7,9 @@ import { expectFittedToWidthFromTop, picturesOf } from '../../test/picture_size'
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
+import { ENDED, OFFLINE, REFUSED } from '../../test/expired_texts';
 
 const NO_DATA = 'No hay datos en este apartado';
-const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const TILES = ['Convocado', 'Titular', 'Suplente', 'Sin convocar', 'Minutos'];
 
 let net: FakeNetwork;
@@ -90,10 +90,12 @@ describe('Estadisticas', () => {
     expect(screen.getByText('Titularidad')).toBeTruthy();
   });
 
-  it('heads the page with its picture: full width, 200 high, scaled to the width from the top, bottom corners rounded', async () => {
+  it('heads the page with its picture: decorative, full width, 200 high, scaled to the width from the top, bottom corners rounded', async () => {
     await openWith({ body: { Titular: 7, Suplente: 3, NoConvocado: 5, Minutos: 410, Contaminutos: 2 } });
-    const picture = screen.getByLabelText('Estadísticas del deportista');
+    const [picture] = picturesOf(screen.root as never, 'assets/images/estadisticas.jpg');
     expect(picturesOf(screen.root as never, 'assets/images/estadisticas.jpg')).toEqual([picture]);
+    // read as nothing: an empty text alternative
+    expect(picture.props.accessibilityLabel).toBe('');
     expectFittedToWidthFromTop(picture as never, 'assets/images/estadisticas.jpg', 200);
     expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ borderBottomLeftRadius: 16, borderBottomRightRadius: 16 });
     // the first thing of the scrolling page
@@ -136,19 +138,19 @@ describe('Estadisticas', () => {
     expect(charts()[1].props.accessibilityLabel).toBe(titularidad);
   });
 
-  it.each<[string, boolean, Answer]>([
-    ['a 500 answer', true, { status: 500, body: { Titular: 1 } }],
-    ['a 429 answer', true, { status: 429, body: { Titular: 2 } }],
-    ['a truncated answer', true, { body: '{"Titular": 3, "Supl' }],
-    ['a 200 body that is not JSON', true, { body: '<html>Error</html>' }],
-    ['a 200 body that is a list', true, { body: [{ Titular: 4 }] }],
-    ['no connection', true, { fail: true }],
-    ['no answer within the time limit', true, { never: true }],
-  ])('%s: the failure view, "Reintentar" offered: %s', async (_, retry, answer) => {
+  it.each<[string, boolean, Answer, string]>([
+    ['a 500 answer', true, { status: 500, body: { Titular: 1 } }, REFUSED],
+    ['a 429 answer', true, { status: 429, body: { Titular: 2 } }, REFUSED],
+    ['a truncated answer', true, { body: '{"Titular": 3, "Supl' }, REFUSED],
+    ['a 200 body that is not JSON', true, { body: '<html>Error</html>' }, REFUSED],
+    ['a 200 body that is a list', true, { body: [{ Titular: 4 }] }, REFUSED],
+    ['no connection', true, { fail: true }, OFFLINE],
+    ['no answer within the time limit', true, { never: true }, OFFLINE],
+  ])('%s: the failure view, "Reintentar" offered: %s', async (_, retry, answer, text) => {
     net.on('/estadisticasij', answer);
     await renderAt('/estadisticas');
     await act(async () => void jest.advanceTimersByTime(config.requestTimeLimitMs));
-    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Ir al logín' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reintentar' }) !== null).toBe(retry);
     expect(screen.queryByText(NO_DATA)).toBeNull();
@@ -160,7 +162,7 @@ describe('Estadisticas', () => {
     await renderAt('/estadisticas');
     expect(await screen.findByText(NO_DATA)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
-    expect(screen.queryByText(EXPIRED)).toBeNull();
+    expect(screen.queryByText(ENDED)).toBeNull();
   });
 
   it('"Reintentar" asks again and shows the counters that come', async () => {

@@ -7,7 +7,7 @@ import { DataObjectScreen, usePullToRefresh } from '../../widgets/shared/data_sc
 import { RingChart } from '../../widgets/shared/ring_chart';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
-import { scrollRegion } from '../../widgets/shared/decorative';
+import { decorativeImage, scrollRegion } from '../../widgets/shared/decorative';
 
 /** Width over height of estadisticas.jpg (1000×400). */
 const ESTADISTICAS_ASPECT = 2.5;
@@ -59,7 +59,8 @@ function Pagina({ counters: c }: { counters: Counters }) {
           source={require('../../../assets/images/estadisticas.jpg')}
           style={styles.picture}
           contentFit="contain"
-          accessibilityLabel="Estadísticas del deportista"
+          // a picture over the page: the title and the tiles say what it holds
+          {...decorativeImage}
         />
       </View>
       <View style={styles.tiles}>

@@ -9,12 +9,14 @@ import { compruebaLogin, getToken2 } from '../../providers/login/login_provider'
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { emailKeyboard } from '../../platform/email_keyboard';
+import { usePageTitle } from '../../platform/page_title';
 import { earlyLogin, earlyText, type EarlyPress } from '../../platform/prerendered_login';
 import { colors, space } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { TextLink } from '../../widgets/shared/text_link';
+import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { showSnackBar } from '../../widgets/shared/messenger';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
@@ -55,6 +57,8 @@ export function LoginPage() {
   const [errorVisible, setErrorVisible] = useState(false);
   const [errorText, setErrorText] = useState(USUARIO_ERRONEO);
   const passwordRef = useRef<NativeTextInput>(null);
+  const passwordToggle = usePasswordToggle();
+  usePageTitle('Iniciar sesión');
   const onScreen = useLive();
   const signIn = useOneAtATime();
 
@@ -180,7 +184,7 @@ export function LoginPage() {
               placeholderTextColor={colors.grey}
               value={password}
               onChangeText={setPassword}
-              secureTextEntry
+              {...passwordToggle}
               autoCapitalize="none"
               autoCorrect={false}
               autoComplete="current-password"

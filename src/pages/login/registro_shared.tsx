@@ -17,9 +17,12 @@ import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
+import { usePasswordToggle } from '../../widgets/shared/password_toggle';
+import { fieldLabel } from '../../widgets/shared/field_label';
 import { useAppNavigation } from '../../navigation/routes';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 import { fullTextScale } from '../../widgets/shared/text_scale';
+import { usePageTitle } from '../../platform/page_title';
 
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
 /** When the service cannot be reached, or answers in a way the screen cannot read. */
@@ -46,7 +49,9 @@ export function RegistroPanel({ children, fill = false }: { children: ReactNode;
   );
 }
 
+/** The screen's heading, which also names the page. */
 export function Titulo({ children }: { children: string }) {
+  usePageTitle(children);
   return (
     <Text accessibilityRole="header" variant="headlineSmall" style={styles.title}>
       {children}
@@ -105,18 +110,20 @@ export function Campo({
   inputRef,
 }: CampoProps) {
   const errorId = useId();
+  const toggle = usePasswordToggle();
   return (
     <View>
       <TextInput
         {...fullTextScale}
         {...INPUT[kind]}
+        {...(kind === 'password' ? toggle : {})}
         {...fieldErrorProps(errorId, error)}
         ref={inputRef as Ref<never>}
         onSubmitEditing={onSubmitEditing}
         submitBehavior={last ? 'blurAndSubmit' : 'submit'}
         returnKeyType={last ? 'send' : 'next'}
         accessibilityLabel={label}
-        label={label}
+        label={fieldLabel(label)}
         placeholder={hint}
         placeholderTextColor={colors.grey}
         value={value}

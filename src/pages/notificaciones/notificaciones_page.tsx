@@ -34,7 +34,10 @@ export function messageArgs(entry: unknown): MessageArgs {
 function apartado() {
   return (
     <View style={styles.apartado}>
-      <Text style={styles.apartadoText}>Mensajes Recibidos</Text>
+      {/* the list's heading, under the screen's own */}
+      <Text style={styles.apartadoText} accessibilityRole="header" aria-level={2}>
+        Mensajes Recibidos
+      </Text>
     </View>
   );
 }

@@ -2,12 +2,14 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 import { formatAmount } from '../../lib/amount_format';
 import { showDate } from '../../lib/date_time';
+import { leeFecha } from '../../lib/fecha_en_palabras';
 import { member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/pagos/pagos_provider';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { DataListScreen, useActivePlayer } from '../../widgets/shared/data_screen';
+import { nameOf, oneStop, shownInStop } from '../../widgets/shared/one_stop';
 import { useAppNavigation } from '../../navigation/routes';
 
 /** Card payments are offered when the club has a card-payment account: not absent, null or "". */
@@ -23,11 +25,15 @@ const importe = (item: unknown) => {
 };
 
 function bloque(item: unknown) {
+  const concepto = shownText(member(item, 'Concepto'));
+  const fecha = member(item, 'FechaPago');
   return (
-    <View style={styles.item}>
-      <Text style={styles.concepto}>{shownText(member(item, 'Concepto'))}</Text>
-      <View style={styles.line}>
-        <Text style={styles.fecha}>{showDate(member(item, 'FechaPago'))}</Text>
+    <View style={styles.item} {...oneStop(nameOf(concepto, leeFecha(fecha), importe(item)))}>
+      <Text style={styles.concepto} {...shownInStop}>
+        {concepto}
+      </Text>
+      <View style={styles.line} {...shownInStop}>
+        <Text style={styles.fecha}>{showDate(fecha)}</Text>
         <Text style={styles.importe}>{importe(item)}</Text>
       </View>
       <Divider style={styles.itemDivider} />

@@ -9,6 +9,7 @@ import { putData } from '../../providers/pagos/pagos_provider';
 import { colors, space, theme } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { CheckRow } from '../../widgets/shared/check_row';
+import { fieldLabel } from '../../widgets/shared/field_label';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
@@ -141,7 +142,7 @@ export function FormPago() {
               <TextInput
                 {...fullTextScale}
                 mode="flat"
-                label={label}
+                label={fieldLabel(label)}
                 accessibilityLabel={label}
                 value={valores[campo]}
                 onChangeText={(text) => setValores((v) => ({ ...v, [campo]: text }))}

@@ -7,6 +7,7 @@ import { freshStore } from '../../test/storage';
 import { PAGO_NO_REGISTRADO } from './formpago_page';
 import { CAMPO_OBLIGATORIO, CORREO_INCORRECTO, IMPORTE_MAX_LENGTH, IMPORTE_NO_VALIDO, POLITICA_NO_ACEPTADA } from '../../lib/form_rules';
 import { REGISTERED_PAYMENT } from '../../test/payment_fixtures';
+import { OFFLINE, REFUSED } from '../../test/expired_texts';
 
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';
@@ -91,13 +92,13 @@ describe('CuotasPagadas', () => {
   });
 
   it.each([
-    ['status 401', { status: 401, body: '' }],
-    ['status 500 with a list', { status: 500, body: { result: [] } }],
-    ['no connection', { fail: true }],
-    ['a body that is not JSON', { body: '<html>' }],
-  ])('%s: the expired view in place of the whole body, button included', async (_, answer: Answer) => {
+    ['status 401', { status: 401, body: '' }, EXPIRED],
+    ['status 500 with a list', { status: 500, body: { result: [] } }, REFUSED],
+    ['no connection', { fail: true }, OFFLINE],
+    ['a body that is not JSON', { body: '<html>' }, REFUSED],
+  ])('%s: the expired view in place of the whole body, button included', async (_, answer: Answer, text: string) => {
     await open('/cuotaspagadas', { '/pagosij': answer });
-    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Nuevo Pago' })).toBeNull();
   });
 

@@ -15,6 +15,7 @@ import { paperSettings } from '../../widgets/shared/paper_icon';
 import type { RouteParams } from '../../navigation/routes';
 import { JugadoresMtnPage } from './jugadoresmtn_page';
 import { _datosJugador, type Fila } from './datosjugador_page';
+import { OFFLINE, REFUSED } from '../../test/expired_texts';
 
 const API = 'http://127.0.0.1:8787/api/api';
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
@@ -316,13 +317,13 @@ describe('DatosJugador', () => {
   });
 
   it.each([
-    ['no connection', { fail: true }],
-    ['500', { status: 500, body: 'error' }],
-    ['a body that is not JSON', { body: '<html>' }],
-    ['a list', { body: [jugadorFixture()] }],
-  ])('%s: the expired view', async (_, answer) => {
+    ['no connection', { fail: true }, OFFLINE],
+    ['500', { status: 500, body: 'error' }, REFUSED],
+    ['a body that is not JSON', { body: '<html>' }, REFUSED],
+    ['a list', { body: [jugadorFixture()] }, REFUSED],
+  ])('%s: the expired view', async (_, answer, text) => {
     await open(answer);
-    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('DATOS PERSONALES')).toBeNull();
   });
 });
@@ -371,15 +372,15 @@ describe('JugadoresMtnPage', () => {
   });
 
   it.each([
-    ['401', { status: 401 }],
-    ['no connection', { fail: true }],
-    ['"Facebook" null, which the record rejects', { body: jugadorFixture({ Facebook: null }) }],
-    ['no "Familiares"', { body: jugadorFixture({ Familiares: undefined }) }],
-    ['a date that is not ISO-8601', { body: jugadorFixture({ FechaNacimiento: '21/06/2014' }) }],
-    ['not JSON', { body: '{' }],
-  ])('%s: the expired view', async (_, answer) => {
+    ['401', { status: 401 }, EXPIRED],
+    ['no connection', { fail: true }, OFFLINE],
+    ['"Facebook" null, which the record rejects', { body: jugadorFixture({ Facebook: null }) }, REFUSED],
+    ['no "Familiares"', { body: jugadorFixture({ Familiares: undefined }) }, REFUSED],
+    ['a date that is not ISO-8601', { body: jugadorFixture({ FechaNacimiento: '21/06/2014' }) }, REFUSED],
+    ['not JSON', { body: '{' }, REFUSED],
+  ])('%s: the expired view', async (_, answer, text) => {
     await openOverMenu(answer);
-    expect(await screen.findByText(EXPIRED)).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('Nombre')).toBeNull();
     expect(net.requests).toHaveLength(1);
   });

@@ -1,8 +1,10 @@
 import { useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { member } from '../../lib/json';
+import { leeFecha } from '../../lib/fecha_en_palabras';
+import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/proxpartidos/proxpartidos_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
+import { nameOf, oneStop, shownInStop } from '../../widgets/shared/one_stop';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
 import { colors, space } from '../../theme';
 
@@ -10,9 +12,18 @@ function Bloque({ match, record }: { match: unknown; record: unknown }) {
   const { width } = useWindowDimensions();
   const club = member(match, 'ClubContrario');
   const { left, right } = arrangement(match, record, club === null ? null : crestAddress(member(club, 'Escudo')));
+  // who plays whom first, then when and where, the date in words
+  const name = nameOf(
+    `${left.nombre} contra ${right.nombre}`,
+    leeFecha(member(match, 'FechaCalendario')),
+    shownText(member(match, 'HoraCalendario')),
+    shownText(member(match, 'Lugar')),
+  );
   return (
-    <View style={[partidoStyles.card, { width: width * 0.9, minHeight: 140 }]}>
-      <Text style={partidoStyles.date}>{lineaFecha(match)}</Text>
+    <View style={[partidoStyles.card, { width: width * 0.9, minHeight: 140 }]} {...oneStop(name)}>
+      <Text style={partidoStyles.date} {...shownInStop}>
+        {lineaFecha(match)}
+      </Text>
       <Equipos left={left} right={right} />
     </View>
   );

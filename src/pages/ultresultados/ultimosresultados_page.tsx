@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/ultresul/ultresul_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
+import { shownInStop } from '../../widgets/shared/one_stop';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
@@ -44,8 +45,12 @@ function Bloque({ match, record }: { match: unknown; record: unknown }) {
       role="group"
       accessibilityLabel={`${left.nombre} ${score} ${right.nombre}, ${result}, ${fecha}`}
     >
-      <Text style={partidoStyles.date}>{fecha}</Text>
-      <Text style={[styles.score, { color: COLOURS[result] }]}>{score}</Text>
+      <Text style={partidoStyles.date} {...shownInStop}>
+        {fecha}
+      </Text>
+      <Text style={[styles.score, { color: COLOURS[result] }]} {...shownInStop}>
+        {score}
+      </Text>
       <Equipos left={left} right={right} />
     </View>
   );

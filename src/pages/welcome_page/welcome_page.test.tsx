@@ -29,7 +29,20 @@ describe('WelcomePage', () => {
     LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ clubNombre: null, escudo: null })));
     await renderAt('/welcome');
     await screen.findByText('BIENVENIDO A LA APP DEL CLUB');
-    expect(screen.getByLabelText('Escudo del club').props.source).toEqual([{ uri: 'http://127.0.0.1:8787/v3/images/escudo.png' }]);
+    const crest = hostElements(screen.root as unknown as Host).find((e) => JSON.stringify(e.props.source ?? null).includes('escudo'))!;
+    expect(crest.props.source).toEqual([{ uri: 'http://127.0.0.1:8787/v3/images/escudo.png' }]);
+  });
+
+  it('is one main region headed by its greeting; the crest beside the club name is decoration', async () => {
+    await freshStore();
+    LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ clubNombre: 'C.D. Río Verde' })));
+    await renderAt('/welcome');
+    const heading = await screen.findByRole('header', { name: 'BIENVENIDO A LA APP DEL CLUB' });
+    expect(heading.props['aria-level']).toBe(1);
+    const main = hostElements(screen.root as unknown as Host).filter((e) => e.props.role === 'main');
+    expect(main).toHaveLength(1);
+    expect(hostElements(main[0])).toContain(heading);
+    expect(screen.queryByLabelText(/escudo/i)).toBeNull();
   });
 
   // expo-blur's own component over its native view: on Android, without a blur method and a

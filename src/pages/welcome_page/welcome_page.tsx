@@ -8,8 +8,10 @@ import { parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { useAppNavigation } from '../../navigation/routes';
+import { usePageTitle } from '../../platform/page_title';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
+import { decorativeImage } from '../../widgets/shared/decorative';
 
 export const WELCOME_DELAY_MS = 3000;
 
@@ -17,6 +19,7 @@ export const WELCOME_DELAY_MS = 3000;
 export function WelcomePage() {
   const navigation = useAppNavigation();
   const background = useRef<View>(null);
+  usePageTitle('Bienvenida');
   const [club, setClub] = useState<{ escudo: string; nombre: string }>({ escudo: defaultCrestImage, nombre: '' });
 
   useEffect(() => {
@@ -50,12 +53,15 @@ export function WelcomePage() {
       </BlurTargetView>
       <BlurView intensity={8} tint="default" blurTarget={background} blurMethod="dimezisBlurView" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />
-      <View style={styles.column}>
+      <View style={styles.column} role="main">
         <Text style={styles.club}>{club.nombre}</Text>
         <View style={styles.crestBox}>
-          <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" accessibilityLabel="Escudo del club" />
+          {/* the club's name above it says whose it is */}
+          <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" {...decorativeImage} />
         </View>
-        <Text style={styles.title}>BIENVENIDO A LA APP DEL CLUB</Text>
+        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+          BIENVENIDO A LA APP DEL CLUB
+        </Text>
         <Text style={styles.subtitle}>Tu herramienta para acceder a toda la información y notificaciones de tu club</Text>
       </View>
     </View>

@@ -11,6 +11,7 @@ import { AnswerCache } from '../../services/answer_cache';
 import { jugadorFixture } from '../../test/jugador_fixtures';
 import { staleText, useAthleteRequest, type AthleteRequest } from './data_screen';
 import { freshStore } from '../../test/storage';
+import { ENDED, OFFLINE, REFUSED } from '../../test/expired_texts';
 
 let net: FakeNetwork;
 beforeEach(async () => {
@@ -21,7 +22,6 @@ beforeEach(async () => {
 afterEach(() => net.restore());
 
 const incident = (fecha: string, tipo: string) => ({ FechaAsistencia: fecha, TipoDescripcion: tipo, Motivo: 'Motivo ' + tipo });
-const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
 const NO_DATA = 'No hay datos en este apartado';
 
 describe('data screen', () => {
@@ -46,10 +46,10 @@ describe('data screen', () => {
   });
 
   it.each([
-    ['401', { status: 401, body: '' }, EXPIRED],
-    ['500', { status: 500, body: 'error' }, EXPIRED],
-    ['no connection', { fail: true }, EXPIRED],
-    ['a body that is not JSON', { body: '<html>' }, EXPIRED],
+    ['401', { status: 401, body: '' }, ENDED],
+    ['500', { status: 500, body: 'error' }, REFUSED],
+    ['no connection', { fail: true }, OFFLINE],
+    ['a body that is not JSON', { body: '<html>' }, REFUSED],
     ['an empty "result"', { body: { result: [] } }, NO_DATA],
     ['no "result"', { body: { data: [] } }, NO_DATA],
     ['"result" null', { body: { result: null } }, NO_DATA],
@@ -111,9 +111,9 @@ describe('data screen', () => {
       await renderAt('/asistencia');
       await wait(config.requestTimeLimitMs - 1);
       expect(screen.getByLabelText('Cargando')).toBeTruthy();
-      expect(screen.queryByText(EXPIRED)).toBeNull();
+      expect(screen.queryByText(OFFLINE)).toBeNull();
       await wait(1);
-      expect(screen.getByText(EXPIRED)).toBeTruthy();
+      expect(screen.getByText(OFFLINE)).toBeTruthy();
       expect(screen.queryByLabelText('Cargando')).toBeNull();
       net.on('/asistenciaij', list('Retraso'));
       await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
@@ -184,14 +184,14 @@ describe('data screen', () => {
     const list = (tipo: string) => ({ body: { result: [incident('2023-01-10T00:00:00', tipo)] } });
 
     it.each([
-      ['no connection', true, { fail: true }],
-      ['500', true, { status: 500, body: 'error' }],
-      ['a body that is not JSON', true, { body: '<html>' }],
-      ['401: the session ended', false, { status: 401, body: '' }],
-    ])('%s: the expired view; "Reintentar" offered: %s, and it asks again in place', async (_, offered, failure) => {
+      ['no connection', true, { fail: true }, OFFLINE],
+      ['500', true, { status: 500, body: 'error' }, REFUSED],
+      ['a body that is not JSON', true, { body: '<html>' }, REFUSED],
+      ['401: the session ended', false, { status: 401, body: '' }, ENDED],
+    ])('%s: the expired view; "Reintentar" offered: %s, and it asks again in place', async (_, offered, failure, text) => {
       net.on('/asistenciaij', failure);
       await renderAt('/asistencia');
-      await screen.findByText(EXPIRED);
+      await screen.findByText(text);
       expect(screen.getByRole('button', { name: 'Ir al logín' })).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Reintentar' }) !== null).toBe(offered);
       if (!offered) return;
@@ -204,14 +204,14 @@ describe('data screen', () => {
     it('the statistics fail as the other screens do: "Reintentar"; after a 401 the no-data view and no more of it', async () => {
       net.on('/estadisticasij', { fail: true });
       await renderAt('/estadisticas');
-      await screen.findByText(EXPIRED);
+      await screen.findByText(OFFLINE);
       net.on('/estadisticasij', { status: 401 });
       await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
       await waitFor(() => expect(net.requests).toHaveLength(2));
       // the session ended: nothing to ask again with
       await waitFor(() => expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull());
       expect(screen.getByText(NO_DATA)).toBeTruthy();
-      expect(screen.queryByText(EXPIRED)).toBeNull();
+      expect(screen.queryByText(OFFLINE)).toBeNull();
     });
 
     it('the header\'s "Actualizar" keeps the content on screen while it asks, then shows the new answer', async () => {
@@ -241,7 +241,7 @@ describe('data screen', () => {
       expect(screen.getByText('Motivo Falta')).toBeTruthy();
       net.on('/asistenciaij', { status: 401 });
       await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
-      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(await screen.findByText(ENDED)).toBeTruthy();
       expect(screen.queryByText('Motivo Falta')).toBeNull();
       jest.restoreAllMocks();
     });
@@ -337,14 +337,14 @@ describe('data screen', () => {
       await first.unmount();
       net.on('/jugadoresij/', { fail: true });
       await renderAt('/datosjugador');
-      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(await screen.findByText(OFFLINE)).toBeTruthy();
       expect(screen.queryByText(/ES9121000418450200051332/)).toBeNull();
     });
 
     it.each([
-      ['a 401 (the session ended)', { status: 401 }],
-      ['a refusal', { status: 500, body: 'error' }],
-    ])('%s is no missing network: its view, not the kept data', async (_, failure) => {
+      ['a 401 (the session ended)', { status: 401 }, ENDED],
+      ['a refusal', { status: 500, body: 'error' }, REFUSED],
+    ])('%s is no missing network: its view, not the kept data', async (_, failure, text) => {
       net.on('/asistenciaij', incidents);
       const first = await renderAt('/asistencia');
       await screen.findByText('Motivo Falta');
@@ -353,7 +353,7 @@ describe('data screen', () => {
       net.on('/asistenciaij', failure);
       await renderAt('/asistencia');
       await keptUnder('Asistencia');
-      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(await screen.findByText(text)).toBeTruthy();
       expect(screen.queryByText('Motivo Falta')).toBeNull();
     });
 
@@ -370,7 +370,7 @@ describe('data screen', () => {
       net.on('/asistenciaij', { fail: true });
       await renderAt('/asistencia');
       await keptUnder('Asistencia');
-      expect(await screen.findByText(EXPIRED)).toBeTruthy();
+      expect(await screen.findByText(OFFLINE)).toBeTruthy();
       expect(screen.queryByText('Motivo Falta')).toBeNull();
     });
   });

@@ -240,7 +240,7 @@ export function RequestStates<T>({
     // after a 401 there is no session to try again with
     const retry = answer.reason === 'ended' ? undefined : answer.retry;
     const view = answer.reason === 'ended' ? ended : failed;
-    return view === 'noData' ? <SinDatos onRetry={retry} /> : <SesionCaducada onRetry={retry} />;
+    return view === 'noData' ? <SinDatos onRetry={retry} /> : <SesionCaducada onRetry={retry} reason={answer.reason} />;
   }
   const pull = answer.retry ? { refreshing: answer.refreshing === true, onRefresh: answer.retry } : undefined;
   const content = (

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Divider, Text } from 'react-native-paper';
 import { colors, fontSizes, space } from '../../theme';
+import { oneStop, shownInStop } from './one_stop';
 
 interface Props {
   date: string;
@@ -10,6 +11,7 @@ interface Props {
   title: string;
   body: string;
   onPress?: () => void;
+  /** The name a screen reader reads for the card: the button's, or the card's own without `onPress`. */
   accessibilityLabel?: string;
 }
 
@@ -17,7 +19,7 @@ interface Props {
 export function InfoCard({ date, dateSide, title, body, onPress, accessibilityLabel }: Props) {
   const card = (
     <Card mode="elevated" style={styles.card}>
-      <Card.Content style={styles.content}>
+      <Card.Content style={styles.content} {...(onPress ? {} : shownInStop)}>
         <View style={styles.dateRow}>
           <Text style={styles.date}>{date}</Text>
           {dateSide}
@@ -28,7 +30,7 @@ export function InfoCard({ date, dateSide, title, body, onPress, accessibilityLa
       </Card.Content>
     </Card>
   );
-  if (!onPress) return card;
+  if (!onPress) return accessibilityLabel === undefined ? card : <View {...oneStop(accessibilityLabel)}>{card}</View>;
   return (
     <Pressable
       accessibilityRole="button"

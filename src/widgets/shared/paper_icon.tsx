@@ -39,6 +39,8 @@ export const TOOLKIT_GLYPHS = {
   person: 0xe7fd,
   refresh: 0xe5d5,
   'person-outline': 0xe7ff,
+  visibility: 0xe8f4,
+  'visibility-off': 0xe8f5,
 };
 
 type Glyph = keyof typeof TOOLKIT_GLYPHS;

@@ -8,6 +8,8 @@ import { asText, member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
+import { decorativeImage } from './decorative';
+import { shownInStop } from './one_stop';
 
 /** "dd/MM/yyyy HH:mm - Lugar" */
 export function lineaFecha(match: unknown): string {
@@ -35,7 +37,8 @@ export const crestAddress = (value: unknown): string | null => asText(value) ?? 
 function Column({ side }: { side: Side }) {
   return (
     <View style={styles.column}>
-      <Image source={{ uri: side.escudo }} style={styles.crest} contentFit="contain" accessibilityLabel={`Escudo de ${side.nombre}`} />
+      {/* the club's name under it says whose it is */}
+      <Image source={{ uri: side.escudo }} style={styles.crest} contentFit="contain" {...decorativeImage} />
       <Text style={styles.nombre}>{side.nombre}</Text>
     </View>
   );
@@ -43,7 +46,7 @@ function Column({ side }: { side: Side }) {
 
 export function Equipos({ left, right }: { left: Side; right: Side }) {
   return (
-    <View style={styles.columns}>
+    <View style={styles.columns} {...shownInStop}>
       <Column side={left} />
       <Column side={right} />
     </View>

@@ -4,6 +4,7 @@ import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
+import { usePageTitle } from '../../platform/page_title';
 import { focusScreenTitle } from '../../platform/screen_focus';
 import { colors, space } from '../../theme';
 import { FotoJuga } from './foto_juga';
@@ -60,6 +61,7 @@ function HeaderTitle({ title }: { title: string }) {
 }
 
 export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
+  usePageTitle(title);
   return (
     <Appbar.Header style={styles.bar} role="banner">
       {action === 'home' ? (

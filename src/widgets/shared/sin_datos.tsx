@@ -1,17 +1,22 @@
 import { Image } from 'expo-image';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { colors, space } from '../../theme';
 import { decorativeImage } from './decorative';
 
-/** Shown when a request answered an empty list, or (with a way to ask again) found nothing to show. */
-export function SinDatos({ onRetry }: { onRetry?: () => void }) {
+/**
+ * Shown when a request answered an empty list, or (with a way to ask again) found nothing to
+ * show; `children` stand under the box (a way on).
+ */
+export function SinDatos({ onRetry, children }: { onRetry?: () => void; children?: ReactNode }) {
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
         <Image source={require('../../../assets/icons/information.png')} style={styles.icon} contentFit="contain" {...decorativeImage} />
         <Text style={styles.text}>No hay datos en este apartado</Text>
       </View>
+      {children}
       {onRetry && (
         <Button mode="contained" style={styles.retry} contentStyle={styles.target} buttonColor={colors.blue} onPress={onRetry}>
           Reintentar

@@ -1,0 +1,33 @@
+// The eye at the end of a password field: shows what was typed, or masks it again.
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { colors } from '../../theme';
+
+/**
+ * Props for a password field's `TextInput`: masked until the eye is pressed, the eye named by
+ * what a press does.
+ */
+export function usePasswordToggle(): { secureTextEntry: boolean; right: React.ReactNode } {
+  const [shown, setShown] = useState(false);
+  const icon = shown ? 'visibility-off' : 'visibility';
+  return {
+    secureTextEntry: !shown,
+    right: (
+      <TextInput.Icon
+        icon={icon}
+        color={colors.grey}
+        accessibilityLabel={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+        onPress={() => setShown((s) => !s)}
+        // the focus stays on the eye, so a second press hides the text again
+        forceTextInputFocus={false}
+        style={styles.target}
+      />
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  // a finger's target, over the toolkit's 40, centred where the toolkit puts its icon
+  target: { width: 48, height: 48, margin: 0 },
+});
