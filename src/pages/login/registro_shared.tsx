@@ -2,7 +2,7 @@
 // error line, the two buttons, the result dialog that only its button closes, the e-mail
 // field's check and the last step that sends a registration.
 import { useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text as HostText } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { textoDemasiadosIntentos } from '../../lib/demasiados_intentos';
@@ -18,6 +18,9 @@ import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { useAppNavigation } from '../../navigation/routes';
+import { lightSurface } from '../../widgets/shared/focus_ring';
+import { TitleText } from '../../widgets/shared/title_text';
+import { useTitleFocus } from '../../widgets/shared/use_refocus';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 
 export const CODIGO_NO_VALIDO = 'El código introducido no es válido o ya existe';
@@ -39,17 +42,21 @@ export function RegistroPanel({ children, fill = false }: { children: ReactNode;
   return (
     <View style={[styles.screen, fill && styles.white]}>
       <ScrollView contentContainerStyle={fill ? styles.scrollFill : styles.scroll} keyboardShouldPersistTaps="handled" role="main">
-        <View style={fill ? styles.plain : styles.panel}>{children}</View>
+        <View style={fill ? styles.plain : styles.panel} {...lightSurface}>
+          {children}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
+/** The screen's title; the focus goes to it when the screen opens. */
 export function Titulo({ children }: { children: string }) {
+  const title = useTitleFocus<HostText>();
   return (
-    <Text accessibilityRole="header" variant="headlineSmall" style={styles.title}>
+    <TitleText ref={title} accessibilityRole="header" variant="headlineSmall" style={styles.title}>
       {children}
-    </Text>
+    </TitleText>
   );
 }
 
@@ -157,7 +164,7 @@ export function BotonCancelar() {
     navigation.replace('/loginpage');
   }
   return (
-    <Button mode="text" textColor={colors.grey} contentStyle={styles.touch} onPress={cancelar}>
+    <Button mode="text" textColor={screenColors.greyButtonText} contentStyle={styles.touch} onPress={cancelar}>
       Cancelar y volver
     </Button>
   );

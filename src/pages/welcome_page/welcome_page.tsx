@@ -1,13 +1,15 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View, type Text as HostText } from 'react-native';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../../lib/web_addresses';
 import { parseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { useAppNavigation } from '../../navigation/routes';
+import { TitleText } from '../../widgets/shared/title_text';
+import { useTitleFocus } from '../../widgets/shared/use_refocus';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
@@ -17,6 +19,7 @@ export const WELCOME_DELAY_MS = 3000;
 export function WelcomePage() {
   const navigation = useAppNavigation();
   const background = useRef<View>(null);
+  const title = useTitleFocus<HostText>();
   const [club, setClub] = useState<{ escudo: string; nombre: string }>({ escudo: defaultCrestImage, nombre: '' });
 
   useEffect(() => {
@@ -55,7 +58,9 @@ export function WelcomePage() {
         <View style={styles.crestBox}>
           <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" accessibilityLabel="Escudo del club" />
         </View>
-        <Text style={styles.title}>BIENVENIDO A LA APP DEL CLUB</Text>
+        <TitleText ref={title} style={styles.title}>
+          BIENVENIDO A LA APP DEL CLUB
+        </TitleText>
         <Text style={styles.subtitle}>Tu herramienta para acceder a toda la información y notificaciones de tu club</Text>
       </View>
     </View>

@@ -1,13 +1,12 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
-import { focusScreenTitle } from '../../platform/screen_focus';
 import { colors, space } from '../../theme';
 import { FotoJuga } from './foto_juga';
 import { headerTarget, HomeButton } from './home_button';
+import { useLastFocus, useTitleFocus } from './use_refocus';
 
 /** An action at the start of the bar: an icon with its Spanish name. */
 export interface HeaderAction {
@@ -30,12 +29,13 @@ export interface AppHeaderProps {
   photoOf?: { record: unknown };
   /** A control that asks the screen's question again. */
   refresh?: HeaderRefresh;
+  /** The control of the screen that had the focus last: it takes it back when the screen is uncovered. */
+  last?: RefObject<unknown>;
 }
 
-export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
+export function AppHeader({ title, action, photoOf, refresh, last }: AppHeaderProps) {
   const { fonts } = useTheme();
-  const heading = useRef<Text>(null);
-  useFocusEffect(useCallback(() => focusScreenTitle(heading.current as never), []));
+  const heading = useTitleFocus<Text>({ last });
   return (
     <Appbar.Header style={styles.bar} role="banner">
       {action === 'home' ? (
@@ -63,20 +63,20 @@ export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
           </Text>
         }
       />
-      {refresh !== undefined &&
-        (refresh.running ? (
-          <View style={[headerTarget, styles.centre]}>
-            <ActivityIndicator accessibilityLabel="Actualizando" color={colors.onDark} />
-          </View>
-        ) : (
-          <Appbar.Action
-            icon="refresh"
-            color={colors.onDark}
-            accessibilityLabel="Actualizar"
-            onPress={refresh.onPress}
-            style={headerTarget}
-          />
-        ))}
+      {refresh !== undefined && (
+        // one control whether it runs or not, so that it keeps the focus while it runs
+        <Appbar.Action
+          icon={refresh.running ? Running : 'refresh'}
+          // no cross-fade: the fading icon would keep the spinner in the bar after it has stopped
+          animated={false}
+          color={colors.onDark}
+          accessibilityLabel="Actualizar"
+          accessibilityState={{ busy: refresh.running }}
+          aria-busy={refresh.running}
+          onPress={refresh.running ? ignore : refresh.onPress}
+          style={headerTarget}
+        />
+      )}
       {photoOf !== undefined && (
         <View style={styles.photo}>
           <FotoJuga imagen={playerEntry.imagenJugador(photoOf.record)} radius={20} />
@@ -84,6 +84,12 @@ export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
       )}
     </Appbar.Header>
   );
+}
+
+const ignore = () => undefined;
+
+function Running() {
+  return <ActivityIndicator accessibilityLabel="Actualizando" color={colors.onDark} />;
 }
 
 // The bar draws again only when what it shows changes, not with each state of the body below it
@@ -101,9 +107,10 @@ export function ScreenFrame({
   children,
   ...header
 }: AppHeaderProps & { surface?: 'dark' | 'page'; children: ReactNode }) {
+  const { last, keepsLast } = useLastFocus();
   return (
-    <View style={[styles.screen, surface === 'page' && styles.page]}>
-      <Header {...header} />
+    <View style={[styles.screen, surface === 'page' && styles.page]} {...keepsLast}>
+      <Header {...header} last={last} />
       <View style={styles.body} role="main">
         {children}
       </View>
@@ -117,5 +124,4 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: colors.primary },
   photo: { marginRight: space.xl },
   body: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });
