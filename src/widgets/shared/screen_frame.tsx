@@ -5,7 +5,7 @@ import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
 import { colors, space } from '../../theme';
 import { FotoJuga } from './foto_juga';
-import { headerTarget, HomeButton } from './home_button';
+import { headerAction, HomeButton } from './home_button';
 import { useLastFocus, useTitleFocus } from './use_refocus';
 
 /** An action at the start of the bar: an icon with its Spanish name. */
@@ -46,7 +46,7 @@ export function AppHeader({ title, action, photoOf, refresh, last }: AppHeaderPr
           color={colors.onDark}
           accessibilityLabel={action.label}
           onPress={action.onPress}
-          style={headerTarget}
+          {...headerAction}
         />
       ) : null}
       <Appbar.Content
@@ -74,7 +74,7 @@ export function AppHeader({ title, action, photoOf, refresh, last }: AppHeaderPr
           accessibilityState={{ busy: refresh.running }}
           aria-busy={refresh.running}
           onPress={refresh.running ? ignore : refresh.onPress}
-          style={headerTarget}
+          {...headerAction}
         />
       )}
       {photoOf !== undefined && (
@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { backgroundColor: colors.surface },
   bar: { backgroundColor: colors.primary },
-  photo: { marginRight: space.xl },
+  // clear of the focus ring of the control before it
+  photo: { marginRight: space.xl, marginLeft: space.xs },
   body: { flex: 1 },
 });
