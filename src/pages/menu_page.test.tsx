@@ -1,4 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StackActions } from '@react-navigation/native';
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
+import { listenForBack } from '../platform/back_navigation';
 import { LocalStorage } from '../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../test/fake_network';
 import { playerEntryFixture, signInAnswer } from '../test/player_fixtures';
@@ -144,4 +147,41 @@ describe('MenuPage banner and pictures', () => {
     await openMenu([1, 2, 3]);
     expect(shownTiles()).toHaveLength(5);
   });
+});
+
+describe('MenuPage and TalkBack', () => {
+  /** The label of the view TalkBack's focus was last sent to. */
+  const lastFocused = () => {
+    const calls = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, type]) => type === 'focus');
+    const node = calls.at(-1)?.[0] as unknown as { props?: Record<string, unknown> } | undefined;
+    return node?.props?.accessibilityLabel ?? node?.props?.['aria-label'] ?? node;
+  };
+  beforeEach(() => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear());
+
+  const inicio = () => fireEvent.press(screen.getByRole('button', { name: 'Inicio' }));
+  const systemBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+  it.each([
+    ['"Inicio"', 'Sanciones', inicio],
+    ['the system back', 'Documentos', systemBack],
+    ['"Inicio"', 'Acerca de ...', inicio],
+  ])(
+    'returned to with %s, a new menu starts at "%s", the control that left it; a menu opened afresh at the athlete',
+    async (_, label, back) => {
+      const app = await openMenu(playerEntryFixture());
+      const stopListening = listenForBack(app.navigation);
+      expect(lastFocused()).toBe('Perfil del deportista');
+      await fireEvent.press(screen.getByRole('button', { name: label }));
+      await waitFor(() => expect(app.current()).not.toBe('/menu'));
+      await back();
+      await screen.findByRole('button', { name: 'Salir' });
+      await waitFor(() => expect(lastFocused()).toBe(label));
+      // once: the next menu, opened from the login, starts at the athlete again
+      await fireEvent.press(screen.getByRole('button', { name: 'Salir' }));
+      await screen.findByRole('button', { name: 'Entrar' });
+      await act(async () => app.navigation.dispatch(StackActions.replace('/menu')));
+      await screen.findByRole('button', { name: 'Salir' });
+      await waitFor(() => expect(lastFocused()).toBe('Perfil del deportista'));
+      stopListening();
+    },
+  );
 });

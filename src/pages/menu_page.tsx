@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
@@ -17,6 +18,9 @@ import { type PlainRoute, useAppNavigation } from '../navigation/routes';
 import { usePageTitle } from '../platform/page_title';
 import { decorativeImage } from '../widgets/shared/decorative';
 import { WordProbe, wordsOf } from '../widgets/shared/word_probe';
+import { LeftBy } from '../navigation/left_by';
+import { focusControl } from '../platform/screen_focus';
+import { isLive, useLastFocus } from '../widgets/shared/use_refocus';
 
 interface Tile {
   /** Permission position that grants the tile; none: always shown. */
@@ -134,12 +138,12 @@ function useFadeIn(delay: number): Animated.Value {
 // the scrim is even down to 60% of the tile, past the label's two lines, then fades out
 const SCRIM_STOPS = [0, 0.6, 1] as const;
 
-function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress: () => void }) {
+function Option3({ tile, width, onPress, ref }: { tile: Tile; width: number; onPress: () => void; ref: Ref<View> }) {
   const tileOpacity = useFadeIn(100);
   const labelOpacity = useFadeIn(200);
   return (
     <Animated.View style={{ opacity: tileOpacity }}>
-      <Pressable accessibilityRole="button" accessibilityLabel={tile.label} onPress={onPress}>
+      <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={tile.label} onPress={onPress}>
         <LinearGradient colors={tile.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tile, { width }]}>
           <LinearGradient colors={tileScrim} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
           <Animated.Text style={[styles.tileLabel, { opacity: labelOpacity }]}>{tile.label}</Animated.Text>
@@ -150,9 +154,20 @@ function Option3({ tile, width, onPress }: { tile: Tile; width: number; onPress:
   );
 }
 
-function Option2(props: { icon: 'info-outline' | 'exit-to-app'; color: string; label: string; width: number; onPress: () => void }) {
+function Option2({
+  ref,
+  ...props
+}: {
+  icon: 'info-outline' | 'exit-to-app';
+  color: string;
+  label: string;
+  width: number;
+  onPress: () => void;
+  ref?: Ref<View>;
+}) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={props.label}
       onPress={props.onPress}
@@ -164,6 +179,17 @@ function Option2(props: { icon: 'info-outline' | 'exit-to-app'; color: string; l
       </View>
     </Pressable>
   );
+}
+
+const PHOTO = 'Perfil del deportista';
+
+/** The menu shown: opened, at the control that left the last menu (else the photo); uncovered, at the one focused last. */
+function focusOnShow(controls: Map<string, View>, shown: RefObject<boolean>, last: RefObject<unknown>) {
+  const returned = shown.current ? last.current : undefined;
+  const left = shown.current ? undefined : LeftBy.take('/menu');
+  shown.current = true;
+  if (isLive(returned)) return focusControl(returned as never);
+  focusControl((controls.get(left ?? PHOTO) ?? controls.get(PHOTO) ?? null) as never);
 }
 
 export function MenuPage() {
@@ -180,13 +206,33 @@ export function MenuPage() {
   const width = widestWord + 2 * TILE_PADDING > half ? 2 * half + space.xl : half;
   const bannerUrl = playerEntry.bannerUrl(record);
   const bannerFoto = playerEntry.bannerFotoUrl(record);
+  // the menu's controls by name: a new menu gives the focus to the one that left the last, the
+  // athlete's photo when none did; uncovered (the banner's page closed), to the one focused last
+  const [controls] = useState(() => new Map<string, View>());
+  const control = (name: string) => (node: View | null) => {
+    if (node) controls.set(name, node);
+    else controls.delete(name);
+  };
+  const { last, keepsLast } = useLastFocus();
+  const shown = useRef(false);
+  const onShown = useCallback(() => focusOnShow(controls, shown, last), [controls, last]);
+  useFocusEffect(onShown);
+  const leave = (name: string, route: PlainRoute) => {
+    LeftBy.record('/menu', name);
+    navigation.replace(route);
+  };
 
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} {...keepsLast}>
       <ScrollView contentContainerStyle={styles.column} role="main">
         <WordProbe words={probeWords(tiles)} style={styles.tileLabel} onWidest={onWidest} />
         <View style={styles.header}>
-          <FotoJuga imagen={playerEntry.imagenJugador(record)} radius={40} />
+          <FotoJuga
+            imagen={playerEntry.imagenJugador(record)}
+            radius={40}
+            ref={control(PHOTO)}
+            onLeave={() => LeftBy.record('/menu', PHOTO)}
+          />
           <View style={styles.crestBox}>
             <Image
               source={{ uri: playerEntry.escudoUrl(record) ?? defaultCrestImage }}
@@ -201,6 +247,8 @@ export function MenuPage() {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Nuestro patrocinador"
+            // room for its focus ring at the screen's edges
+            style={styles.bannerTarget}
             onPress={() => navigation.push('/gralwebview', { url: bannerUrl })}
           >
             <Image source={{ uri: bannerFoto }} style={styles.banner} contentFit="contain" {...decorativeImage} />
@@ -208,7 +256,7 @@ export function MenuPage() {
         )}
         <View style={styles.wrap}>
           {tiles.map((tile) => (
-            <Option3 key={tile.label} tile={tile} width={width} onPress={() => navigation.replace(tile.route)} />
+            <Option3 key={tile.label} tile={tile} width={width} ref={control(tile.label)} onPress={() => leave(tile.label, tile.route)} />
           ))}
         </View>
         <View style={styles.wrap}>
@@ -217,7 +265,8 @@ export function MenuPage() {
             color={screenColors.menuAbout}
             label="Acerca de ..."
             width={width}
-            onPress={() => navigation.replace('/acercade')}
+            ref={control('Acerca de ...')}
+            onPress={() => leave('Acerca de ...', '/acercade')}
           />
           <Option2
             icon="exit-to-app"
@@ -250,6 +299,7 @@ const styles = StyleSheet.create({
   },
   crest: { width: 65, height: 65 },
   divider: { height: 1, backgroundColor: screenColors.onDarkDivider },
+  bannerTarget: { marginHorizontal: space.xxs },
   banner: { width: '100%', height: 90 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: space.xl, rowGap: space.ml },
   // 100 high at the normal text size; a larger one makes it grow, the icon kept under the label

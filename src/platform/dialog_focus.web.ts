@@ -2,6 +2,7 @@
 // behind it are inert, focus moves to its first button, Escape closes it where it may be
 // dismissed, and focus goes back to where it was when it closes.
 import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { focusWaitingTitle } from './screen_focus';
 
 let open = 0;
 const behind = new Set<HTMLElement>();
@@ -38,8 +39,8 @@ export function useDialogFocus(visible: boolean, onDismiss?: () => void) {
     return () => {
       document.removeEventListener('keydown', onEscape);
       opened(-1);
-      // a screen the dialog's button replaced has taken its controls with it
-      if (opener?.isConnected && opener !== document.body) opener.focus();
+      // a screen the dialog's button replaced has taken its controls with it: the new screen's title
+      if (!focusWaitingTitle() && opener?.isConnected && opener !== document.body) opener.focus();
     };
   }, [visible]);
   useEffect(() => {

@@ -41,5 +41,5 @@ export async function renderAt(initial: RouteName, params?: object) {
   /** The route shown now, and the names on the stack. */
   const current = () => navigation.getCurrentRoute()?.name;
   const stack = () => navigation.getRootState()?.routes.map((r) => r.name) ?? [];
-  return { ...result, current, stack };
+  return { ...result, current, stack, navigation };
 }

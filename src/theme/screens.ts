@@ -47,6 +47,11 @@ export const screenColors = {
   /** Labels on the light rows of the profile hub. */
   labelOnLight: '#616161',
   /**
+   * The grey text buttons on the white panels (Material grey 700): their text keeps 4.5:1 under the
+   * grey layer the browser draws on a hovered button, which grey 600 does not.
+   */
+  greyButtonText: '#616161',
+  /**
    * The accreditation card's upper band, darkened from #DB5B45 so that its dimmed white lines keep
    * 4.5:1, and its lower band as designed, on which white has 5.82:1.
    */

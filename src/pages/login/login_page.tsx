@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ImageBackground, Platform, ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { ImageBackground, Platform, ScrollView, StyleSheet, type Text as HostText, type TextInput as NativeTextInput } from 'react-native';
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asList, member, parseJson } from '../../lib/json';
@@ -15,12 +15,15 @@ import { colors, space } from '../../theme';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
+import { lightSurface } from '../../widgets/shared/focus_ring';
 import { TextLink } from '../../widgets/shared/text_link';
 import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { showSnackBar } from '../../widgets/shared/messenger';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
+import { LeftBy } from '../../navigation/left_by';
 import { useAppNavigation } from '../../navigation/routes';
 import { fullTextScale } from '../../widgets/shared/text_scale';
+import { useTitleFocus } from '../../widgets/shared/use_refocus';
 
 /** What a sign-in that got no answer says. */
 export const SIN_CONEXION = 'No se ha podido conectar. Compruebe su conexión e inténtelo de nuevo.';
@@ -64,6 +67,10 @@ export function LoginPage() {
 
   // Every way out of a registration (cancel, back, done) ends here: none is in progress any more.
   useEffect(() => RegistroEnCurso.borra(), []);
+  // a new session: the menu it opens was left by no control
+  useEffect(() => LeftBy.forget(), []);
+  // the screen starts at its title, unless the user is already in a field (typed into before the app took the page over)
+  const title = useTitleFocus<HostText>({ unlessInAField: true });
 
   // The fields keep what was typed into the drawing (and their focus: the app took over the same
   // inputs), "Recordar" what was ticked. Once the take-over is done, before anything is painted,
@@ -153,8 +160,8 @@ export function LoginPage() {
       nativeID="login-background"
     >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" role="main">
-        <TextoTamzorNet />
-        <Card style={styles.card} mode="elevated">
+        <TextoTamzorNet ref={title} />
+        <Card style={styles.card} mode="elevated" {...lightSurface}>
           <Card.Content style={styles.content}>
             <TextInput
               {...fullTextScale}

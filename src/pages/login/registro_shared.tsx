@@ -2,7 +2,7 @@
 // error line, the two buttons, the result dialog that only its button closes, the e-mail
 // field's check and the last step that sends a registration.
 import { useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text as HostText } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { textoDemasiadosIntentos } from '../../lib/demasiados_intentos';
@@ -20,6 +20,9 @@ import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { fieldLabel } from '../../widgets/shared/field_label';
 import { useAppNavigation } from '../../navigation/routes';
+import { lightSurface } from '../../widgets/shared/focus_ring';
+import { TitleText } from '../../widgets/shared/title_text';
+import { useTitleFocus } from '../../widgets/shared/use_refocus';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
 import { fullTextScale } from '../../widgets/shared/text_scale';
 import { usePageTitle } from '../../platform/page_title';
@@ -43,19 +46,22 @@ export function RegistroPanel({ children, fill = false }: { children: ReactNode;
   return (
     <View style={[styles.screen, fill && styles.white]}>
       <ScrollView contentContainerStyle={fill ? styles.scrollFill : styles.scroll} keyboardShouldPersistTaps="handled" role="main">
-        <View style={fill ? styles.plain : styles.panel}>{children}</View>
+        <View style={fill ? styles.plain : styles.panel} {...lightSurface}>
+          {children}
+        </View>
       </ScrollView>
     </View>
   );
 }
 
-/** The screen's heading, which also names the page. */
+/** The screen's heading, which also names the page; the focus goes to it when the screen opens. */
 export function Titulo({ children }: { children: string }) {
   usePageTitle(children);
+  const title = useTitleFocus<HostText>();
   return (
-    <Text accessibilityRole="header" variant="headlineSmall" style={styles.title}>
+    <TitleText ref={title} accessibilityRole="header" variant="headlineSmall" style={styles.title}>
       {children}
-    </Text>
+    </TitleText>
   );
 }
 
@@ -166,7 +172,7 @@ export function BotonCancelar() {
     navigation.replace('/loginpage');
   }
   return (
-    <Button mode="text" textColor={colors.grey} contentStyle={styles.touch} onPress={cancelar}>
+    <Button mode="text" textColor={screenColors.greyButtonText} contentStyle={styles.touch} onPress={cancelar}>
       Cancelar y volver
     </Button>
   );

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { showDate } from '../../lib/date_time';
 import { asInt, asList, asText, member, shownText } from '../../lib/json';
 import { getData } from '../../providers/notificaciones/notificaciones_provider';
-import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets/shared/data_screen';
+import { DataScreenFrame, RequestStates, useAthleteRequest, useRedrawThen } from '../../widgets/shared/data_screen';
 import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
 import { SenderPhoto, useRepliesSeen } from './message_shared';
 import { colors, fontSizes, space } from '../../theme';
@@ -50,6 +50,31 @@ function StateIcon({ estado }: { estado: unknown }) {
   );
 }
 
+/** The reading-state filters; a choice asks again, and its tab keeps the focus through the redraw. */
+function FilterTabs({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  const redrawThen = useRedrawThen();
+  return (
+    <View role="tablist" style={styles.filters}>
+      {FILTERS.map((f, i) => (
+        <Pressable
+          key={f.label}
+          accessibilityRole="tab"
+          accessibilityLabel={f.label}
+          accessibilityState={{ selected: selected === i }}
+          aria-selected={selected === i}
+          onPress={() => redrawThen(f.label, () => onSelect(i))}
+          style={styles.filter}
+        >
+          <Text style={styles.filterText}>{f.label}</Text>
+          <View
+            style={[styles.bar, { height: i === 0 ? 3 : 2, backgroundColor: selected === i ? screenColors.selected : 'transparent' }]}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
 /** Messages the club sent to the active athlete, with filters by reading state. */
 export function Notificaciones() {
   const navigation = useAppNavigation();
@@ -90,27 +115,7 @@ export function Notificaciones() {
     return (
       <View style={styles.fill}>
         {apartado()}
-        <View role="tablist" style={styles.filters}>
-          {FILTERS.map((f, i) => (
-            <Pressable
-              key={f.label}
-              accessibilityRole="tab"
-              accessibilityLabel={f.label}
-              accessibilityState={{ selected: selection.index === i }}
-              aria-selected={selection.index === i}
-              onPress={() => setSelection((s) => ({ index: i, generation: s.generation + 1 }))}
-              style={styles.filter}
-            >
-              <Text style={styles.filterText}>{f.label}</Text>
-              <View
-                style={[
-                  styles.bar,
-                  { height: i === 0 ? 3 : 2, backgroundColor: selection.index === i ? screenColors.selected : 'transparent' },
-                ]}
-              />
-            </Pressable>
-          ))}
-        </View>
+        <FilterTabs selected={selection.index} onSelect={(i) => setSelection((s) => ({ index: i, generation: s.generation + 1 }))} />
         <FlatList
           style={styles.fill}
           data={items}

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useId, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { darkFields } from '../../widgets/shared/focus_ring';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { playerEntry } from '../../lib/player_entry';
 import { Stripepagos, stripepagosFromJson } from '../../models/stripepagos_model';
@@ -130,7 +131,7 @@ export function FormPago() {
   return (
     <DataScreenFrame title="PAGO POR TARJETA" record={record}>
       <ThemeProvider theme={formTheme}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...darkFields}>
           <Image
             source={require('../../../assets/images/credit-card2.png')}
             style={styles.card}

@@ -1,7 +1,7 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ImageBackground, StyleSheet, View, type Text as HostText } from 'react-native';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../../lib/web_addresses';
 import { parseJson } from '../../lib/json';
@@ -9,6 +9,8 @@ import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { useAppNavigation } from '../../navigation/routes';
 import { usePageTitle } from '../../platform/page_title';
+import { TitleText } from '../../widgets/shared/title_text';
+import { useTitleFocus } from '../../widgets/shared/use_refocus';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeImage } from '../../widgets/shared/decorative';
@@ -20,6 +22,7 @@ export function WelcomePage() {
   const navigation = useAppNavigation();
   const background = useRef<View>(null);
   usePageTitle('Bienvenida');
+  const title = useTitleFocus<HostText>();
   const [club, setClub] = useState<{ escudo: string; nombre: string }>({ escudo: defaultCrestImage, nombre: '' });
 
   useEffect(() => {
@@ -59,9 +62,9 @@ export function WelcomePage() {
           {/* the club's name above it says whose it is */}
           <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" {...decorativeImage} />
         </View>
-        <Text style={styles.title} accessibilityRole="header" aria-level={1}>
+        <TitleText ref={title} style={styles.title} accessibilityRole="header" aria-level={1}>
           BIENVENIDO A LA APP DEL CLUB
-        </Text>
+        </TitleText>
         <Text style={styles.subtitle}>Tu herramienta para acceder a toda la información y notificaciones de tu club</Text>
       </View>
     </View>

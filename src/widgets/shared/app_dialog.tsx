@@ -4,6 +4,7 @@ import { useEffect, useEffectEvent, useId, useState, type ReactNode } from 'reac
 import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, Dialog, Portal, Surface, useTheme } from 'react-native-paper';
 import { useDialogFocus } from '../../platform/dialog_focus';
+import { lightSurface } from './focus_ring';
 import { colors } from '../../theme';
 
 export interface DialogAction {
@@ -84,6 +85,7 @@ export function AppDialog({ visible, title, onDismiss, actions, children }: AppD
             aria-modal
             aria-labelledby={titleId}
             aria-describedby={bodyId}
+            {...lightSurface}
             style={[styles.surface, { opacity, borderRadius: 7 * theme.roundness }]}
           >
             <Text

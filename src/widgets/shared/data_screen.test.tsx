@@ -230,6 +230,22 @@ describe('data screen', () => {
       expect(screen.getByRole('button', { name: 'Actualizar' })).toBeTruthy();
     });
 
+    it('"Actualizar" stays the one control while it asks, busy, and a press then sends nothing: TalkBack\'s focus stays on it', async () => {
+      net.on('/asistenciaij', list('Falta'));
+      await renderAt('/asistencia');
+      await screen.findByText('Motivo Falta');
+      let answer!: (a: object) => void;
+      net.on('/asistenciaij', () => new Promise((r) => (answer = r)));
+      const control = screen.getByRole('button', { name: 'Actualizar' });
+      await fireEvent.press(control);
+      expect(screen.getByRole('button', { name: 'Actualizar', busy: true })).toBe(control);
+      await fireEvent.press(control);
+      expect(net.requests).toHaveLength(2);
+      await act(async () => answer(list('Retraso')));
+      expect(screen.getByText('Motivo Retraso')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Actualizar', busy: false })).toBe(control);
+    });
+
     it('a refresh that finds no network keeps the content under "Sin conexión" with the time it came; a refusal replaces it', async () => {
       jest.spyOn(Date, 'now').mockReturnValue(new Date(2026, 11, 20, 9, 5).getTime());
       net.on('/asistenciaij', list('Falta'));

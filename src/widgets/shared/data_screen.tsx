@@ -1,11 +1,23 @@
 // The life shared by the data screens: read the active player record, start one request,
 // show a spinner, then the expired view, the no-data view or the content; run it again on a
 // retry or a refresh, keeping the content on screen meanwhile and when no answer comes.
-import { createContext, memo, useContext, useEffect, useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { asList, asText, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
+import { focusWithin } from '../../platform/screen_focus';
 import type { DataResult } from '../../providers/http';
 import { AnswerCache } from '../../services/answer_cache';
 import { LocalStorage } from '../../services/local_storage';
@@ -13,6 +25,7 @@ import { colors, fontSizes, space } from '../../theme';
 import { ScreenFrame, type HeaderRefresh } from './screen_frame';
 import { SesionCaducada } from './sesion_caducada';
 import { scrollRegion } from './decorative';
+import { lightSurface } from './focus_ring';
 import { SinDatos } from './sin_datos';
 
 /**
@@ -231,16 +244,65 @@ export function RequestStates<T>({
   const refresh = answer.kind === 'done' && answer.retry ? { onPress: answer.retry, running: answer.refreshing === true } : undefined;
   useEffect(() => {
     offerRefresh(refresh);
-    return () => offerRefresh(undefined);
     // the same offer while the answer stays the same
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answer]);
+  // taken back only when the content goes: between two answers the control stays, and keeps the focus
+  useEffect(() => () => offerRefresh(undefined), [offerRefresh]);
+  // A press that draws the body anew takes its own control away (a retry, a filter): once the
+  // answer is drawn, the focus goes to the control of that name again, else to what came instead.
+  const body = useRef<View>(null);
+  const refocus = useRef<string | undefined>(undefined);
+  const redrawThen = useCallback((name: string, run: () => void) => {
+    refocus.current = name;
+    run();
+  }, []);
+  useEffect(() => {
+    const drawn = answer.kind === 'failed' || (answer.kind === 'done' && !answer.refreshing);
+    if (!drawn || refocus.current === undefined) return;
+    const name = refocus.current;
+    refocus.current = undefined;
+    focusWithin(body.current as never, name);
+  }, [answer]);
+  const retryHere = answer.retry && (() => redrawThen('Reintentar', answer.retry!));
+  return (
+    <View ref={body} style={styles.fill}>
+      <RedrawFocus.Provider value={redrawThen}>
+        <DrawnStates answer={answer} retry={retryHere} failed={failed} ended={ended} isEmpty={isEmpty}>
+          {children}
+        </DrawnStates>
+      </RedrawFocus.Provider>
+    </View>
+  );
+}
+
+function DrawnStates<T>({
+  answer,
+  retry,
+  failed,
+  ended,
+  isEmpty,
+  children,
+}: {
+  answer: Answer<T>;
+  retry: (() => void) | undefined;
+  failed: 'expired' | 'noData';
+  ended: 'expired' | 'noData';
+  isEmpty: ((value: T) => boolean) | undefined;
+  children: (value: T) => ReactNode;
+}) {
   if (answer.kind === 'running') return <Spinner />;
   if (answer.kind === 'failed') {
     // after a 401 there is no session to try again with
-    const retry = answer.reason === 'ended' ? undefined : answer.retry;
+    const again = answer.reason === 'ended' ? undefined : retry;
     const view = answer.reason === 'ended' ? ended : failed;
-    return view === 'noData' ? <SinDatos onRetry={retry} /> : <SesionCaducada onRetry={retry} reason={answer.reason} />;
+    if (view === 'noData') return <SinDatos onRetry={again} />;
+    // the expired view is white
+    return (
+      <View style={styles.fill} {...lightSurface}>
+        <SesionCaducada onRetry={again} reason={answer.reason} />
+      </View>
+    );
   }
   const pull = answer.retry ? { refreshing: answer.refreshing === true, onRefresh: answer.retry } : undefined;
   const content = (
@@ -249,11 +311,20 @@ export function RequestStates<T>({
   if (!answer.stale) return content;
   return (
     <View style={styles.fill}>
-      <StaleBar at={answer.at} onRetry={answer.retry} />
+      <StaleBar at={answer.at} onRetry={retry} />
       {content}
     </View>
   );
 }
+
+/**
+ * Runs a press that draws the screen's body anew, and then gives the focus back to the control
+ * named `name` (or to what the body shows instead).
+ */
+const RedrawFocus = createContext<(name: string, run: () => void) => void>((_, run) => run());
+
+/** For a control inside a request's content whose press draws the content anew. */
+export const useRedrawThen = () => useContext(RedrawFocus);
 
 /** What pulling the content down runs, where the content shows an answer. */
 const PullToRefresh = createContext<{ refreshing: boolean; onRefresh: () => void } | undefined>(undefined);

@@ -12,5 +12,6 @@ export const decorativeImage = { accessibilityLabel: '' } as const;
  * it, and a screen reader names it.
  */
 export function scrollRegion(name: string) {
-  return { tabIndex: 0, role: 'region', accessibilityLabel: name } as const;
+  // as wide as the screen: its focus ring is drawn inside it
+  return { tabIndex: 0, role: 'region', accessibilityLabel: name, dataSet: { ring: 'inset' } } as const;
 }

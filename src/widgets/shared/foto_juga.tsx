@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { photoNotAvailableImage } from '../../lib/web_addresses';
 import { useAppNavigation } from '../../navigation/routes';
@@ -34,8 +35,8 @@ export function FotoCircle({ imagen, radius, label }: Props) {
   );
 }
 
-/** The athlete's photo; a tap opens the profile. */
-export function FotoJuga(props: Props) {
+/** The athlete's photo; a tap opens the profile (and tells `onLeave` first). */
+export function FotoJuga({ ref, onLeave, ...props }: Props & { ref?: Ref<View>; onLeave?: () => void }) {
   const navigation = useAppNavigation();
   // a small photo gets a hit area of 48 for a finger, without moving what is drawn
   const pad = Math.max(0, 24 - props.radius);
@@ -43,7 +44,11 @@ export function FotoJuga(props: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Perfil del deportista"
-      onPress={() => navigation.replace('/profile')}
+      onPress={() => {
+        onLeave?.();
+        navigation.replace('/profile');
+      }}
+      ref={ref}
       style={{ padding: pad, margin: -pad }}
     >
       <FotoCircle {...props} />

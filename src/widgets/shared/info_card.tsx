@@ -18,7 +18,7 @@ interface Props {
 /** A raised card: the date, a title, a divider, a longer text. */
 export function InfoCard({ date, dateSide, title, body, onPress, accessibilityLabel }: Props) {
   const card = (
-    <Card mode="elevated" style={styles.card}>
+    <Card mode="elevated" style={[styles.card, onPress && styles.inPressable]}>
       <Card.Content style={styles.content} {...(onPress ? {} : shownInStop)}>
         <View style={styles.dateRow}>
           <Text style={styles.date}>{date}</Text>
@@ -36,7 +36,8 @@ export function InfoCard({ date, dateSide, title, body, onPress, accessibilityLa
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
-      style={({ pressed }) => (pressed ? styles.pressed : null)}
+      // the card's room around it is the pressable's, so that its focus ring is drawn around the card
+      style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
     >
       {card}
     </Pressable>
@@ -51,5 +52,7 @@ const styles = StyleSheet.create({
   title: { fontSize: fontSizes.text, color: colors.bodyText, fontWeight: '500' },
   divider: { marginVertical: space.hairline },
   body: { fontSize: fontSizes.label, color: colors.bodyText },
+  inPressable: { marginHorizontal: 0, marginVertical: 0 },
+  pressable: { marginHorizontal: space.m, marginVertical: space.xs, borderRadius: 12 },
   pressed: { opacity: 0.85 },
 });

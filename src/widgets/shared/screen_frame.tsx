@@ -1,14 +1,13 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
 import { usePageTitle } from '../../platform/page_title';
-import { focusScreenTitle } from '../../platform/screen_focus';
 import { colors, space } from '../../theme';
 import { FotoJuga } from './foto_juga';
-import { headerTarget, HomeButton } from './home_button';
+import { headerAction, HomeButton } from './home_button';
+import { useLastFocus, useTitleFocus } from './use_refocus';
 import { WordProbe, wordsOf } from './word_probe';
 
 /** An action at the start of the bar: an icon with its Spanish name. */
@@ -32,16 +31,17 @@ export interface AppHeaderProps {
   photoOf?: { record: unknown };
   /** A control that asks the screen's question again. */
   refresh?: HeaderRefresh;
+  /** The control of the screen that had the focus last: it takes it back when the screen is uncovered. */
+  last?: RefObject<unknown>;
 }
 
 /**
  * The screen's one first-level heading, wrapped at its blanks; where its widest word is wider
  * than the bar leaves it (a large text size), drawn smaller until that word fits, never broken.
  */
-function HeaderTitle({ title }: { title: string }) {
+function HeaderTitle({ title, last }: { title: string; last?: RefObject<unknown> }) {
   const { fonts } = useTheme();
-  const heading = useRef<Text>(null);
-  useFocusEffect(useCallback(() => focusScreenTitle(heading.current as never), []));
+  const heading = useTitleFocus<Text>({ last });
   const [room, setRoom] = useState(0);
   const [widest, setWidest] = useState(0);
   const onWidest = useCallback((w: number) => setWidest(w), []);
@@ -60,7 +60,7 @@ function HeaderTitle({ title }: { title: string }) {
   );
 }
 
-export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
+export function AppHeader({ title, action, photoOf, refresh, last }: AppHeaderProps) {
   usePageTitle(title);
   return (
     <Appbar.Header style={styles.bar} role="banner">
@@ -72,24 +72,24 @@ export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
           color={colors.onDark}
           accessibilityLabel={action.label}
           onPress={action.onPress}
-          style={headerTarget}
+          {...headerAction}
         />
       ) : null}
-      <Appbar.Content title={<HeaderTitle title={title} />} />
-      {refresh !== undefined &&
-        (refresh.running ? (
-          <View style={[headerTarget, styles.centre]}>
-            <ActivityIndicator accessibilityLabel="Actualizando" color={colors.onDark} />
-          </View>
-        ) : (
-          <Appbar.Action
-            icon="refresh"
-            color={colors.onDark}
-            accessibilityLabel="Actualizar"
-            onPress={refresh.onPress}
-            style={headerTarget}
-          />
-        ))}
+      <Appbar.Content title={<HeaderTitle title={title} last={last} />} />
+      {refresh !== undefined && (
+        // one control whether it runs or not, so that it keeps the focus while it runs
+        <Appbar.Action
+          icon={refresh.running ? Running : 'refresh'}
+          // no cross-fade: the fading icon would keep the spinner in the bar after it has stopped
+          animated={false}
+          color={colors.onDark}
+          accessibilityLabel="Actualizar"
+          accessibilityState={{ busy: refresh.running }}
+          aria-busy={refresh.running}
+          onPress={refresh.running ? ignore : refresh.onPress}
+          {...headerAction}
+        />
+      )}
       {photoOf !== undefined && (
         <View style={styles.photo}>
           <FotoJuga imagen={playerEntry.imagenJugador(photoOf.record)} radius={20} />
@@ -97,6 +97,12 @@ export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
       )}
     </Appbar.Header>
   );
+}
+
+const ignore = () => undefined;
+
+function Running() {
+  return <ActivityIndicator accessibilityLabel="Actualizando" color={colors.onDark} />;
 }
 
 // The bar draws again only when what it shows changes, not with each state of the body below it
@@ -114,9 +120,10 @@ export function ScreenFrame({
   children,
   ...header
 }: AppHeaderProps & { surface?: 'dark' | 'page'; children: ReactNode }) {
+  const { last, keepsLast } = useLastFocus();
   return (
-    <View style={[styles.screen, surface === 'page' && styles.page]}>
-      <Header {...header} />
+    <View style={[styles.screen, surface === 'page' && styles.page]} {...keepsLast}>
+      <Header {...header} last={last} />
       <View style={styles.body} role="main">
         {children}
       </View>
@@ -130,7 +137,7 @@ const styles = StyleSheet.create({
   // the toolkit's 64 at the normal text size; a title that a larger one wraps makes the bar grow
   bar: { backgroundColor: colors.primary, height: 'auto', minHeight: 64 },
   title: { color: colors.onDark },
-  photo: { marginRight: space.xl },
+  // clear of the focus ring of the control before it
+  photo: { marginRight: space.xl, marginLeft: space.xs },
   body: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,15 +1,17 @@
-import { StyleSheet, View } from 'react-native';
+import type { Ref } from 'react';
+import { StyleSheet, View, type Text as HostText } from 'react-native';
+import { TitleText } from './title_text';
 import { Text } from 'react-native-paper';
 import { colors, fontSizes } from '../../theme';
 
-/** The title logo: "TAMZOR" in white, " CONNECT" in orange. */
-export function TextoTamzorNet() {
+/** The title logo: "TAMZOR" in white, " CONNECT" in orange; `ref` is the heading's host text. */
+export function TextoTamzorNet({ ref }: { ref?: Ref<HostText> }) {
   return (
     <View style={styles.area}>
-      <Text style={styles.text} accessibilityRole="header" aria-level={1}>
+      <TitleText ref={ref} style={styles.text} accessibilityRole="header" aria-level={1}>
         <Text style={[styles.text, { color: colors.onDark }]}>TAMZOR</Text>
         <Text style={[styles.text, { color: colors.orange }]}> CONNECT</Text>
-      </Text>
+      </TitleText>
     </View>
   );
 }

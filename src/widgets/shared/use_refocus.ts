@@ -1,5 +1,6 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { focusControl, focusScreenTitle } from '../../platform/screen_focus';
 
 /**
  * 0 when the screen is first shown, one more each time another screen is opened over it and
@@ -28,4 +29,40 @@ export function useRedrawGeneration(): number {
     };
   }, [navigation, key]);
   return generation;
+}
+
+/**
+ * A ref for a screen's title: when the screen opens the focus goes to it; when it is uncovered
+ * again, to the control in it that had the focus last (`last`, where the screen keeps one),
+ * else to the title. `unlessInAField`: not while the user is already in a field.
+ */
+export function useTitleFocus<T>(options: { unlessInAField?: boolean; last?: RefObject<unknown> } = {}) {
+  const title = useRef<T>(null);
+  const shown = useRef(false);
+  const { unlessInAField, last } = options;
+  const onShown = useCallback(() => showTitle(title, shown, last, unlessInAField), [last, unlessInAField]);
+  useFocusEffect(onShown);
+  return title;
+}
+
+function showTitle(title: RefObject<unknown>, shown: RefObject<boolean>, last: RefObject<unknown> | undefined, unlessInAField?: boolean) {
+  const returned = shown.current ? last?.current : undefined;
+  shown.current = true;
+  if (isLive(returned) && returned !== title.current) focusControl(returned as never);
+  else focusScreenTitle(title.current as never, { unlessInAField });
+}
+
+/** A control that is still drawn (a browser element still in the page; any view on the phone). */
+export const isLive = (node: unknown) => node !== null && node !== undefined && (node as { isConnected?: boolean }).isConnected !== false;
+
+/**
+ * The control inside a view that took the focus last, and the props for that view that keep it
+ * (the browser's focus events bubble; the phone sends none, and it stays empty).
+ */
+export function useLastFocus(): { last: RefObject<unknown>; keepsLast: object } {
+  const last = useRef<unknown>(null);
+  const onFocus = useCallback((event: { target: unknown }) => {
+    last.current = event.target;
+  }, []);
+  return { last, keepsLast: { onFocus } };
 }
