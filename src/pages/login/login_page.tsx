@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ImageBackground, Platform, ScrollView, StyleSheet, type TextInput as NativeTextInput } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type TextInputInstance } from 'react-native';
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asList, member, parseJson } from '../../lib/json';
@@ -53,7 +53,7 @@ export function LoginPage() {
   const typedEarly = useRef<Credentials | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
   const [errorText, setErrorText] = useState(USUARIO_ERRONEO);
-  const passwordRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   const onScreen = useLive();
   const signIn = useOneAtATime();
 
@@ -140,13 +140,14 @@ export function LoginPage() {
   }, []);
 
   return (
-    <ImageBackground
-      source={require('../../../assets/images/fondo.jpg')}
-      resizeMode="cover"
-      style={styles.fill}
-      // the page drawn at build time shows the picture by this name before the app's script arrives
-      nativeID="login-background"
-    >
+    <View style={styles.fill}>
+      <Image
+        source={require('../../../assets/images/fondo.jpg')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        // the page drawn at build time shows the picture by this name before the app's script arrives
+        nativeID="login-background"
+      />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" role="main">
         <TextoTamzorNet />
         <Card style={styles.card} mode="elevated">
@@ -229,7 +230,7 @@ export function LoginPage() {
           <Text>{errorText}</Text>
         </Dialog.Content>
       </AppDialog>
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
 import { focusScreenTitle } from '../../platform/screen_focus';
@@ -34,7 +34,7 @@ export interface AppHeaderProps {
 
 export function AppHeader({ title, action, photoOf, refresh }: AppHeaderProps) {
   const { fonts } = useTheme();
-  const heading = useRef<Text>(null);
+  const heading = useRef<TextInstance>(null);
   useFocusEffect(useCallback(() => focusScreenTitle(heading.current as never), []));
   return (
     <Appbar.Header style={styles.bar} role="banner">
