@@ -1,10 +1,10 @@
 // Bundled for the web and run in Node by draw_login.ts: the app's start-up draws its login to
 // HTML, once with "Recordar" off and once on (the page's own script swaps the two check rows).
 import * as Font from 'expo-font';
-import { getServerResources } from 'expo-font/build/server';
-// the web fork the root registers with (Metro picks AppRegistry.web.tsx; the types are the phone's)
-import NativeAppRegistry from 'expo/src/launch/AppRegistry';
-import type { ReactElement } from 'react';
+import { getServerResources, withServerContext } from 'expo-font/build/server';
+// the web fork the root registers with, from expo's build as `expo` itself loads it; named in
+// full, since Metro adds no platform extension to a path through expo's exports map
+import AppRegistry from 'expo/build/launch/AppRegistry.web';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { main } from '../../src/main';
 import { takeOverDrawnLogin } from '../../src/platform/prerendered_login';
@@ -25,10 +25,6 @@ export interface DrawnLogin {
   background: { uri: string; width: number; height: number };
 }
 
-const AppRegistry = NativeAppRegistry as unknown as {
-  getApplication(key: string): { element: ReactElement; getStyleElement(): ReactElement };
-};
-
 main();
 
 function draw(remember: boolean): string {
@@ -38,7 +34,9 @@ function draw(remember: boolean): string {
   return renderToString(element);
 }
 
-globalThis.__drawLogin = async (): Promise<DrawnLogin> => {
+globalThis.__drawLogin = (): Promise<DrawnLogin> => withServerContext(drawBoth);
+
+async function drawBoth(): Promise<DrawnLogin> {
   // registered, not fetched: the icons are drawn with their glyphs, as once the face is in the page
   await Font.loadAsync(iconFont);
   const off = draw(false);
@@ -52,7 +50,7 @@ globalThis.__drawLogin = async (): Promise<DrawnLogin> => {
     hint: colors.grey,
     background: require('../../assets/images/fondo.jpg') as DrawnLogin['background'],
   };
-};
+}
 
 declare global {
   var __drawLogin: () => Promise<DrawnLogin>;
