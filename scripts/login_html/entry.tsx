@@ -5,7 +5,9 @@ import { getServerResources, withServerContext } from 'expo-font/build/server';
 // the web fork the root registers with, from expo's build as `expo` itself loads it; named in
 // full, since Metro adds no platform extension to a path through expo's exports map
 import AppRegistry from 'expo/build/launch/AppRegistry.web';
+import { createElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
 import { main } from '../../src/main';
 import { takeOverDrawnLogin } from '../../src/platform/prerendered_login';
 import { colors } from '../../src/theme';
@@ -41,7 +43,10 @@ async function drawBoth(): Promise<DrawnLogin> {
   await Font.loadAsync(iconFont);
   const off = draw(false);
   const on = draw(true);
-  const styles = renderToStaticMarkup(AppRegistry.getApplication('main').getStyleElement());
+  // react-native-web's sheet, as its own AppRegistry writes it (expo's fork requires the module
+  // without its default export there, and writes an empty style)
+  const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }).getSheet();
+  const styles = renderToStaticMarkup(createElement('style', { id: sheet.id, dangerouslySetInnerHTML: { __html: sheet.textContent } }));
   return {
     off,
     on,
