@@ -1,5 +1,5 @@
-// Metro: Expo's defaults, less one font's glyph map and, on the web, the `color` package, with
-// its cache kept in this checkout per set of EXPO_PUBLIC_* settings.
+// Metro: Expo's defaults, less one font's glyph map and, on the web, the `color` package and most of
+// Paper's Material 2 palette, with its cache kept in this checkout per set of EXPO_PUBLIC_* settings.
 const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -67,10 +67,23 @@ const fromPaper = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
 const fromPackage = /[\\/]node_modules[\\/]/;
 // Same output, the few methods Paper and React Navigation call: two copies of `color` cost ~43 KB.
 const COLOR_MATH = { 3: 'src/theme/color_math_v3.ts', 4: 'src/theme/color_math.ts' };
+// Paper's shadow styles import its whole Material 2 palette as a namespace, which tree shaking keeps
+// whole (~24 KB); on the web they get the one colour they read.
+const paperShadow = /[\\/]node_modules[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const PAPER_SHADOW_PALETTE = path.join(__dirname, 'src/theme/paper_shadow_palette.ts');
 const defaultResolve = config.resolver.resolveRequest;
+// The login drawing (scripts/login_html) runs a web bundle in Node, where expo-font keeps the fonts
+// a drawing registers in Node's AsyncLocalStorage. A web bundle gets an empty module for Node's
+// built-ins, so that drawing's bundle alone takes the one its sandbox hands over.
+const LOGIN_DRAWING = process.env.LOGIN_DRAWING_BUNDLE === '1';
+const ASYNC_HOOKS = path.join(__dirname, 'scripts/login_html/async_hooks.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FALLBACK_ICONS.has(moduleName) && fromPaper.test(context.originModulePath)) return { type: 'empty' };
+  if (platform === 'web' && moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_PALETTE };
+  }
+  if (LOGIN_DRAWING && platform === 'web' && moduleName === 'node:async_hooks') return { type: 'sourceFile', filePath: ASYNC_HOOKS };
   const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web' || moduleName !== 'color' || !fromPackage.test(context.originModulePath)) return resolved;
   // by the major version the requester would get (Paper: 3, React Navigation: 4); others keep it

@@ -10,6 +10,7 @@ import os from 'os';
 import path from 'path';
 import { createElement } from 'react';
 import { AppWebView } from './platform/app_web_view';
+import { prebuildAndroid, type Prebuilt } from './test/prebuild';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -118,39 +119,20 @@ describe('the web view layer', () => {
   });
 });
 
-// prebuild runs offline from node_modules (the template ships in expo) in about a second
 describe('the manifest that prebuild generates', () => {
+  let prebuilt: Prebuilt | undefined;
   let dir: string;
   let application: AndroidConfig.Manifest.ManifestApplication;
   const res = (name: string) => path.join(dir, 'android/app/src/main/res', name);
 
   beforeAll(async () => {
-    // never in the project itself: it must not get an android/ folder. Prebuild may rewrite the
-    // top-level files, so those are copies; it only reads the folders, so those are links.
-    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamzor-prebuild-'));
-    for (const entry of fs.readdirSync(ROOT, { withFileTypes: true })) {
-      const from = path.join(ROOT, entry.name);
-      if (entry.isFile()) fs.copyFileSync(from, path.join(dir, entry.name));
-      else if (entry.isDirectory() && !entry.name.startsWith('.') && !['android', 'ios', 'dist'].includes(entry.name)) {
-        fs.symlinkSync(from, path.join(dir, entry.name), 'dir');
-      }
-    }
-    execFileSync(process.execPath, [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'], {
-      cwd: dir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-      stdio: 'pipe',
-      timeout: 120_000,
-    });
+    prebuilt = prebuildAndroid();
+    dir = prebuilt.dir;
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path.join(dir, 'android/app/src/main/AndroidManifest.xml'));
     application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
   }, 150_000);
 
-  afterAll(() => {
-    if (!dir) return;
-    // the links first, so that nothing behind them is touched
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) if (entry.isSymbolicLink()) fs.unlinkSync(path.join(dir, entry.name));
-    fs.rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => prebuilt?.remove());
 
   it('leaves clear-text traffic off in the main manifest (the debug one turns it on for the bundler)', async () => {
     expect(application.$['android:usesCleartextTraffic'] ?? 'false').toBe('false');

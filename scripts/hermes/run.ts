@@ -1,27 +1,15 @@
 // npm run test:hermes: the pure-logic tests, after the Android export's Babel transform, in the
-// Hermes VM the phone runs (Hermes 1.0). Skips with one line when no VM is found.
-import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, rmSync } from 'node:fs';
+// Hermes VM the phone runs: the one of the installed hermes-compiler's bytecode version. Skips with
+// one line when no VM is found.
+import { spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { bundleTests } from './bundle';
 import { MARKS, testFiles } from './plan';
+import { chooseVm, installedCompiler, probeVm, vmCandidates } from './vm';
 
 const root = resolve(__dirname, '../..');
-
-function findVm(): string | undefined {
-  const named = process.env.HERMES_PATH;
-  if (named) return named; // a named VM must work: a wrong path fails below
-  for (const candidate of [resolve(root, '../shared/tools/hermes/hermes'), '/work/shared/tools/hermes/hermes']) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next
-    }
-  }
-  return undefined;
-}
 
 interface Result {
   file: string;
@@ -58,23 +46,30 @@ function runOne(vm: string, file: string, bundle: string): Promise<Result> {
 }
 
 async function main(): Promise<number> {
-  const vm = findVm();
-  if (!vm) {
-    console.log('test:hermes skipped: no Hermes VM (set HERMES_PATH, or put it at ../shared/tools/hermes/hermes)');
+  const named = process.env.HERMES_PATH; // a named VM must work: a wrong one fails below
+  const candidates = named ? [named] : vmCandidates(root);
+  if (candidates.length === 0) {
+    console.log('test:hermes skipped: no Hermes VM (set HERMES_PATH, or put it in ../shared/tools/hermes/)');
     return 0;
   }
-  const probe = spawnSync(vm, ['-version'], { encoding: 'utf8' });
-  if (probe.error) {
-    console.error(`test:hermes: cannot run the Hermes VM named by HERMES_PATH (${vm}): ${probe.error.message}`);
+  const compiler = installedCompiler(root);
+  if (compiler.bytecode === undefined) {
+    console.error(`test:hermes: cannot read the bytecode version of hermes-compiler ${compiler.version}'s hermesc`);
     return 1;
   }
-  if (probe.status !== 0) {
-    console.error(
-      `test:hermes: the Hermes VM at ${vm} does not start (it needs libicu72 and libreadline8: apt-get install -y libicu72 libreadline8)`,
-    );
-    console.error((probe.stderr || String(probe.error ?? '')).trim());
+  const probes = candidates.map((path) => ({ path, ...probeVm(path) }));
+  const chosen = chooseVm(compiler.bytecode, probes, named !== undefined);
+  if (typeof chosen === 'string') {
+    console.error(`test:hermes: hermes-compiler ${compiler.version} writes bytecode ${compiler.bytecode}, but ${chosen}`);
+    for (const p of probes.filter((p) => p.error !== undefined)) {
+      console.error(
+        `  ${p.path} does not start (a VM needs libicu72 and libreadline8: apt-get install -y libicu72 libreadline8): ${p.error}`,
+      );
+    }
     return 1;
   }
+  const vm = chosen.path;
+  console.log(`test:hermes: ${vm}, bytecode ${chosen.bytecode}, as hermes-compiler ${compiler.version} writes it`);
   const outDir = join(root, '.e2e/hermes');
   rmSync(outDir, { recursive: true, force: true });
   const files = testFiles(root);

@@ -6,6 +6,7 @@
 //   tsx scripts/login_html/draw_login.ts <export folder>
 //
 // The endpoint settings come from the environment, as for the export itself.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -105,7 +106,7 @@ function bundle(dir: string): string {
       '--minify',
       'false',
     ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: process.env },
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, LOGIN_DRAWING_BUNDLE: '1' } },
   );
   if (r.status !== 0) throw new Error('bundling the login drawing failed');
   return readFileSync(out, 'utf8');
@@ -125,6 +126,8 @@ async function drawLogin(code: string): Promise<DrawnLogin> {
     TextDecoder,
     URL,
     URLSearchParams,
+    // where expo-font keeps the fonts registered outside a browser (metro.config.js)
+    AsyncLocalStorage,
     process: { env: { NODE_ENV: 'production' } },
   };
   sandbox.globalThis = sandbox;

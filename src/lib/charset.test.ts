@@ -1,5 +1,3 @@
-import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
-
 import { charsetOf, decodeBody, namesUtf8 } from './charset';
 import { decodeUtf8 } from './utf8';
 
@@ -67,22 +65,33 @@ const CASES: Case[] = [
   ['UTF-16LE, two leading surrogates then a trailing one', utf16('\uD83D\uD83D\uDE00'), cs('utf-16le'), '\uFFFD😀'],
 ];
 
-// jest-expo installs Expo's TextDecoder (UTF-8 labels only, RangeError for others) over Node's,
-// as the phone has it; Node's takes every label (its windows-1252 reads as ISO-8859-1 in some
-// versions); Hermes alone has none. A decoder that takes any label but reads UTF-8 must not be
-// believed either.
+// The engine's own: Node's takes every label (its windows-1252 reads as ISO-8859-1 in some
+// versions), Hermes' takes a few; older engines have none, polyfills may take UTF-8 labels only
+// (RangeError for others). A decoder that takes any label but reads UTF-8 must not be believed
+// either.
+const installed = globalThis.TextDecoder;
+const UTF8_LABELS = new Set(['utf-8', 'utf8', 'unicode-1-1-utf-8']);
+class Utf8Only {
+  readonly encoding = 'utf-8';
+  constructor(label = 'utf-8') {
+    if (!UTF8_LABELS.has(label.trim().toLowerCase())) throw new RangeError(`Unknown encoding: ${label}`);
+  }
+  decode(bytes: Uint8Array): string {
+    return new installed('utf-8').decode(bytes);
+  }
+}
 class Utf8ForAnyLabel {
   readonly encoding = 'utf-8';
   decode(bytes: Uint8Array): string {
-    return new ExpoTextDecoder('utf-8').decode(bytes);
+    return new installed('utf-8').decode(bytes);
   }
 }
-const installed = globalThis.TextDecoder;
 const NodeTextDecoder: unknown =
   typeof jest.requireActual === 'function' ? jest.requireActual<typeof import('node:util')>('node:util').TextDecoder : undefined;
 const ENGINES: [string, unknown][] = [
   ...(NodeTextDecoder === undefined ? [] : [["Node's", NodeTextDecoder] as [string, unknown]]),
-  ["Expo's, UTF-8 only", ExpoTextDecoder],
+  ...(installed === undefined || installed === NodeTextDecoder ? [] : [["the engine's own", installed] as [string, unknown]]),
+  ['one that takes UTF-8 labels only', Utf8Only],
   ['one that reads any label as UTF-8', Utf8ForAnyLabel],
   ['none', undefined],
 ];
@@ -144,7 +153,7 @@ describe('namesUtf8', () => {
   });
 });
 
-describe('UTF-8 decoding without TextDecoder (as on Hermes)', () => {
+describe('UTF-8 decoding without TextDecoder (as on older Hermes)', () => {
   const saved = globalThis.TextDecoder;
   beforeAll(() => {
     // @ts-expect-error removed on purpose

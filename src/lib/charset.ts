@@ -103,7 +103,7 @@ function utf16(bigEndian: boolean): Decode {
 
 // Every name of ISO-8859-1 and ASCII reads as ISO-8859-1 itself (0x80-0x9F stay control codes),
 // like a body with no charset. None of these goes to the installed TextDecoder, which may lack
-// them (Hermes has none, Expo's takes only UTF-8) or get them wrong (Node 20's windows-1252).
+// them (older Hermes has none, a polyfill may take only UTF-8) or get them wrong (Node 20's windows-1252).
 const DECODERS = new Map<string, Decode>();
 function name(labels: string, decode: Decode): void {
   for (const label of labels.split(' ')) DECODERS.set(label, decode);

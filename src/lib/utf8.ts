@@ -1,5 +1,4 @@
-// UTF-8 as TextDecoder reads it, also where the engine has none: Hermes has no TextDecoder of
-// its own (Expo puts a UTF-8 one in place at start-up).
+// UTF-8 as TextDecoder reads it, also where the engine has none (Hermes before React Native 0.88).
 
 /** Malformed sequences become U+FFFD, as TextDecoder does. */
 export function decodeUtf8(bytes: Uint8Array): string {

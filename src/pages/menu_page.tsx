@@ -3,7 +3,7 @@ import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../lib/web_addresses';
@@ -138,7 +138,7 @@ function useFadeIn(delay: number): Animated.Value {
 // the scrim is even down to 60% of the tile, past the label's two lines, then fades out
 const SCRIM_STOPS = [0, 0.6, 1] as const;
 
-function Option3({ tile, width, onPress, ref }: { tile: Tile; width: number; onPress: () => void; ref: Ref<View> }) {
+function Option3({ tile, width, onPress, ref }: { tile: Tile; width: number; onPress: () => void; ref: Ref<ViewInstance> }) {
   const tileOpacity = useFadeIn(100);
   const labelOpacity = useFadeIn(200);
   return (
@@ -163,7 +163,7 @@ function Option2({
   label: string;
   width: number;
   onPress: () => void;
-  ref?: Ref<View>;
+  ref?: Ref<ViewInstance>;
 }) {
   return (
     <Pressable
@@ -184,7 +184,7 @@ function Option2({
 const PHOTO = 'Perfil del deportista';
 
 /** The menu shown: opened, at the control that left the last menu (else the photo); uncovered, at the one focused last. */
-function focusOnShow(controls: Map<string, View>, shown: RefObject<boolean>, last: RefObject<unknown>) {
+function focusOnShow(controls: Map<string, ViewInstance>, shown: RefObject<boolean>, last: RefObject<unknown>) {
   const returned = shown.current ? last.current : undefined;
   const left = shown.current ? undefined : LeftBy.take('/menu');
   shown.current = true;
@@ -208,8 +208,8 @@ export function MenuPage() {
   const bannerFoto = playerEntry.bannerFotoUrl(record);
   // the menu's controls by name: a new menu gives the focus to the one that left the last, the
   // athlete's photo when none did; uncovered (the banner's page closed), to the one focused last
-  const [controls] = useState(() => new Map<string, View>());
-  const control = (name: string) => (node: View | null) => {
+  const [controls] = useState(() => new Map<string, ViewInstance>());
+  const control = (name: string) => (node: ViewInstance | null) => {
     if (node) controls.set(name, node);
     else controls.delete(name);
   };

@@ -4,7 +4,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import * as RN from 'react-native';
 
-require('react-native/Libraries/Renderer/shims/ReactNative');
+require('react-native/Libraries/Renderer/shims/ReactFabric');
 // the renderer's host instances (the DOM-like node classes) and prop diffing
 const hostInterface = require('react-native/Libraries/ReactPrivate/ReactNativePrivateInterface');
 void hostInterface.createPublicInstance;
@@ -15,7 +15,6 @@ for (const piece of [
   RN.Animated,
   RN.FlatList,
   RN.Image,
-  RN.ImageBackground,
   RN.Keyboard,
   RN.Modal,
   RN.Pressable,

@@ -1,7 +1,6 @@
 // The globals the phone's runtime has before the app's first module runs, and no more: Metro's
-// prelude (__DEV__, process.env), Expo's UTF-8-only TextDecoder and its URL. Plus a console
+// prelude (__DEV__, process.env) and Expo's URL; TextDecoder is the engine's own. Plus a console
 // that prints, and the test API.
-import './text_decoder';
 import { URL, URLSearchParams } from 'expo/src/winter/url';
 import { consoleWritten } from './jest';
 

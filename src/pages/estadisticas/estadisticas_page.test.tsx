@@ -97,7 +97,10 @@ describe('Estadisticas', () => {
     // read as nothing: an empty text alternative
     expect(picture.props.accessibilityLabel).toBe('');
     expectFittedToWidthFromTop(picture as never, 'assets/images/estadisticas.jpg', 200);
-    expect(StyleSheet.flatten(picture.parent!.props.style)).toMatchObject({ borderBottomLeftRadius: 16, borderBottomRightRadius: 16 });
+    expect(StyleSheet.flatten(picture.parent!.props.style as never)).toMatchObject({
+      borderBottomLeftRadius: 16,
+      borderBottomRightRadius: 16,
+    });
     // the first thing of the scrolling page
     expect(picture.parent!.parent!.children[0]).toBe(picture.parent);
     expect(picture.parent!.parent!.parent).toBe(screen.getByLabelText('Estadísticas'));

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ImageBackground, Platform, ScrollView, StyleSheet, type Text as HostText, type TextInput as NativeTextInput } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type TextInputInstance, type TextInstance } from 'react-native';
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asList, member, parseJson } from '../../lib/json';
@@ -59,7 +59,7 @@ export function LoginPage() {
   const typedEarly = useRef<Credentials | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
   const [errorText, setErrorText] = useState(USUARIO_ERRONEO);
-  const passwordRef = useRef<NativeTextInput>(null);
+  const passwordRef = useRef<TextInputInstance>(null);
   const passwordToggle = usePasswordToggle();
   usePageTitle('Iniciar sesión');
   const onScreen = useLive();
@@ -70,7 +70,7 @@ export function LoginPage() {
   // a new session: the menu it opens was left by no control
   useEffect(() => LeftBy.forget(), []);
   // the screen starts at its title, unless the user is already in a field (typed into before the app took the page over)
-  const title = useTitleFocus<HostText>({ unlessInAField: true });
+  const title = useTitleFocus<TextInstance>({ unlessInAField: true });
 
   // The fields keep what was typed into the drawing (and their focus: the app took over the same
   // inputs), "Recordar" what was ticked. Once the take-over is done, before anything is painted,
@@ -152,13 +152,14 @@ export function LoginPage() {
   }, []);
 
   return (
-    <ImageBackground
-      source={require('../../../assets/images/fondo.jpg')}
-      resizeMode="cover"
-      style={styles.fill}
-      // the page drawn at build time shows the picture by this name before the app's script arrives
-      nativeID="login-background"
-    >
+    <View style={styles.fill}>
+      <Image
+        source={require('../../../assets/images/fondo.jpg')}
+        resizeMode="cover"
+        style={StyleSheet.absoluteFill}
+        // the page drawn at build time shows the picture by this name before the app's script arrives
+        nativeID="login-background"
+      />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" role="main">
         <TextoTamzorNet ref={title} />
         <Card style={styles.card} mode="elevated" {...lightSurface}>
@@ -243,7 +244,7 @@ export function LoginPage() {
           <Text>{errorText}</Text>
         </Dialog.Content>
       </AppDialog>
-    </ImageBackground>
+    </View>
   );
 }
 

@@ -2,7 +2,7 @@
 // error line, the two buttons, the result dialog that only its button closes, the e-mail
 // field's check and the last step that sends a registration.
 import { useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View, type Text as HostText } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInstance } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { textoDemasiadosIntentos } from '../../lib/demasiados_intentos';
@@ -57,7 +57,7 @@ export function RegistroPanel({ children, fill = false }: { children: ReactNode;
 /** The screen's heading, which also names the page; the focus goes to it when the screen opens. */
 export function Titulo({ children }: { children: string }) {
   usePageTitle(children);
-  const title = useTitleFocus<HostText>();
+  const title = useTitleFocus<TextInstance>();
   return (
     <TitleText ref={title} accessibilityRole="header" variant="headlineSmall" style={styles.title}>
       {children}

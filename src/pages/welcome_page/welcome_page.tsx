@@ -1,7 +1,7 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View, type Text as HostText } from 'react-native';
+import { Image as PlainImage, StyleSheet, View, type TextInstance, type ViewInstance } from 'react-native';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../../lib/web_addresses';
 import { parseJson } from '../../lib/json';
@@ -20,9 +20,9 @@ export const WELCOME_DELAY_MS = 3000;
 /** Greets with the chosen athlete's club, then replaces itself with the menu once. */
 export function WelcomePage() {
   const navigation = useAppNavigation();
-  const background = useRef<View>(null);
+  const background = useRef<ViewInstance>(null);
   usePageTitle('Bienvenida');
-  const title = useTitleFocus<HostText>();
+  const title = useTitleFocus<TextInstance>();
   const [club, setClub] = useState<{ escudo: string; nombre: string }>({ escudo: defaultCrestImage, nombre: '' });
 
   useEffect(() => {
@@ -52,7 +52,7 @@ export function WelcomePage() {
     <View style={styles.fill}>
       {/* Android blurs only a marked view, and without a method draws a plain tint instead */}
       <BlurTargetView ref={background} style={StyleSheet.absoluteFill}>
-        <ImageBackground source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={styles.fill} />
+        <PlainImage source={require('../../../assets/images/fondo.jpg')} resizeMode="cover" style={StyleSheet.absoluteFill} />
       </BlurTargetView>
       <BlurView intensity={8} tint="default" blurTarget={background} blurMethod="dimezisBlurView" style={StyleSheet.absoluteFill} />
       <View style={[StyleSheet.absoluteFill, styles.veil]} />

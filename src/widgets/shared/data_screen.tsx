@@ -13,7 +13,16 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type RefreshControlProps, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type StyleProp,
+  type ViewStyle,
+  type ViewInstance,
+} from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { asList, asText, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
@@ -251,7 +260,7 @@ export function RequestStates<T>({
   useEffect(() => () => offerRefresh(undefined), [offerRefresh]);
   // A press that draws the body anew takes its own control away (a retry, a filter): once the
   // answer is drawn, the focus goes to the control of that name again, else to what came instead.
-  const body = useRef<View>(null);
+  const body = useRef<ViewInstance>(null);
   const refocus = useRef<string | undefined>(undefined);
   const redrawThen = useCallback((name: string, run: () => void) => {
     refocus.current = name;

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { photoNotAvailableImage } from '../../lib/web_addresses';
 import { useAppNavigation } from '../../navigation/routes';
 import { colors } from '../../theme';
@@ -36,7 +36,7 @@ export function FotoCircle({ imagen, radius, label }: Props) {
 }
 
 /** The athlete's photo; a tap opens the profile (and tells `onLeave` first). */
-export function FotoJuga({ ref, onLeave, ...props }: Props & { ref?: Ref<View>; onLeave?: () => void }) {
+export function FotoJuga({ ref, onLeave, ...props }: Props & { ref?: Ref<ViewInstance>; onLeave?: () => void }) {
   const navigation = useAppNavigation();
   // a small photo gets a hit area of 48 for a finger, without moving what is drawn
   const pad = Math.max(0, 24 - props.radius);

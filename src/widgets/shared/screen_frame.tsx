@@ -1,6 +1,6 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
 import { memo, useCallback, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
 import { usePageTitle } from '../../platform/page_title';
@@ -41,7 +41,7 @@ export interface AppHeaderProps {
  */
 function HeaderTitle({ title, last }: { title: string; last?: RefObject<unknown> }) {
   const { fonts } = useTheme();
-  const heading = useTitleFocus<Text>({ last });
+  const heading = useTitleFocus<TextInstance>({ last });
   const [room, setRoom] = useState(0);
   const [widest, setWidest] = useState(0);
   const onWidest = useCallback((w: number) => setWidest(w), []);

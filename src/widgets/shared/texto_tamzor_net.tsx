@@ -1,11 +1,11 @@
 import type { Ref } from 'react';
-import { StyleSheet, View, type Text as HostText } from 'react-native';
+import { StyleSheet, View, type TextInstance } from 'react-native';
 import { TitleText } from './title_text';
 import { Text } from 'react-native-paper';
 import { colors, fontSizes } from '../../theme';
 
 /** The title logo: "TAMZOR" in white, " CONNECT" in orange; `ref` is the heading's host text. */
-export function TextoTamzorNet({ ref }: { ref?: Ref<HostText> }) {
+export function TextoTamzorNet({ ref }: { ref?: Ref<TextInstance> }) {
   return (
     <View style={styles.area}>
       <TitleText ref={ref} style={styles.text} accessibilityRole="header" aria-level={1}>
