@@ -23,8 +23,7 @@ export function bearerToken(c: Context): string | undefined {
   return h?.startsWith('Bearer ') ? h.slice('Bearer '.length) : undefined;
 }
 
-/** The answer to a body over MAX_BODY_BYTES; the connection closes rather than take in the rest. */
+/** The answer to a body over MAX_BODY_BYTES; the Node server then drops the rest of it, and the connection after a bound. */
 export function tooLarge(c: Context): Response {
-  c.header('Connection', 'close');
   return jsonUtf8(c, { message: 'La petición es demasiado grande' }, 413);
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { exportApp, root } from './export_app';
 
 /** The ports npm start serves on and the payment host the export is built with. */
-export function startSettings(env: NodeJS.ProcessEnv): { port: string; paymentPort: string; paymentHost: string } {
+export function startSettings(env: Record<string, string | undefined>): { port: string; paymentPort: string; paymentHost: string } {
   const port = env.PORT ?? '8787';
   const paymentPort = env.PAYMENT_PORT ?? '8789';
   return { port, paymentPort, paymentHost: env.EXPO_PUBLIC_PAYMENT_HOST || `http://127.0.0.1:${paymentPort}` };

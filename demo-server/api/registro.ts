@@ -37,6 +37,7 @@ export const freeAthletes: Athlete[] = [
   seeded(3104, 'ADSJ-L8ZJ-C6NT', 'Daniel', 'Castro Vidal', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 9 }),
   seeded(3105, 'CDRV-6RSJ-BUY3', 'Sara', 'López Gil', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 58 }),
   seeded(3106, 'ADSJ-HDLA-9K6T', 'Leo', 'López Gil', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 10 }),
+  seeded(3107, 'CAP-M7QX-2HWR', 'Olga', 'Prieto Lara', clubs.penalara, { Nombre: 'Cadete Femenino', IdEquipo: 520, IdDatos: 125 }),
 ];
 
 /** The service's password rule, the same the app applies. */
@@ -66,7 +67,6 @@ function userOf(account: Account): ExternalUser {
 }
 // Seeded accounts first, so their ids do not depend on the order of requests.
 accounts.forEach(userOf);
-
 
 const HOUR_MS = 60 * 60 * 1000;
 /** How long a confirmation link stays open, and the club code held for it. */
@@ -136,7 +136,12 @@ function link(account: Account, athlete: Athlete): void {
 function record(email: string, account: Account | undefined) {
   const empty = { Nombre: null, Apellidos: null, Clave: null, Telefono: null, FechaAlta: null };
   if (!account) return { Id: 0, CorreoElectronico: email, ...empty, Jugadores: [] };
-  return { Id: userOf(account).Id, CorreoElectronico: account.email, ...empty, Jugadores: account.athletes.map((a) => ({ Codigo: a.Codigo })) };
+  return {
+    Id: userOf(account).Id,
+    CorreoElectronico: account.email,
+    ...empty,
+    Jugadores: account.athletes.map((a) => ({ Codigo: a.Codigo })),
+  };
 }
 
 const refuse = (c: Context, message: string) => jsonUtf8(c, { message }, 400);
