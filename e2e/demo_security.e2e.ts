@@ -31,11 +31,14 @@ function call(from: string, method: string, url: string, body?: { type: string; 
   return new Promise((resolve, reject) => {
     const headers: Record<string, string> = body ? { 'Content-Type': body.type } : {};
     if (auth) headers.Authorization = 'Bearer ' + auth;
-    const req = request(url, { method, localAddress: from, headers }, (res) => {
+    // a connection of its own: a write the service stopped reading fails on this request, not on a pooled socket
+    const req = request(url, { method, localAddress: from, headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
+      // in the charset the answer names, ISO-8859-1 when none
+      const charset = /charset=utf-8/i.test(res.headers['content-type'] ?? '') ? 'utf8' : 'latin1';
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('latin1'), retryAfter: res.headers['retry-after'] }),
+        resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString(charset), retryAfter: res.headers['retry-after'] }),
       );
       res.on('error', reject);
     });
@@ -87,7 +90,7 @@ async function newPassword(from: string, email: string, clave: string): Promise<
   assert.equal(r.status, 200, r.text);
 }
 
-/** This file's own account, registered in `before` and confirmed by the first test. */
+/** This file's own account, registered in `before` and confirmed by the first test (or by `confirmed`). */
 const account = { email: `seguridad+${stamp}@correo.es`, password: 'Prieto2026' };
 const registration = {
   Id: 0,
@@ -100,10 +103,18 @@ const registration = {
   Jugadores: [{ Id: 0, IdUsuarioExterno: null, IdJugador: null, IdCliente: null, Codigo: OWN_CODE, FechaAlta: null }],
 };
 
+let confirmation: string;
 before(async () => {
   const r = await register('127.0.0.50', registration);
   assert.deepEqual([r.status, r.text], [200, '']);
+  confirmation = await mailLink(account.email, '/v3/confirmar');
 });
+
+/** The account can sign in: its link opened, here if the first test did not. */
+async function confirmed(): Promise<void> {
+  await fetch(confirmation);
+  assert.equal((await signInFrom('127.0.0.59', account.email, account.password)).status, 200);
+}
 
 describe('a registration once', () => {
   it('sent again, the same address and club code are refused; the code is taken for anyone else until the link is opened', async () => {
@@ -114,7 +125,7 @@ describe('a registration once', () => {
     const other = await register('127.0.0.51', { ...registration, CorreoElectronico: `otra.${account.email}` });
     assert.deepEqual([other.status, JSON.parse(other.text)], [400, { message: 'El código introducido no es válido o ya existe' }]);
 
-    assert.match(await (await fetch(await mailLink(account.email, '/v3/confirmar'))).text(), /Registro confirmado/);
+    assert.match(await (await fetch(confirmation)).text(), /Registro confirmado/);
     const linked = await register('127.0.0.50', registration);
     assert.deepEqual([linked.status, JSON.parse(linked.text)], [400, { message: 'Ya existe un usuario con este correo electrónico' }]);
     assert.equal((await call('127.0.0.51', 'GET', `${apiUrl}/CheckCode?Codigo=${OWN_CODE}&email=${q(account.email)}`)).text, 'false');
@@ -199,6 +210,8 @@ describe('lookup, access code, form', () => {
 });
 
 describe('no lock-out by strangers; a new password ends old tokens', () => {
+  before(confirmed);
+
   it("ten strangers' wrong passwords lock out only themselves; the owner signs in; a reset lifts the strangers' lock too", async () => {
     const strangers = Array.from({ length: 10 }, (_, i) => `127.0.0.${60 + i}`);
     for (const from of strangers) {
