@@ -87,8 +87,8 @@ export class Throttle {
 /** Reset mails to one address, whether or not a user has it. */
 export const RESET_MAILS: Limit = { max: 5, windowMs: 15 * MINUTE };
 
-/** Lookups of registration records from one caller address, known addresses included. */
-export const LOOKUPS_PER_ADDRESS: Limit = { max: 60, windowMs: 15 * MINUTE };
+/** Distinct addresses whose registration record one caller asks for, known ones included. */
+export const LOOKUPS_PER_ADDRESS: Limit = { max: 100, windowMs: 15 * MINUTE };
 /** Requests of the web host's forms from one caller address, whatever their answer. */
 export const FORMS_PER_ADDRESS: Limit = { max: 200, windowMs: 15 * MINUTE };
 /** Access codes (and accreditation codes) refused to one caller address. */

@@ -117,18 +117,19 @@ async function confirmed(): Promise<void> {
 }
 
 describe('a registration once', () => {
-  it('sent again, the same address and club code are refused; the code is taken for anyone else until the link is opened', async () => {
+  it('sent again before or after its link is opened, it is refused with a message; once linked, the code is refused to anyone', async () => {
     const again = await register('127.0.0.50', registration);
     assert.equal(again.status, 400);
     assert.ok(typeof JSON.parse(again.text).message === 'string', again.text);
-    assert.equal((await call('127.0.0.51', 'GET', `${apiUrl}/CheckCode?Codigo=${OWN_CODE}&email=`)).text, 'false');
-    const other = await register('127.0.0.51', { ...registration, CorreoElectronico: `otra.${account.email}` });
-    assert.deepEqual([other.status, JSON.parse(other.text)], [400, { message: 'El código introducido no es válido o ya existe' }]);
 
     assert.match(await (await fetch(confirmation)).text(), /Registro confirmado/);
     const linked = await register('127.0.0.50', registration);
     assert.deepEqual([linked.status, JSON.parse(linked.text)], [400, { message: 'Ya existe un usuario con este correo electrónico' }]);
-    assert.equal((await call('127.0.0.51', 'GET', `${apiUrl}/CheckCode?Codigo=${OWN_CODE}&email=${q(account.email)}`)).text, 'false');
+    for (const email of ['', account.email]) {
+      assert.equal((await call('127.0.0.51', 'GET', `${apiUrl}/CheckCode?Codigo=${OWN_CODE}&email=${q(email)}`)).text, 'false');
+    }
+    const other = await register('127.0.0.51', { ...registration, CorreoElectronico: `otra.${account.email}` });
+    assert.deepEqual([other.status, JSON.parse(other.text)], [400, { message: 'El código introducido no es válido o ya existe' }]);
   });
 });
 

@@ -175,13 +175,13 @@ describe('throttled registration endpoints', () => {
     assert.equal((await checkCode('127.0.0.18', 'NOPE-1')).text, 'false');
   });
 
-  it('looking up addresses, known ones or not, asked again or not: 429 for that address past the limit', async () => {
+  it('looking up many addresses, known ones included: 429 for that address past the limit; one address asked again counts once', async () => {
     const from = '127.0.0.19';
-    for (let i = 0; i < LOOKUPS_PER_ADDRESS.max; i++) {
-      const email = [demo.one.email, `repetida+${stamp}@correo.es`, `nadie${i}+${stamp}@correo.es`][i % 3];
-      assert.equal((await lookUp(from, email)).status, 200, `lookup ${i + 1}`);
-    }
-    assertThrottled(await lookUp(from, demo.one.email), 'a lookup of a known address');
+    for (let i = 0; i < 3 * LOOKUPS_PER_ADDRESS.max; i++) assert.equal((await lookUp(from, demo.one.email)).status, 200);
+    // a known address counts like one without a user
+    assert.equal((await lookUp(from, demo.three.email)).status, 200);
+    for (let i = 3; i <= LOOKUPS_PER_ADDRESS.max; i++) assert.equal((await lookUp(from, `nadie${i}+${stamp}@correo.es`)).status, 200);
+    assertThrottled(await lookUp(from, demo.none.email), 'a lookup of a known address');
     assert.equal((await lookUp('127.0.0.20', demo.one.email)).status, 200);
   });
 

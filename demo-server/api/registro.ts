@@ -5,8 +5,8 @@
 // signs in through "/LoginExterno" like any demo account. An existing user links one more
 // athlete at once, confirming with its password. E-mails land in the demo mailbox ("/buzon",
 // a stand-in for the user's inbox) and their links are printed on the console. Passwords live
-// in memory only and are never sent back or printed. A registration holds its club code until it
-// is confirmed or its link expires; the same address or code cannot register twice meanwhile.
+// in memory only and are never sent back or printed. A registration waits for its link for a day;
+// the same address cannot register again meanwhile, and a code goes to the first one confirmed.
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
 import { accounts, athlete as seededAthlete, clubs, newToken, type Account, type Athlete, type Club } from '../data';
@@ -117,9 +117,7 @@ function send(email: string, mail: Mail): void {
 const sameText = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 const findAccount = (email: string) => accounts.find((a) => sameText(a.email, email));
 /** Codes are compared without regard to letter case. */
-const unlinked = (codigo: string) => freeAthletes.find((a) => sameText(a.Codigo, codigo));
-/** The athlete of a code that no account has and no waiting registration holds. */
-const freeAthlete = (codigo: string) => (waiting().some((p) => sameText(p.codigo, codigo)) ? undefined : unlinked(codigo));
+const freeAthlete = (codigo: string) => freeAthletes.find((a) => sameText(a.Codigo, codigo));
 
 function link(account: Account, athlete: Athlete): void {
   freeAthletes.splice(freeAthletes.indexOf(athlete), 1);
@@ -244,7 +242,7 @@ function confirm(token: string): { title: string; message: string } {
   const p = pending.get(token);
   if (!p) return { title: 'Enlace no válido', message: 'Este enlace no es válido o ya se ha utilizado.' };
   pending.delete(token);
-  const athlete = unlinked(p.codigo);
+  const athlete = freeAthlete(p.codigo);
   if (findAccount(p.email) || !athlete) {
     return {
       title: 'Registro no completado',
@@ -278,9 +276,9 @@ export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => st
     const direccion = callerAddress(c);
     const wait = Math.max(throttles.direcciones.wait(direccion), throttles.consultas.wait(direccion));
     if (wait > 0) return tooMany(c, wait);
-    // a known address answers too much to be asked without bound
-    throttles.consultas.count(direccion);
     if (email.trim() === '') return refuse(c, 'Falta el correo electrónico');
+    // every address asked counts, a known one too; the same one again tells nothing new
+    throttles.consultas.fail(direccion, 'correo:' + accountKey(email));
     const account = findAccount(email);
     if (!account) throttles.direcciones.fail(direccion, 'correo:' + accountKey(email));
     return jsonLatin1(c, record(email, account));
