@@ -71,6 +71,18 @@ interface Entry {
 let pair = 99;
 const code = (entry: Entry) => decodeJug(entry, { random: () => ((pair = pair > 0 ? pair - 1 : 98) + 0.5) / 99 })!;
 
+/**
+ * A form opened with a fresh code. The app's own openings of this minute may have drawn the same
+ * code, which is then spent: another is drawn, a few times at most.
+ */
+async function opened(from: string, name: string, entry: Entry): Promise<{ dat: string; r: Answer }> {
+  for (let tries = 1; ; tries++) {
+    const dat = code(entry);
+    const r = await form(from, name, dat);
+    if (r.status !== 403 || tries === 3) return { dat, r };
+  }
+}
+
 async function mailLink(email: string, path: string): Promise<string> {
   const box = await (await fetch(`${baseUrl}/buzon?email=${q(email)}`)).text();
   const link = new RegExp(`href="([^"]*${path}[^"]*)"`).exec(box)?.[1];
@@ -169,14 +181,14 @@ describe('lookup, access code, form', () => {
     assert.equal(right.status, 429, right.text.slice(0, 300));
     assert.ok(Number(right.retryAfter) > 0, `Retry-After ${right.retryAfter}`);
     assert.ok(!right.text.includes('Lucía'));
-    const fresh = await form('127.0.0.54', 'convocatorias.aspx', code(lucia));
+    const { r: fresh } = await opened('127.0.0.54', 'convocatorias.aspx', lucia);
     assert.equal(fresh.status, 200);
     assert.ok(fresh.text.includes('Código de acceso válido'));
   });
 
   it('a code that opened a form opens no other, nor the same again, from anywhere', async () => {
-    const dat = code(lucia);
-    assert.equal((await form('127.0.0.55', 'convocatorias.aspx', dat)).status, 200);
+    const { dat, r: first } = await opened('127.0.0.55', 'convocatorias.aspx', lucia);
+    assert.equal(first.status, 200);
     for (const [from, name] of [
       ['127.0.0.56', 'convocatorias.aspx'],
       ['127.0.0.56', 'mtnjugadores.aspx'],
@@ -199,8 +211,8 @@ describe('lookup, access code, form', () => {
     assert.equal(unseen.status, 403);
     assert.equal(await telefonos(), before);
 
-    const dat = code(lucia);
-    assert.equal((await form('127.0.0.58', 'mtnjugadores.aspx', dat)).status, 200);
+    const { dat, r: shown } = await opened('127.0.0.58', 'mtnjugadores.aspx', lucia);
+    assert.equal(shown.status, 200);
     const saved = await save('127.0.0.58', dat, { Telefonos: before });
     assert.equal(saved.status, 200);
     assert.ok(saved.text.includes('Datos guardados'));

@@ -132,11 +132,22 @@ describe('web host forms', () => {
   // take them in turn, from the top down, and never meet each other.
   let pair = 99;
   const code = (p: Player, now?: Date) => decodeJug(p, { now, random: () => ((pair = pair > 0 ? pair - 1 : 98) + 0.5) / 99 })!;
+  /**
+   * A form opened with a fresh code. The app's own openings of this minute may have drawn the same
+   * code, which is then spent: another is drawn, a few times at most.
+   */
+  const opened = async (p: Player, name: string) => {
+    for (let tries = 1; ; tries++) {
+      const dat = code(p);
+      const r = await form(name, dat);
+      if (r.status !== 403 || tries === 3) return { dat, r };
+    }
+  };
 
   it("each form accepts the app's code for every athlete, club or coach account, and names the athlete", async () => {
     for (const p of players) {
       for (const name of FORMS) {
-        const r = await form(name, code(p));
+        const { r } = await opened(p, name);
         assert.equal(r.status, 200, `${name} ${p.Jugador.Nombre}`);
         assert.match(r.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
         const html = await r.text();
@@ -155,8 +166,8 @@ describe('web host forms', () => {
     // the same check value under another athlete's id: a page that told these apart would let a
     // caller find the ids first and then the check value, instead of both at once
     const wrongAthlete = '9' + good;
-    const spent = code(lucia);
-    assert.equal((await form('appinformesavanzados.aspx', spent)).status, 200);
+    const { dat: spent, r: opening } = await opened(lucia, 'appinformesavanzados.aspx');
+    assert.equal(opening.status, 200);
     const pages = new Map<string, string>();
     for (const dat of [wrongCheck, wrongAthlete, old, '', '<script>alert(1)</script>', good + '7', spent]) {
       const r = await form('convocatorias.aspx', dat);
@@ -178,8 +189,8 @@ describe('web host forms', () => {
         body: new URLSearchParams(fields).toString(),
       });
     const shownThenSaved = async (fields: Record<string, string>) => {
-      const dat = code(nerea);
-      assert.equal((await form('mtnjugadores.aspx', dat)).status, 200);
+      const { dat, r } = await opened(nerea, 'mtnjugadores.aspx');
+      assert.equal(r.status, 200);
       return { dat, r: await save(dat, fields) };
     };
     // a code that never showed the form saves nothing
