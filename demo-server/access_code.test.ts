@@ -22,11 +22,12 @@ describe('access code on the web host', () => {
 
   it.each([
     ['opened this minute', true, at(9, 5), at(9, 5)],
-    ['opened five minutes ago', true, at(9, 5), at(9, 10)],
-    ['opened six minutes ago', false, at(9, 5), at(9, 11)],
-    ['opened across the hour', true, at(9, 58), at(10, 1)],
-    ['from a phone clock a minute ahead', true, at(9, 6), at(9, 5)],
-    ['from a phone clock two minutes ahead', false, at(9, 7), at(9, 5)],
+    ['opened two minutes ago', true, at(9, 5), at(9, 7)],
+    ['opened three minutes ago', false, at(9, 5), at(9, 8)],
+    ['opened across the hour', true, at(9, 59), at(10, 1)],
+    ['opened across the hour, three minutes ago', false, at(9, 58), at(10, 1)],
+    ['from a phone clock two minutes ahead', true, at(9, 7), at(9, 5)],
+    ['from a phone clock three minutes ahead', false, at(9, 8), at(9, 5)],
   ])('a code %s: valid %s', (_, valid, opened, checked) => {
     const verdict = verifyAccessCode(decodeJug(entry(athletes[0]), { now: opened })!, athletes, checked);
     expect(verdict.valid).toBe(valid);

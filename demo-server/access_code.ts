@@ -5,8 +5,8 @@ import type { Athlete } from './data';
 
 /** The app's defaults; EXPO_PUBLIC_ACCESS_CODE_WEIGHTS changes both sides alike. */
 const DEFAULT_WEIGHTS = '7,3,9,5,41';
-/** How many minutes back a code is still accepted. */
-export const MAX_AGE_MINUTES = 5;
+/** How many minutes from the minute it carries, either way, a code is still accepted. */
+export const MAX_AGE_MINUTES = 2;
 
 export interface Weights {
   athlete: bigint;
@@ -52,8 +52,8 @@ export function verifyAccessCode(code: string, athletes: readonly Athlete[], now
     const [, checkValue, minute, pair] = tail;
     if (Number(minute) > 59 || Number(pair) > 98 || checkValue !== check(athlete, w)) continue;
     const age = (now.getMinutes() - Number(minute) + 60) % 60;
-    // a phone clock up to a minute ahead of the host's still counts as now
-    if (age <= MAX_AGE_MINUTES || age === 59) return { valid: true, athlete };
+    // a phone clock a little ahead of the host's counts like one a little behind
+    if (Math.min(age, 60 - age) <= MAX_AGE_MINUTES) return { valid: true, athlete };
   }
   return { valid: false };
 }

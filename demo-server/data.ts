@@ -1,4 +1,5 @@
-// Seeded club data of the demo service. Player tokens are drawn anew at every start.
+// Seeded club data of the demo service. Player tokens are drawn anew at every start, expire
+// after DEMO_TOKEN_DAYS (30) and are drawn anew when the account's password changes.
 import { randomBytes } from 'node:crypto';
 
 export interface Club {
@@ -23,6 +24,8 @@ export interface Athlete {
   Codigo: string;
   club: Club;
   token: string;
+  /** When the token was issued (ms since the epoch). */
+  tokenSince: number;
 }
 
 export interface Account {
@@ -73,10 +76,28 @@ export const clubs = {
   },
 } satisfies Record<string, Club>;
 
+const DAY_MS = 24 * 60 * 60 * 1000;
+const tokenDays = Number(process.env.DEMO_TOKEN_DAYS);
+/** How long a player token is accepted after it was issued. */
+export const TOKEN_LIFETIME_MS = (Number.isFinite(tokenDays) && tokenDays > 0 ? tokenDays : 30) * DAY_MS;
+
 const token = () => randomBytes(24).toString('base64url');
 
-function athlete(a: Omit<Athlete, 'token'>): Athlete {
-  return { ...a, token: token() };
+/** A new token for the athlete; the one before answers 401 from now on. */
+export function newToken(a: Athlete): void {
+  a.token = token();
+  a.tokenSince = Date.now();
+}
+
+const expired = (a: Athlete) => Date.now() - a.tokenSince >= TOKEN_LIFETIME_MS;
+
+/** At a sign-in: an expired token is replaced, a live one kept (the family's other phones use it). */
+export function renewExpiredToken(a: Athlete): void {
+  if (expired(a)) newToken(a);
+}
+
+export function athlete(a: Omit<Athlete, 'token' | 'tokenSince'>): Athlete {
+  return { ...a, token: token(), tokenSince: Date.now() };
 }
 
 export const accounts: Account[] = [
@@ -148,7 +169,7 @@ export const accounts: Account[] = [
 export function findAthleteByToken(t: string): Athlete | undefined {
   for (const account of accounts) {
     const found = account.athletes.find((a) => a.token === t);
-    if (found) return found;
+    if (found) return expired(found) ? undefined : found;
   }
   return undefined;
 }

@@ -1,10 +1,12 @@
-// npm start: serves the demo service and, on an origin of its own, the exported web app.
+// npm start: serves the demo service and, each on an origin of its own, the payment page and the
+// exported web app.
 import { resolve } from 'node:path';
 import { accounts } from './data';
 import { startDemoServer, type AppEndpoints } from './server';
 
 const port = Number(process.env.PORT ?? 8787);
 const appPort = Number(process.env.APP_PORT ?? 8788);
+const paymentPort = Number(process.env.PAYMENT_PORT ?? 8789);
 const webDir = process.env.WEB_DIR ?? resolve(__dirname, '..', 'dist');
 
 /** The export's endpoint settings that were given (npm start passes them on). */
@@ -17,11 +19,12 @@ function endpoints(): Partial<AppEndpoints> {
   return Object.fromEntries(Object.entries(given).filter(([, v]) => v)) as Partial<AppEndpoints>;
 }
 
-startDemoServer({ port, appPort, webDir, endpoints: endpoints() }).then(
+startDemoServer({ port, appPort, paymentPort, webDir, endpoints: endpoints() }).then(
   (server) => {
     const lines = [
       `TAMZOR Connect demo: open ${server.appUrl}`,
-      `Demo service (API, web host pages, payment page): ${server.url}`,
+      `Demo service (API, web host pages): ${server.url}`,
+      `Payment page: ${server.paymentUrl}`,
       '',
       'Demo accounts (e-mail / password):',
       ...accounts.map(
@@ -34,7 +37,7 @@ startDemoServer({ port, appPort, webDir, endpoints: endpoints() }).then(
     process.stdout.write(lines.join('\n') + '\n');
   },
   (error: Error) => {
-    process.stderr.write(`Could not start the demo service on ports ${port} and ${appPort}: ${error.message}\n`);
+    process.stderr.write(`Could not start the demo service on ports ${port}, ${paymentPort} and ${appPort}: ${error.message}\n`);
     process.exit(1);
   },
 );

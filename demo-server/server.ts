@@ -1,8 +1,10 @@
 // The demo service: the REST API under /api/api, the web host's pages and images under /v3 and
-// the payment page on one origin, and the exported web app on an origin of its own. Script on a
-// page the app frames must not share the app's origin: it could use the app's stored key.
+// the payment page on one origin (or the payment page on one of its own), and the exported web
+// app on an origin of its own. Script on a page the app frames must not share the app's origin:
+// it could use the app's stored key.
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -13,6 +15,7 @@ import { loginRoutes } from './api/login';
 import { mensajesRoutes } from './api/mensajes';
 import { pagosRoutes } from './api/pagos';
 import { registroRoutes } from './api/registro';
+import { MAX_BODY_BYTES, tooLarge } from './respond';
 
 const PUBLIC_DIR = resolve(__dirname, 'public');
 
@@ -85,9 +88,14 @@ export function appPolicy(endpoints: AppEndpoints): string {
   ].join('; ');
 }
 
-/** The service: REST API, web host pages and images, payment page. */
-export function createApp(): Hono {
+/** A body over the limit is refused before it is read: by its length when it names one, else once that many bytes came. */
+const bounded = () => bodyLimit({ maxSize: MAX_BODY_BYTES, onError: tooLarge });
+
+/** The service: REST API, web host pages and images, and the payment page unless `payment` serves it. */
+export function createApp(payment?: Hono): Hono {
   const app = new Hono();
+  app.use('*', bounded());
+  payment?.use('*', bounded());
   const api = new Hono();
   // The app's requests carry Authorization and come from the app's origin: each needs a
   // preflight, which the browser may then keep for ten minutes.
@@ -105,7 +113,7 @@ export function createApp(): Hono {
   loginRoutes(api, (url) => new URL(url).origin);
   clubInfoRoutes(api, (url) => new URL(url).origin);
   mensajesRoutes(api, (url) => new URL(url).origin);
-  pagosRoutes(api, app);
+  pagosRoutes(api, payment ?? app);
   registroRoutes(api, app, (url) => new URL(url).origin);
   jugadoresRoutes(api, app);
   app.route('/api/api', api);
@@ -163,6 +171,8 @@ export interface DemoServerOptions {
   port?: number;
   /** The app's port (8788; 0: any free port). */
   appPort?: number;
+  /** A port of its own for the payment page (0: any free one); without it the service's origin serves it. */
+  paymentPort?: number;
   host?: string;
   /** The exported web app. */
   webDir: string;
@@ -176,26 +186,33 @@ export interface RunningServer {
   port: number;
   /** The app's origin. */
   appUrl: string;
+  /** The payment page's origin: the service's, or its own. */
+  paymentUrl: string;
   close(): Promise<void>;
 }
 
 export async function startDemoServer(options: DemoServerOptions): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
-  const service = await listen(createApp().fetch, options.port ?? 8787, host);
-  const endpoints = { apiBaseUrl: service.url + '/api/api', webHost: service.url, paymentHost: service.url, ...options.endpoints };
-  let web: Listening;
+  const payment = options.paymentPort === undefined ? undefined : new Hono();
+  const listening: Listening[] = [];
+  const closeAll = async () => {
+    await Promise.all(listening.map((l) => l.close()));
+  };
   try {
-    web = await listen(createWebApp(options.webDir, endpoints).fetch, options.appPort ?? 8788, host);
+    const service = await listen(createApp(payment).fetch, options.port ?? 8787, host);
+    listening.push(service);
+    let paymentUrl = service.url;
+    if (payment) {
+      const own = await listen(payment.fetch, options.paymentPort ?? 0, host);
+      listening.push(own);
+      paymentUrl = own.url;
+    }
+    const endpoints = { apiBaseUrl: service.url + '/api/api', webHost: service.url, paymentHost: paymentUrl, ...options.endpoints };
+    const web = await listen(createWebApp(options.webDir, endpoints).fetch, options.appPort ?? 8788, host);
+    listening.push(web);
+    return { url: service.url, port: service.port, appUrl: web.url, paymentUrl, close: closeAll };
   } catch (e) {
-    await service.close();
+    await closeAll();
     throw e;
   }
-  return {
-    url: service.url,
-    port: service.port,
-    appUrl: web.url,
-    close: async () => {
-      await Promise.all([service.close(), web.close()]);
-    },
-  };
 }

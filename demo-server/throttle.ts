@@ -1,10 +1,12 @@
 // Throttling of what an anonymous caller can try against the service: passwords, club codes,
-// addresses. Failed tries are counted in a sliding window per account (the e-mail address,
-// whether or not a user has it, so a 429 says nothing about that) and per caller address. Only
-// distinct tries count: the same wrong password sent again, as a stale saved one is, guesses
-// nothing new. Past the limit every attempt of that account or address is answered 429 with
-// Retry-After, the right password too, until the oldest try has left the window. Successes are
-// not counted.
+// addresses, access codes. Failed tries are counted in a sliding window per account (the e-mail
+// address, whether or not a user has it, so a 429 says nothing about that) and per caller
+// address; wrong passwords per account and caller, so that strangers elsewhere cannot lock the
+// owner out, with a much larger bound for the account across every address. Only distinct
+// tries count: the same wrong password sent again, as a stale saved one is, guesses nothing new.
+// Past the limit every attempt of that key is answered 429 with Retry-After, the right password
+// too, until the oldest try has left the window. Lookups of addresses and web-form requests are
+// counted whole, answered or not.
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { getConnInfo } from '@hono/node-server/conninfo';
@@ -18,8 +20,10 @@ export interface Limit {
 
 const MINUTE = 60_000;
 
-/** Failed passwords or codes for one account: a few. */
+/** Failed passwords of one account from one caller address, or failed club codes of one account: a few. */
 export const PER_ACCOUNT: Limit = { max: 10, windowMs: 15 * MINUTE };
+/** Failed passwords of one account from every address together: enough that a few strangers cannot lock it. */
+export const PER_ACCOUNT_ANYWHERE: Limit = { max: 300, windowMs: 15 * MINUTE };
 /** Failed tries from one caller address, which may be many people behind one router: more. */
 export const PER_ADDRESS: Limit = { max: 200, windowMs: 15 * MINUTE };
 
@@ -29,6 +33,8 @@ const SWEEP_AT = 10_000;
 export class Throttle {
   /** Per key, each distinct try with when it was last made. */
   private readonly tries = new Map<string, Map<string, number>>();
+  /** Names the requests that count whole, each its own try. */
+  private counted = 0;
 
   constructor(
     private readonly limit: Limit,
@@ -51,9 +57,20 @@ export class Throttle {
     this.tries.set(key, tries);
   }
 
+  /** A request that counts whatever its outcome. */
+  count(key: string): void {
+    this.counted += 1;
+    this.fail(key, String(this.counted));
+  }
+
   /** The account has proved itself: its earlier failures no longer count. */
   forget(key: string): void {
     this.tries.delete(key);
+  }
+
+  /** Forgets every key that `which` picks. */
+  forgetWhere(which: (key: string) => boolean): void {
+    for (const k of [...this.tries.keys()]) if (which(k)) this.tries.delete(k);
   }
 
   /** When the key's tries within the window were made, oldest first. */
@@ -70,20 +87,63 @@ export class Throttle {
 /** Reset mails to one address, whether or not a user has it. */
 export const RESET_MAILS: Limit = { max: 5, windowMs: 15 * MINUTE };
 
+/** Distinct addresses whose registration record one caller asks for, known ones included. */
+export const LOOKUPS_PER_ADDRESS: Limit = { max: 100, windowMs: 15 * MINUTE };
+/** Requests of the web host's forms from one caller address, whatever their answer. */
+export const FORMS_PER_ADDRESS: Limit = { max: 200, windowMs: 15 * MINUTE };
+/** Access codes (and accreditation codes) refused to one caller address. */
+export const REFUSED_CODES_PER_ADDRESS: Limit = { max: 20, windowMs: 15 * MINUTE };
+
 /**
- * What anyone may try without signing in: passwords and club codes per account (apart, so that
- * codes mistyped while registering do not lock the sign-in), failures per caller address, and
- * reset mails per address.
+ * What anyone may try without signing in: passwords per account and caller, and per account
+ * from anywhere; club codes per account (apart, so that codes mistyped while registering do not
+ * lock the sign-in); failures per caller address; reset mails per address; lookups, form
+ * requests and refused access codes per caller address.
  */
 export const throttles = {
   cuentas: new Throttle(PER_ACCOUNT),
+  cuentasTodas: new Throttle(PER_ACCOUNT_ANYWHERE),
   codigos: new Throttle(PER_ACCOUNT),
   direcciones: new Throttle(PER_ADDRESS),
   avisos: new Throttle(RESET_MAILS),
+  consultas: new Throttle(LOOKUPS_PER_ADDRESS),
+  formularios: new Throttle(FORMS_PER_ADDRESS),
+  accesos: new Throttle(REFUSED_CODES_PER_ADDRESS),
 };
 
 /** The account a request names: its e-mail address as the service compares it. */
 export const accountKey = (email: string) => email.trim().toLowerCase();
+
+/** One account tried from one caller address. */
+const accountFrom = (cuenta: string, direccion: string) => JSON.stringify([cuenta, direccion]);
+
+/** Milliseconds until the caller may try a password of the account again; 0 when now. */
+export function passwordWait(cuenta: string, direccion: string): number {
+  return Math.max(
+    throttles.cuentas.wait(accountFrom(cuenta, direccion)),
+    throttles.cuentasTodas.wait(cuenta),
+    throttles.direcciones.wait(direccion),
+  );
+}
+
+/** A wrong password for an account, counted for it, for it from the caller, and for the caller; the same one again counts once. */
+export function failedPassword(cuenta: string, direccion: string, clave: string): void {
+  const tried = 'clave:' + digest(clave);
+  throttles.cuentas.fail(accountFrom(cuenta, direccion), tried);
+  throttles.cuentasTodas.fail(cuenta, `${direccion}:${tried}`);
+  throttles.direcciones.fail(direccion, `clave:${cuenta}:${digest(clave)}`);
+}
+
+/** The right password from this caller: its own earlier failures for the account no longer count. */
+export function passwordAccepted(cuenta: string, direccion: string): void {
+  throttles.cuentas.forget(accountFrom(cuenta, direccion));
+}
+
+/** A new password: nothing tried against the old one keeps the account locked. */
+export function passwordReplaced(cuenta: string): void {
+  throttles.cuentas.forgetWhere((k) => (JSON.parse(k) as string[])[0] === cuenta);
+  throttles.cuentasTodas.forget(cuenta);
+}
 
 /** A try named without keeping what was tried (a password). */
 export const digest = (text: string) => createHash('sha256').update(text).digest('base64url');

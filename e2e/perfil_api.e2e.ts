@@ -128,11 +128,26 @@ describe('"/jugadoresij/{id}"', () => {
 describe('web host forms', () => {
   const FORMS = ['convocatorias.aspx', 'appinformesavanzados.aspx', 'mtnjugadores.aspx'];
   const form = (name: string, dat: string) => fetch(`${baseUrl}/v3/forms/app/${name}?dat=${encodeURIComponent(dat)}`);
+  // A code opens one form once; the app draws its last two digits at random, so codes drawn here
+  // take them in turn, from the top down, and never meet each other.
+  let pair = 99;
+  const code = (p: Player, now?: Date) => decodeJug(p, { now, random: () => ((pair = pair > 0 ? pair - 1 : 98) + 0.5) / 99 })!;
+  /**
+   * A form opened with a fresh code. The app's own openings of this minute may have drawn the same
+   * code, which is then spent: another is drawn, a few times at most.
+   */
+  const opened = async (p: Player, name: string) => {
+    for (let tries = 1; ; tries++) {
+      const dat = code(p);
+      const r = await form(name, dat);
+      if (r.status !== 403 || tries === 3) return { dat, r };
+    }
+  };
 
   it("each form accepts the app's code for every athlete, club or coach account, and names the athlete", async () => {
     for (const p of players) {
       for (const name of FORMS) {
-        const r = await form(name, decodeJug(p)!);
+        const { r } = await opened(p, name);
         assert.equal(r.status, 200, `${name} ${p.Jugador.Nombre}`);
         assert.match(r.headers.get('content-type') ?? '', /^text\/html; charset=utf-8/);
         const html = await r.text();
@@ -143,16 +158,18 @@ describe('web host forms', () => {
     assert.ok(players.some((p) => p.Club.IdClub === 0));
   });
 
-  it('refuses a code with a wrong check value, an old minute or no athlete with one and the same page', async () => {
+  it('refuses a code with a wrong check value, an old minute, no athlete, or one that opened a form already, with one and the same page', async () => {
     const lucia = players[0];
-    const code = decodeJug(lucia)!;
-    const wrongCheck = code.slice(0, -6) + String((Number(code.slice(-6, -4)) + 50) % 100).padStart(2, '0') + code.slice(-4);
-    const old = decodeJug(lucia, { now: new Date(Date.now() - 20 * 60 * 1000) })!;
+    const good = code(lucia);
+    const wrongCheck = good.slice(0, -6) + String((Number(good.slice(-6, -4)) + 50) % 100).padStart(2, '0') + good.slice(-4);
+    const old = code(lucia, new Date(Date.now() - 20 * 60 * 1000));
     // the same check value under another athlete's id: a page that told these apart would let a
     // caller find the ids first and then the check value, instead of both at once
-    const wrongAthlete = '9' + code;
+    const wrongAthlete = '9' + good;
+    const { dat: spent, r: opening } = await opened(lucia, 'appinformesavanzados.aspx');
+    assert.equal(opening.status, 200);
     const pages = new Map<string, string>();
-    for (const dat of [wrongCheck, wrongAthlete, old, '', '<script>alert(1)</script>', code + '7']) {
+    for (const dat of [wrongCheck, wrongAthlete, old, '', '<script>alert(1)</script>', good + '7', spent]) {
       const r = await form('convocatorias.aspx', dat);
       assert.equal(r.status, 403, dat);
       pages.set(dat, await r.text());
@@ -163,14 +180,22 @@ describe('web host forms', () => {
     assert.ok(!first.includes('<script>alert'));
   });
 
-  it('the maintenance form saves only its own fields, escaped when shown again', async () => {
+  it('the maintenance form saves only its own fields, escaped when shown again, once, with the code that showed it', async () => {
     const nerea = players.find((p) => p.Jugador.Nombre === 'Nerea')!;
-    const dat = decodeJug(nerea)!;
-    const r = await fetch(`${baseUrl}/v3/forms/app/mtnjugadores.aspx?dat=${dat}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ NumPie: '39', Localidad: '"><b>Villalba</b>', Nif: '00000000T' }).toString(),
-    });
+    const save = (dat: string, fields: Record<string, string>) =>
+      fetch(`${baseUrl}/v3/forms/app/mtnjugadores.aspx?dat=${dat}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams(fields).toString(),
+      });
+    const shownThenSaved = async (fields: Record<string, string>) => {
+      const { dat, r } = await opened(nerea, 'mtnjugadores.aspx');
+      assert.equal(r.status, 200);
+      return { dat, r: await save(dat, fields) };
+    };
+    // a code that never showed the form saves nothing
+    assert.equal((await save(code(nerea), { NumPie: '1' })).status, 403);
+    const { dat, r } = await shownThenSaved({ NumPie: '39', Localidad: '"><b>Villalba</b>', Nif: '00000000T' });
     assert.equal(r.status, 200);
     const html = await r.text();
     assert.ok(html.includes('Datos guardados'));
@@ -178,15 +203,11 @@ describe('web host forms', () => {
     const body = JSON.parse(await bodyText(await record('/jugadoresij/2003', 'Bearer ' + nerea.Token)));
     assert.equal(body.NumPie, '39');
     assert.equal(body.Nif, '54120735X');
+    // one showing, one save
+    assert.equal((await save(dat, { NumPie: '1' })).status, 403);
     // the record as it was, for the journeys that follow
-    await fetch(`${baseUrl}/v3/forms/app/mtnjugadores.aspx?dat=${dat}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ NumPie: '38', Localidad: 'Collado Villalba' }).toString(),
-    });
-
-    const refused = await fetch(`${baseUrl}/v3/forms/app/mtnjugadores.aspx?dat=${dat.slice(1)}`, { method: 'POST', body: 'NumPie=1' });
-    assert.equal(refused.status, 403);
+    assert.equal((await shownThenSaved({ NumPie: '38', Localidad: 'Collado Villalba' })).r.status, 200);
+    assert.equal(JSON.parse(await bodyText(await record('/jugadoresij/2003', 'Bearer ' + nerea.Token))).NumPie, '38');
   });
 
   it('the accreditation address of each athlete\'s "Codigo" is recognised; another is not', async () => {

@@ -49,7 +49,7 @@ const signInStatus = async (email: string, clave: string) =>
   ).status;
 
 describe('demo service: registration', () => {
-  it('the check answers "Id" 0 for a new address, the user and its athletes for a known one, never a password', async () => {
+  it('the check answers "Id" 0 for a new address, the user and its athletes\' codes for a known one, never a name or a password', async () => {
     const fresh = await fetch(`${apiUrl}/registroexternos?email=${q(`nadie+${stamp}@correo.es`)}`);
     assert.equal(fresh.status, 200);
     assert.equal(JSON.parse(await latin1(fresh)).Id, 0);
@@ -60,7 +60,7 @@ describe('demo service: registration', () => {
     assert.ok(!text.includes(demo.three.password));
     const record = JSON.parse(text);
     assert.ok(record.Id > 0);
-    assert.deepEqual([record.Nombre, record.Apellidos, record.Clave], ['Begoña', 'Rodríguez Peña', null]);
+    assert.deepEqual([record.Nombre, record.Apellidos, record.Clave], [null, null, null]);
     assert.deepEqual(
       record.Jugadores.map((j: { Codigo: string }) => j.Codigo),
       ['CDRV-BWJN-S6HD', 'ADSJ-7T8H-ZN2E', 'CAP-QRQA-32VE'],

@@ -1,12 +1,13 @@
 // The demo service as a careful server: what anyone may try without signing in is throttled per
-// account and per caller address, with a 429 on which the app says when to try again. Callers
-// other than the browser speak from addresses of their own (127.0.0.x, all loopback), so the
-// browser journeys of the other files keep 127.0.0.1 to themselves.
+// account and caller, per account and per caller address, with a 429 on which the app says when
+// to try again. Callers other than the browser speak from addresses of their own (127.0.0.x, all
+// loopback, bound as the socket's local address: the service reads the caller from the socket),
+// so the browser journeys of the other files keep 127.0.0.1 to themselves.
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import type { Browser } from 'playwright-core';
-import { PER_ACCOUNT, PER_ADDRESS, RESET_MAILS } from '../demo-server/throttle';
+import { LOOKUPS_PER_ADDRESS, PER_ACCOUNT, PER_ADDRESS, RESET_MAILS } from '../demo-server/throttle';
 import { apiUrl, baseUrl, demo, launch, openApp, signIn } from './helpers';
 
 const stamp = Date.now().toString(36);
@@ -88,20 +89,23 @@ after(async () => {
 });
 
 describe('throttled sign-in', () => {
-  it('30 wrong passwords, then the right one: from the limit on, 429 for the account from any address; the app says when to try again', async () => {
+  it('30 wrong passwords, then the right one: from the limit on, 429 for the account from that address only; the app says when to try again', async () => {
     const { email, password: clave } = account;
     assert.equal((await signInFrom('127.0.0.11', email, clave)).status, 200);
 
     const statuses: number[] = [];
     for (let i = 1; i <= 30; i++) statuses.push((await signInFrom('127.0.0.11', email, `Prieto${i}`)).status);
     assert.deepEqual(statuses, [...Array(PER_ACCOUNT.max).fill(401), ...Array(30 - PER_ACCOUNT.max).fill(429)]);
-    assertThrottled(await signInFrom('127.0.0.12', email, clave), 'the right password from another address');
+    assertThrottled(await signInFrom('127.0.0.11', email, clave), 'the right password from that address');
     // the account's letter case is the same account
-    assertThrottled(await signInFrom('127.0.0.12', email.toUpperCase(), clave), 'the same address in capitals');
+    assertThrottled(await signInFrom('127.0.0.11', email.toUpperCase(), clave), 'the same address in capitals');
+    assert.equal((await signInFrom('127.0.0.12', email, clave)).status, 200, 'the right password from another address');
     // the same wrong password again guesses nothing new and counts once
     const other = `otra+${stamp}@correo.es`;
     for (let i = 0; i < 3 * PER_ACCOUNT.max; i++) assert.equal((await signInFrom('127.0.0.12', other, 'la misma')).status, 401);
 
+    // the browser's own address past the limit for this account
+    for (let i = 1; i <= PER_ACCOUNT.max; i++) assert.equal((await signInFrom('127.0.0.1', email, `Navegador${i}`)).status, 401);
     const { page, requests, context, assertClean } = await openApp(browser);
     try {
       const answered = page.waitForResponse((r) => r.url() === apiUrl + '/LoginExterno');
@@ -171,11 +175,13 @@ describe('throttled registration endpoints', () => {
     assert.equal((await checkCode('127.0.0.18', 'NOPE-1')).text, 'false');
   });
 
-  it('looking up many addresses that have no user: 429 for that address; one address asked again counts once', async () => {
+  it('looking up many addresses, known ones included: 429 for that address past the limit; one address asked again counts once', async () => {
     const from = '127.0.0.19';
-    for (let i = 0; i < 3 * PER_ADDRESS.max; i++) assert.equal((await lookUp(from, `repetida+${stamp}@correo.es`)).status, 200);
-    for (let i = 1; i < PER_ADDRESS.max; i++) assert.equal((await lookUp(from, `nadie${i}+${stamp}@correo.es`)).status, 200);
-    assertThrottled(await lookUp(from, demo.one.email), 'a lookup of a known address');
+    for (let i = 0; i < 3 * LOOKUPS_PER_ADDRESS.max; i++) assert.equal((await lookUp(from, demo.one.email)).status, 200);
+    // a known address counts like one without a user
+    assert.equal((await lookUp(from, demo.three.email)).status, 200);
+    for (let i = 3; i <= LOOKUPS_PER_ADDRESS.max; i++) assert.equal((await lookUp(from, `nadie${i}+${stamp}@correo.es`)).status, 200);
+    assertThrottled(await lookUp(from, demo.none.email), 'a lookup of a known address');
     assert.equal((await lookUp('127.0.0.20', demo.one.email)).status, 200);
   });
 

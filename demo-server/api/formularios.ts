@@ -1,12 +1,15 @@
 // The web host's forms under /v3/forms: call-ups, advanced reports and data maintenance,
 // opened with the access code in "dat", and the accreditation page that the card's QR names.
 // Every form checks the code first and refuses a bad one with one plain text, whichever part is
-// wrong.
+// wrong. A code opens one form once, within a couple of minutes of the minute it carries; the
+// maintenance form saves once, with the code that showed it. Every request counts for its caller
+// address, and refused codes count apart, so codes cannot be tried in bulk.
 import type { Context, Hono } from 'hono';
 import { verifyAccessCode, MAX_AGE_MINUTES } from '../access_code';
 import { calendarios, dayText, estadisticas } from '../club_data';
 import { accounts, type Athlete } from '../data';
 import { jugadores, type JugadorRecord } from '../jugadores_data';
+import { callerAddress, throttles } from '../throttle';
 
 const athletes = (): Athlete[] => accounts.flatMap((a) => a.athletes);
 
@@ -108,13 +111,65 @@ function page(c: Context, title: string, body: Raw, status = 200): Response {
 }
 
 /** One text for every refused code, whatever part of it is wrong. */
-const REFUSAL = `Código de acceso no válido o caducado (de más de ${MAX_AGE_MINUTES} minutos). Vuelva a abrir el formulario desde la aplicación.`;
+const REFUSAL = `Código de acceso no válido o caducado (de más de ${MAX_AGE_MINUTES} minutos, o ya utilizado). Vuelva a abrir el formulario desde la aplicación.`;
 
-/** The athlete of the request's "dat", or the refusal page (403). */
+const MINUTE_MS = 60_000;
+/**
+ * How long a code that opened a form stays spent. A code carries only its minute of the hour, so
+ * the same text comes round every hour; a day covers many of those turns while the few codes an
+ * athlete's forms use in a day seldom meet one again by chance.
+ */
+const SPENT_MS = 24 * 60 * MINUTE_MS;
+/** How long after the maintenance form was shown its one save is taken. */
+const SAVE_MS = 30 * MINUTE_MS;
+
+/** Codes that opened a form, with when, oldest first. */
+const spent = new Map<string, number>();
+/** Maintenance forms shown and not yet saved: by the code that showed them. */
+const shown = new Map<string, { athlete: Athlete; at: number }>();
+
+function sweep(now: number): void {
+  for (const [code, at] of spent) {
+    if (at > now - SPENT_MS) break;
+    spent.delete(code);
+  }
+  for (const [code, s] of shown) if (s.at <= now - SAVE_MS) shown.delete(code);
+}
+
+const refusal = (c: Context, title: string) => page(c, title, html`<p class="refused" role="alert">${REFUSAL}</p>`, 403);
+
+/** A refused code counts for the caller apart from the other requests. */
+function refused(c: Context, title: string): Response {
+  throttles.accesos.count(callerAddress(c));
+  return refusal(c, title);
+}
+
+/** The athlete of the request's "dat", spending the code, or the refusal page (403). */
 function identified(c: Context, title: string, dat: string | undefined): Athlete | Response {
-  const verdict = verifyAccessCode(dat ?? '', athletes(), new Date());
-  if (!verdict.valid) return page(c, title, html`<p class="refused" role="alert">${REFUSAL}</p>`, 403);
+  const code = dat ?? '';
+  const now = Date.now();
+  sweep(now);
+  const verdict = verifyAccessCode(code, athletes(), new Date(now));
+  if (!verdict.valid || spent.has(code)) return refused(c, title);
+  spent.set(code, now);
   return verdict.athlete;
+}
+
+/** Every request of a form counts for its caller; past either limit, 429 with Retry-After. */
+function throttled(c: Context): Response | undefined {
+  const direccion = callerAddress(c);
+  const wait = Math.max(throttles.formularios.wait(direccion), throttles.accesos.wait(direccion));
+  if (wait > 0) {
+    c.header('Retry-After', String(Math.ceil(wait / 1000)));
+    return page(
+      c,
+      'Demasiadas peticiones',
+      html`<p class="refused" role="alert">Demasiadas peticiones. Espere unos minutos antes de volver a intentarlo.</p>`,
+      429,
+    );
+  }
+  throttles.formularios.count(direccion);
+  return undefined;
 }
 
 const quien = (a: Athlete) =>
@@ -204,7 +259,7 @@ const EDITABLES: [keyof JugadorRecord, string][] = [
 ];
 const MAX_FIELD = 120;
 
-function mantenimiento(a: Athlete, dat: string, guardado: boolean): Raw {
+function mantenimiento(a: Athlete, dat: string): Raw {
   const record = jugadores[a.Id];
   if (!record) return html`<p>No hay ficha de datos para este deportista.</p>`;
   const campos = EDITABLES.map(
@@ -212,10 +267,28 @@ function mantenimiento(a: Athlete, dat: string, guardado: boolean): Raw {
       html`<label for="${key}">${label}</label
         ><input id="${key}" name="${key}" maxlength="${MAX_FIELD}" value="${String(record[key] ?? '')}" />`,
   );
-  return html`${guardado ? html`<p class="ok" role="status">Datos guardados</p>` : raw('')}
-    <form method="post" action="/v3/forms/app/mtnjugadores.aspx?dat=${encodeURIComponent(dat)}">
-      ${campos} <button type="submit">Guardar</button>
-    </form>`;
+  return html`<form method="post" action="/v3/forms/app/mtnjugadores.aspx?dat=${encodeURIComponent(dat)}">
+    ${campos} <button type="submit">Guardar</button>
+  </form>`;
+}
+
+/** What was saved; another change needs the form opened again, with a new code. */
+function guardado(a: Athlete): Raw {
+  const record = jugadores[a.Id];
+  const filas = EDITABLES.map(
+    ([key, label]) =>
+      html`<tr>
+        <th>${label}</th>
+        <td>${String(record?.[key] ?? '')}</td>
+      </tr>`,
+  );
+  return html`<p class="ok" role="status">Datos guardados</p>
+    <table>
+      <tbody>
+        ${filas}
+      </tbody>
+    </table>
+    <p>Para otro cambio, vuelva a abrir el formulario desde la aplicación.</p>`;
 }
 
 /** What an official at a venue needs to see; the code is public, so no personal data beyond it. */
@@ -223,7 +296,10 @@ function acreditacion(c: Context): Response {
   const title = 'Acreditación';
   const codigo = c.req.query('qr') ?? '';
   const a = athletes().find((x) => x.Codigo === codigo);
-  if (!a) return page(c, title, html`<p class="refused" role="alert">Acreditación no encontrada</p>`, 404);
+  if (!a) {
+    throttles.accesos.count(callerAddress(c));
+    return page(c, title, html`<p class="refused" role="alert">Acreditación no encontrada</p>`, 404);
+  }
   return page(
     c,
     title,
@@ -256,6 +332,7 @@ function acreditacion(c: Context): Response {
 }
 
 export function formularioRoutes(app: Hono) {
+  app.use('/v3/forms/*', async (c, next) => throttled(c) ?? (await next()));
   const form = (path: string, title: string, content: (a: Athlete) => Raw) =>
     app.get(`/v3/forms/app/${path}`, (c) => {
       const a = identified(c, title, c.req.query('dat'));
@@ -268,12 +345,18 @@ export function formularioRoutes(app: Hono) {
   app.get('/v3/forms/app/mtnjugadores.aspx', (c) => {
     const dat = c.req.query('dat') ?? '';
     const a = identified(c, titulo, dat);
-    return a instanceof Response ? a : page(c, titulo, html`${quien(a)}${mantenimiento(a, dat, false)}`);
+    if (a instanceof Response) return a;
+    shown.set(dat, { athlete: a, at: Date.now() });
+    return page(c, titulo, html`${quien(a)}${mantenimiento(a, dat)}`);
   });
   app.post('/v3/forms/app/mtnjugadores.aspx', async (c) => {
     const dat = c.req.query('dat') ?? '';
-    const a = identified(c, titulo, dat);
-    if (a instanceof Response) return a;
+    sweep(Date.now());
+    // only the code that showed the form, once: a code worked out elsewhere never showed one
+    const form = shown.get(dat);
+    if (!form) return refused(c, titulo);
+    shown.delete(dat);
+    const a = form.athlete;
     const record = jugadores[a.Id];
     const sent = new URLSearchParams(await c.req.text());
     if (record) {
@@ -282,7 +365,7 @@ export function formularioRoutes(app: Hono) {
         if (value !== null) (record as unknown as Record<string, unknown>)[key] = value.trim().slice(0, MAX_FIELD);
       }
     }
-    return page(c, titulo, html`${quien(a)}${mantenimiento(a, dat, true)}`);
+    return page(c, titulo, html`${quien(a)}${guardado(a)}`);
   });
 
   app.get('/v3/forms/players/frmacreditaqr.aspx', acreditacion);

@@ -1,7 +1,7 @@
 import type { Hono } from 'hono';
-import { accounts, findAthleteByToken, type Athlete } from '../data';
-import { bearerToken, jsonLatin1, jsonUtf8 } from '../respond';
-import { accountKey, callerAddress, digest, throttles, tooMany } from '../throttle';
+import { accounts, findAthleteByToken, renewExpiredToken, type Athlete } from '../data';
+import { bearerToken, jsonLatin1, jsonUtf8, MAX_TEXT } from '../respond';
+import { accountKey, callerAddress, failedPassword, passwordAccepted, passwordWait, tooMany } from '../throttle';
 
 export interface Registration {
   IdJugador: number;
@@ -41,13 +41,6 @@ function entry(a: Athlete, origin: string) {
   };
 }
 
-/** A wrong password for an account, counted for it and for the caller; the same one again counts once. */
-export function failedPassword(cuenta: string, direccion: string, clave: string): void {
-  const tried = digest(clave);
-  throttles.cuentas.fail(cuenta, 'clave:' + tried);
-  throttles.direcciones.fail(direccion, `clave:${cuenta}:${tried}`);
-}
-
 export function loginRoutes(api: Hono, origin: (url: string) => string) {
   api.post('/LoginExterno', async (c) => {
     const form = new URLSearchParams(await c.req.text());
@@ -55,7 +48,7 @@ export function loginRoutes(api: Hono, origin: (url: string) => string) {
     const clave = form.get('Clave') ?? '';
     const cuenta = accountKey(email);
     const direccion = callerAddress(c);
-    const wait = Math.max(throttles.cuentas.wait(cuenta), throttles.direcciones.wait(direccion));
+    const wait = passwordWait(cuenta, direccion);
     // once past the limit the password is not even compared: a right one must not show
     if (wait > 0) return tooMany(c, wait);
     const account = accounts.find((a) => a.email.toLowerCase() === email.toLowerCase());
@@ -63,7 +56,8 @@ export function loginRoutes(api: Hono, origin: (url: string) => string) {
       failedPassword(cuenta, direccion, clave);
       return c.json({ message: 'Usuario y/o contraseña erróneos' }, 401);
     }
-    throttles.cuentas.forget(cuenta);
+    passwordAccepted(cuenta, direccion);
+    account.athletes.forEach(renewExpiredToken);
     const body = {
       Usuario: { Email: account.email, Nombre: account.nombre },
       Jugadores: account.athletes.map((a) => entry(a, origin(c.req.url))),
@@ -77,8 +71,10 @@ export function loginRoutes(api: Hono, origin: (url: string) => string) {
     const idCliente = Number(c.req.query('IdCliente'));
     const token = c.req.query('Token') ?? '';
     if (!athlete || athlete.Id2 !== idJugador || athlete.club.Id !== idCliente) return c.body(null, 401);
-    if (token === '') return c.body(null, 400);
-    registrations.push({ IdJugador: idJugador, Token: token, IdCliente: idCliente });
+    if (token === '' || token.length > MAX_TEXT) return c.body(null, 400);
+    const same = (r: Registration) => r.IdJugador === idJugador && r.Token === token && r.IdCliente === idCliente;
+    // a device signs in again and again: one registration each
+    if (!registrations.some(same)) registrations.push({ IdJugador: idJugador, Token: token, IdCliente: idCliente });
     return jsonUtf8(c, { result: 'OK' });
   });
 }

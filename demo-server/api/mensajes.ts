@@ -5,7 +5,7 @@ import type { Context, Hono } from 'hono';
 import { dayText } from '../club_data';
 import { findAthleteByToken, type Athlete } from '../data';
 import { mensajesLatin1, mensajesSembrados, type Entrada } from '../mensajes_data';
-import { bearerToken, jsonLatin1, jsonUtf8 } from '../respond';
+import { bearerToken, jsonLatin1, jsonUtf8, MAX_TEXT } from '../respond';
 
 const ENTRY_KEYS = ['Id', 'FechaLectura', 'IdJugador', 'EstadoMensaje', 'Estado', 'Usuario', 'Respuesta', 'FechaRespuesta', 'Mensaje'];
 const DATE_TIME = /^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:\d\d)?$/;
@@ -31,8 +31,11 @@ function problem(body: unknown, id: number): string | undefined {
   if (e.Id !== id) return 'El Id no coincide con la dirección';
   if (e.EstadoMensaje !== 'N' && e.EstadoMensaje !== 'L') return 'EstadoMensaje no válido';
   // What is stored is listed again and must stay readable as an entry.
-  if (e.FechaLectura !== null && !(typeof e.FechaLectura === 'string' && DATE_TIME.test(e.FechaLectura))) return 'FechaLectura no válida';
+  if (e.FechaLectura !== null && !(typeof e.FechaLectura === 'string' && e.FechaLectura.length <= 40 && DATE_TIME.test(e.FechaLectura))) {
+    return 'FechaLectura no válida';
+  }
   if (e.Respuesta !== null && typeof e.Respuesta !== 'string') return 'Respuesta no válida';
+  if (typeof e.Respuesta === 'string' && e.Respuesta.length > MAX_TEXT) return `Respuesta admite como mucho ${MAX_TEXT} caracteres`;
   return undefined;
 }
 

@@ -9,7 +9,7 @@ import type { Context, Hono } from 'hono';
 import { dayText } from '../club_data';
 import { findAthleteByToken } from '../data';
 import { pagosSembrados, type PagoRealizado } from '../pagos_data';
-import { bearerToken, jsonLatin1, jsonUtf8 } from '../respond';
+import { bearerToken, jsonLatin1, jsonUtf8, MAX_TEXT } from '../respond';
 
 const PAGE_DIR = resolve(__dirname, '..', 'public', 'stripepago');
 
@@ -100,7 +100,12 @@ function problem(body: unknown, token: string, athlete: NonNullable<ReturnType<t
     return 'El importe debe ser mayor que 0 y no pasar de ' + MAX_IMPORTE;
   }
   if (Math.abs(Math.round(importe * 100) - importe * 100) > 1e-6) return 'El importe admite como mucho dos decimales';
-  for (const k of ['Nombre', 'Apellidos', 'Email', 'Concepto'] as const) if (!isText(p[k])) return `Falta ${k}`;
+  for (const k of ['Nombre', 'Apellidos', 'Email', 'Concepto'] as const) {
+    if (!isText(p[k])) return `Falta ${k}`;
+    if (p[k].length > MAX_TEXT) return `${k} admite como mucho ${MAX_TEXT} caracteres`;
+  }
+  // stored along with the rest: a number or nothing, as the app sends it
+  if (p.IdOrigenExt !== null && !Number.isSafeInteger(p.IdOrigenExt)) return 'IdOrigenExt no válido';
   if (p.IdJugador !== athlete.Id || p.IdCliente !== athlete.club.Id || p.IdDatos !== athlete.Equipo.IdDatos) {
     return 'El pago no corresponde al deportista';
   }

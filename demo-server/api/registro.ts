@@ -5,18 +5,28 @@
 // signs in through "/LoginExterno" like any demo account. An existing user links one more
 // athlete at once, confirming with its password. E-mails land in the demo mailbox ("/buzon",
 // a stand-in for the user's inbox) and their links are printed on the console. Passwords live
-// in memory only and are never sent back or printed.
+// in memory only and are never sent back or printed. A registration waits for its link for a day;
+// the same address cannot register again meanwhile, and a code goes to the first one confirmed.
 import { randomBytes } from 'node:crypto';
 import type { Context, Hono } from 'hono';
-import { accounts, clubs, type Account, type Athlete, type Club } from '../data';
-import { jsonLatin1, jsonUtf8 } from '../respond';
-import { accountKey, callerAddress, digest, throttles, tooMany } from '../throttle';
-import { failedPassword } from './login';
+import { accounts, athlete as seededAthlete, clubs, newToken, type Account, type Athlete, type Club } from '../data';
+import { jsonLatin1, jsonUtf8, MAX_TEXT } from '../respond';
+import {
+  accountKey,
+  callerAddress,
+  digest,
+  failedPassword,
+  passwordAccepted,
+  passwordReplaced,
+  passwordWait,
+  throttles,
+  tooMany,
+} from '../throttle';
 
 const secret = () => randomBytes(24).toString('base64url');
 
 function seeded(Id: number, Codigo: string, Nombre: string, Apellidos: string, club: Club, Equipo: Athlete['Equipo']): Athlete {
-  return { Id, Id2: 50000 + Id, Nombre, Apellidos, foto: null, Equipo, Codigo, club, token: secret() };
+  return seededAthlete({ Id, Id2: 50000 + Id, Nombre, Apellidos, foto: null, Equipo, Codigo, club });
 }
 
 /** Athletes whose club code no account has used yet. Codes are drawn at random, not made from ids, so no code tells another. */
@@ -27,6 +37,7 @@ export const freeAthletes: Athlete[] = [
   seeded(3104, 'ADSJ-L8ZJ-C6NT', 'Daniel', 'Castro Vidal', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 9 }),
   seeded(3105, 'CDRV-6RSJ-BUY3', 'Sara', 'López Gil', clubs.rioVerde, { Nombre: 'Alevín Femenino A', IdEquipo: 301, IdDatos: 58 }),
   seeded(3106, 'ADSJ-HDLA-9K6T', 'Leo', 'López Gil', clubs.sanJuan, { Nombre: 'Benjamín Mixto', IdEquipo: 410, IdDatos: 10 }),
+  seeded(3107, 'CAP-M7QX-2HWR', 'Olga', 'Prieto Lara', clubs.penalara, { Nombre: 'Cadete Femenino', IdEquipo: 520, IdDatos: 125 }),
 ];
 
 /** The service's password rule, the same the app applies. */
@@ -57,7 +68,11 @@ function userOf(account: Account): ExternalUser {
 // Seeded accounts first, so their ids do not depend on the order of requests.
 accounts.forEach(userOf);
 
-const linkedSince = new Map<Athlete, string>();
+const HOUR_MS = 60 * 60 * 1000;
+/** How long a confirmation link stays open, and the club code held for it. */
+const CONFIRM_MS = 24 * HOUR_MS;
+/** How long a password-reset link stays open. */
+const RESET_MS = HOUR_MS;
 
 interface Pending {
   email: string;
@@ -65,11 +80,26 @@ interface Pending {
   Apellidos: string;
   Clave: string;
   codigo: string;
+  until: number;
 }
 /** Registrations waiting for their confirmation link, by the link's token. */
 const pending = new Map<string, Pending>();
 /** Open password-reset links. */
-const resets = new Map<string, Account>();
+const resets = new Map<string, { account: Account; until: number }>();
+
+/** The registrations still waiting; expired ones are dropped. */
+function waiting(): Pending[] {
+  const now = Date.now();
+  for (const [token, p] of pending) if (p.until <= now) pending.delete(token);
+  return [...pending.values()];
+}
+
+/** The account of an open reset link, or undefined. */
+function resetAccount(token: string): Account | undefined {
+  const r = resets.get(token);
+  if (r && r.until <= Date.now()) resets.delete(token);
+  return r && r.until > Date.now() ? r.account : undefined;
+}
 
 interface Mail {
   asunto: string;
@@ -91,32 +121,24 @@ const freeAthlete = (codigo: string) => freeAthletes.find((a) => sameText(a.Codi
 
 function link(account: Account, athlete: Athlete): void {
   freeAthletes.splice(freeAthletes.indexOf(athlete), 1);
+  // the token of a code's athlete starts with the account that linked it
+  newToken(athlete);
   account.athletes.push(athlete);
-  linkedSince.set(athlete, new Date().toISOString().slice(0, 19));
 }
 
-/** The registration record as the check answers it; the password never goes out. */
+/**
+ * The registration record as the check answers anyone who types the address: whether a user has
+ * it ("Id") and the codes of its athletes, which the app compares with the code typed. No name, no
+ * ids of athletes or clubs, no password. The keys the app sends back stay, empty.
+ */
 function record(email: string, account: Account | undefined) {
-  if (!account) {
-    return { Id: 0, CorreoElectronico: email, Nombre: null, Apellidos: null, Clave: null, Telefono: null, FechaAlta: null, Jugadores: [] };
-  }
-  const user = userOf(account);
+  const empty = { Nombre: null, Apellidos: null, Clave: null, Telefono: null, FechaAlta: null };
+  if (!account) return { Id: 0, CorreoElectronico: email, ...empty, Jugadores: [] };
   return {
-    Id: user.Id,
+    Id: userOf(account).Id,
     CorreoElectronico: account.email,
-    Nombre: user.Nombre,
-    Apellidos: user.Apellidos,
-    Clave: null,
-    Telefono: null,
-    FechaAlta: user.FechaAlta,
-    Jugadores: account.athletes.map((a) => ({
-      Id: 90000 + a.Id,
-      IdUsuarioExterno: user.Id,
-      IdJugador: a.Id,
-      IdCliente: a.club.Id,
-      Codigo: a.Codigo,
-      FechaAlta: linkedSince.get(a) ?? user.FechaAlta,
-    })),
+    ...empty,
+    Jugadores: account.athletes.map((a) => ({ Codigo: a.Codigo })),
   };
 }
 
@@ -158,7 +180,7 @@ async function registro(c: Context, origin: string): Promise<Response> {
   const email = text(r?.CorreoElectronico);
   const cuenta = accountKey(email);
   // a registration tries a code, and for an existing user its password too
-  const wait = Math.max(waitForCode(direccion, cuenta), cuenta === '' ? 0 : throttles.cuentas.wait(cuenta));
+  const wait = Math.max(waitForCode(direccion, cuenta), cuenta === '' ? 0 : passwordWait(cuenta, direccion));
   if (wait > 0) return tooMany(c, wait);
   // a refusal that guesses neither a password nor a code still counts once for the caller
   const refused = (message: string) => {
@@ -171,6 +193,9 @@ async function registro(c: Context, origin: string): Promise<Response> {
   if (!EMAIL.test(email)) return refused('El correo electrónico no es válido');
   if (codigo === undefined) return refused('Falta el código suministrado por el club');
   if (clave === '') return refused('Falta la contraseña');
+  const Nombre = text(r.Nombre);
+  const Apellidos = text(r.Apellidos);
+  if ([email, clave, codigo, Nombre, Apellidos].some((t) => t.length > MAX_TEXT)) return refused('Los datos del registro no son válidos');
   const account = findAccount(email);
 
   if (r.Id !== 0) {
@@ -181,7 +206,7 @@ async function registro(c: Context, origin: string): Promise<Response> {
       failedPassword(cuenta, direccion, clave);
       return refuse(c, 'La contraseña no es correcta');
     }
-    throttles.cuentas.forget(cuenta);
+    passwordAccepted(cuenta, direccion);
     const athlete = freeAthlete(codigo);
     if (!athlete) {
       failedCode(direccion, cuenta, codigo);
@@ -192,18 +217,18 @@ async function registro(c: Context, origin: string): Promise<Response> {
   }
 
   if (account) return refused('Ya existe un usuario con este correo electrónico');
-  const Nombre = text(r.Nombre);
-  const Apellidos = text(r.Apellidos);
+  // sent again (its answer lost, the page reloaded): the first one's mail is on its way
+  if (waiting().some((p) => sameText(p.email, email))) {
+    return refused('Ya hay un registro de este correo electrónico pendiente de confirmar. Consulte su correo.');
+  }
   if (Nombre === '' || Apellidos === '') return refused('Faltan el nombre o los apellidos');
   if (!PASSWORD_RULE.test(clave)) return refused('La contraseña no cumple las reglas');
   if (!freeAthlete(codigo)) {
     failedCode(direccion, cuenta, codigo);
     return refuse(c, CODIGO_NO_VALIDO);
   }
-  // a new registration of the same address replaces the one still waiting
-  for (const [token, p] of pending) if (sameText(p.email, email)) pending.delete(token);
   const token = secret();
-  pending.set(token, { email, Nombre, Apellidos, Clave: clave, codigo });
+  pending.set(token, { email, Nombre, Apellidos, Clave: clave, codigo, until: Date.now() + CONFIRM_MS });
   send(email, {
     asunto: 'Confirme su registro en TAMZOR Connect',
     texto: `Hola, ${Nombre}. Para completar el alta abra el enlace siguiente.`,
@@ -213,6 +238,7 @@ async function registro(c: Context, origin: string): Promise<Response> {
 }
 
 function confirm(token: string): { title: string; message: string } {
+  waiting();
   const p = pending.get(token);
   if (!p) return { title: 'Enlace no válido', message: 'Este enlace no es válido o ya se ha utilizado.' };
   pending.delete(token);
@@ -243,14 +269,16 @@ function resetForm(token: string, error?: string): string {
 }
 
 export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => string) {
-  // Who has a user under an address is told to anyone who asks, as the app needs; what is
-  // throttled is asking about many addresses that have none, which is how users are found.
+  // Who has a user under an address is told to anyone who asks, as the app needs; every lookup
+  // counts for the caller, and lookups of addresses that have none count as failures too.
   api.get('/registroexternos', (c) => {
     const email = c.req.query('email') ?? '';
     const direccion = callerAddress(c);
-    const wait = throttles.direcciones.wait(direccion);
+    const wait = Math.max(throttles.direcciones.wait(direccion), throttles.consultas.wait(direccion));
     if (wait > 0) return tooMany(c, wait);
     if (email.trim() === '') return refuse(c, 'Falta el correo electrónico');
+    // every address asked counts, a known one too; the same one again tells nothing new
+    throttles.consultas.fail(direccion, 'correo:' + accountKey(email));
     const account = findAccount(email);
     if (!account) throttles.direcciones.fail(direccion, 'correo:' + accountKey(email));
     return jsonLatin1(c, record(email, account));
@@ -283,7 +311,7 @@ export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => st
     const account = findAccount(email);
     if (account) {
       const token = secret();
-      resets.set(token, account);
+      resets.set(token, { account, until: Date.now() + RESET_MS });
       send(account.email, {
         asunto: 'Recuperación de contraseña',
         texto: 'Ha pedido una contraseña nueva. Si no ha sido usted, ignore este correo.',
@@ -300,14 +328,14 @@ export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => st
 
   app.get('/v3/restablecer', (c) => {
     const token = c.req.query('token') ?? '';
-    if (!resets.has(token)) return page(c, 'Enlace no válido', '<p>Este enlace no es válido o ya se ha utilizado.</p>', 404);
+    if (!resetAccount(token)) return page(c, 'Enlace no válido', '<p>Este enlace no es válido o ya se ha utilizado.</p>', 404);
     return page(c, 'Contraseña nueva', resetForm(token));
   });
 
   app.post('/v3/restablecer', async (c) => {
     const form = new URLSearchParams(await c.req.text());
     const token = form.get('token') ?? '';
-    const account = resets.get(token);
+    const account = resetAccount(token);
     if (!account) return page(c, 'Enlace no válido', '<p>Este enlace no es válido o ya se ha utilizado.</p>', 404);
     const clave = form.get('clave') ?? '';
     if (!PASSWORD_RULE.test(clave)) {
@@ -319,8 +347,11 @@ export function registroRoutes(api: Hono, app: Hono, origin: (url: string) => st
       );
     }
     if (clave !== form.get('repite')) return page(c, 'Contraseña nueva', resetForm(token, 'No coinciden las contraseñas.'), 400);
-    resets.delete(token);
+    for (const [t, r] of resets) if (r.account === account) resets.delete(t);
     account.password = clave;
+    // whoever holds the old tokens or tried the old password is out; the owner is not locked out
+    account.athletes.forEach(newToken);
+    passwordReplaced(accountKey(account.email));
     return page(c, 'Contraseña cambiada', '<p>Ya puede acceder con su contraseña nueva.</p>');
   });
 
