@@ -6,6 +6,7 @@ import { messageEntryFixture, messageListAnswer } from '../../test/message_fixtu
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
+import { MAX_TEXT } from '../../../demo-server/respond';
 
 const API = 'http://127.0.0.1:8787/api/api';
 const EXPIRED = 'La sesión ha caducado o no hay conexión con internet';
@@ -315,6 +316,12 @@ describe('RespuestaPage', () => {
     await screen.findByText('Mensaje guardado');
     expect(errorLinkOf('Respuesta')).toEqual(NO_ERROR);
     expect(puts()).toHaveLength(1);
+  });
+
+  it('the field takes no longer a reply than the service stores', async () => {
+    await renderAt('/respuestanoti', { id: 77 });
+    await screen.findByText('Responder Mensaje');
+    expect(field().props.maxLength).toBe(MAX_TEXT);
   });
 
   it('a reply opened without the list below: "Aceptar" leaves the list alone on the stack', async () => {

@@ -15,6 +15,9 @@ import { notificacionesModelFromJson, toJsonText, type NotificacionesModel } fro
 import { pickEntry, replyStored, useBackToList } from './message_shared';
 import { fullTextScale } from '../../widgets/shared/text_scale';
 
+/** The longest reply the service keeps. */
+export const RESPUESTA_MAX_LENGTH = 400;
+
 const CAMPO = 'Respuesta';
 export const RESPUESTA_VACIA = 'Escriba su respuesta';
 export const RESPUESTA_NO_ENVIADA = 'No se ha podido enviar la respuesta. Inténtelo de nuevo.';
@@ -83,6 +86,8 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
           placeholderTextColor={colors.grey}
           value={texto}
           onChangeText={setTexto}
+          // as long a reply as the service stores
+          maxLength={RESPUESTA_MAX_LENGTH}
           multiline
           keyboardType="default"
           style={styles.field}

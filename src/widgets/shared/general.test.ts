@@ -1,5 +1,5 @@
 import { playerEntryFixture } from '../../test/player_fixtures';
-import { checkValue, decodeJug, parseAccessCodeWeights } from './general';
+import { checkValue, decodeJug, freshAccessCode, parseAccessCodeWeights } from './general';
 
 /** A player record with the five ids of the code. */
 function record(ids: { id?: number; idDatos?: number; club?: number; idClub?: number; idEntrenador?: number }) {
@@ -133,5 +133,24 @@ describe('check value', () => {
       if (before === undefined) delete process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS;
       else process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS = before;
     }
+  });
+});
+
+describe('freshAccessCode', () => {
+  it('never hands out a code twice: a pair already drawn is replaced by one still unused that minute', () => {
+    // the same draw every time: 99 openings in one minute use up every pair once
+    const codes = Array.from({ length: 99 }, () => freshAccessCode(record({ id: 4321 }), { now: at(11, 40), random: fixed(0.3) })!);
+    expect(new Set(codes).size).toBe(99);
+    expect(codes[0]).toBe(decodeJug(record({ id: 4321 }), { now: at(11, 40), random: fixed(0.3) }));
+    for (const c of codes) expect(c.slice(0, -2)).toBe(codes[0]!.slice(0, -2));
+    // another minute, or another athlete, starts afresh
+    expect(freshAccessCode(record({ id: 4321 }), { now: at(11, 41), random: fixed(0.3) })!.slice(-4)).toBe('4129');
+    expect(freshAccessCode(record({ id: 5555 }), { now: at(11, 40), random: fixed(0.3) })!.slice(-2)).toBe('29');
+  });
+
+  it('a record without the ids gives no code', () => {
+    const e = record({});
+    (e.Jugador as { Id?: unknown }).Id = undefined;
+    expect(freshAccessCode(e)).toBeUndefined();
   });
 });

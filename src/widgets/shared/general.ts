@@ -65,3 +65,29 @@ export function decodeJug(record: unknown, { now = new Date(), random = Math.ran
     padded(String(pair), 2)
   );
 }
+
+// The codes handed to web forms while the app runs: the web host takes each code once, so two
+// openings in the same minute must not draw the same random pair.
+const issued = new Set<string>();
+const ISSUED_KEPT = 500;
+
+/**
+ * An access code as `decodeJug` makes it, never one this run has handed out already: where the
+ * random pair drawn was used, one of the pairs still unused that minute is drawn instead.
+ */
+export function freshAccessCode(record: unknown, { now = new Date(), random = Math.random }: CodeSources = {}): string | undefined {
+  let code = decodeJug(record, { now, random });
+  if (code === undefined) return undefined;
+  if (issued.has(code)) {
+    const unused: string[] = [];
+    for (let pair = 0; pair < 99; pair++) {
+      const other = decodeJug(record, { now, random: () => (pair + 0.5) / 99 });
+      if (other !== undefined && !issued.has(other)) unused.push(other);
+    }
+    if (unused.length > 0) code = unused[Math.min(unused.length - 1, Math.floor(random() * unused.length))]!;
+  }
+  issued.add(code);
+  // the oldest first: a Set iterates in the order of insertion
+  if (issued.size > ISSUED_KEPT) issued.delete(issued.values().next().value!);
+  return code;
+}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { webFormUrl } from '../../lib/web_addresses';
 import { AppWebView } from '../../platform/app_web_view';
 import { DataScreenFrame, useActivePlayer } from './data_screen';
-import { decodeJug } from './general';
+import { freshAccessCode } from './general';
 import { SesionCaducada } from './sesion_caducada';
 
 /**
@@ -13,7 +13,7 @@ import { SesionCaducada } from './sesion_caducada';
  */
 export function WebFormScreen({ title, form }: { title: string; form: string }) {
   const record = useActivePlayer();
-  const [code] = useState(() => decodeJug(record));
+  const [code] = useState(() => freshAccessCode(record));
   return (
     <DataScreenFrame title={title} record={record}>
       {code === undefined ? <SesionCaducada /> : <AppWebView url={webFormUrl(form, code)} />}
