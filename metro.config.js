@@ -71,6 +71,11 @@ const COLOR_MATH = { 3: 'src/theme/color_math_v3.ts', 4: 'src/theme/color_math.t
 // whole (~24 KB); on the web they get the one colour they read.
 const paperShadow = /[\\/]node_modules[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
 const PAPER_SHADOW_PALETTE = path.join(__dirname, 'src/theme/paper_shadow_palette.ts');
+// react-native-web's Animated carries animated FlatList and SectionList components that nothing
+// here draws; importing them puts the virtualized list into the first load (src/platform/no_animated_list.web.tsx).
+const rnwAnimated = /[\\/]node_modules[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const NO_ANIMATED_LIST = path.join(__dirname, 'src/platform/no_animated_list.web.tsx');
 const defaultResolve = config.resolver.resolveRequest;
 // The login drawing (scripts/login_html) runs a web bundle in Node, where expo-font keeps the fonts
 // a drawing registers in Node's AsyncLocalStorage. A web bundle gets an empty module for Node's
@@ -82,6 +87,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FALLBACK_ICONS.has(moduleName) && fromPaper.test(context.originModulePath)) return { type: 'empty' };
   if (platform === 'web' && moduleName === './themes/v2/colors' && paperShadow.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_PALETTE };
+  }
+  if (platform === 'web' && ANIMATED_LISTS.has(moduleName) && rnwAnimated.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: NO_ANIMATED_LIST };
   }
   if (LOGIN_DRAWING && platform === 'web' && moduleName === 'node:async_hooks') return { type: 'sourceFile', filePath: ASYNC_HOOKS };
   const resolved = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
