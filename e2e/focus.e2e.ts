@@ -46,7 +46,7 @@ describe('a screen that opens puts the focus on its title', () => {
     const { page } = s;
     await signIn(page, demo.one);
     await page.getByText('BIENVENIDO A LA APP DEL CLUB').waitFor();
-    await focusIs(page, 'div "BIENVENIDO A LA APP DEL CLUB"');
+    await focusIs(page, 'heading "BIENVENIDO A LA APP DEL CLUB"');
     await page.getByRole('button', { name: 'Salir' }).waitFor();
     await focusIs(page, 'button "Perfil del deportista"');
     await page.getByRole('button', { name: 'Salir' }).click();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { colors } from '../../theme';
+import { insetRing } from './focus_ring';
 
 /**
  * Props for a password field's `TextInput`: masked until the eye is pressed, the eye named by
@@ -22,6 +23,8 @@ export function usePasswordToggle(): { secureTextEntry: boolean; right: React.Re
         // the focus stays on the eye, so a second press hides the text again
         forceTextInputFocus={false}
         style={styles.target}
+        // the field's box clips what is drawn around the eye, so its ring is drawn inside it
+        {...insetRing}
       />
     ),
   };
@@ -29,5 +32,6 @@ export function usePasswordToggle(): { secureTextEntry: boolean; right: React.Re
 
 const styles = StyleSheet.create({
   // a finger's target, over the toolkit's 40, centred where the toolkit puts its icon
-  target: { width: 48, height: 48, margin: 0 },
+  // the toolkit's round clip would cut the ring inside the eye
+  target: { width: 48, height: 48, margin: 0, overflow: 'visible' },
 });
