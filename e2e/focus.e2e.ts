@@ -230,10 +230,12 @@ async function ringFault(page: Page): Promise<string> {
   clip.height = Math.min(vh, Math.ceil(y + h + REACH)) - clip.y;
   const on = await pixels(page, await page.screenshot({ clip }));
   // the focused control's own outline taken away (inline and important: above any style sheet's)
-  await page.evaluate(`document.activeElement.style.setProperty('outline-style', 'none', 'important')`);
+  // (a scrolling region's ring is the layer laid over it, beside it in the view that holds it)
+  const rings = `[document.activeElement, document.activeElement.closest(':has(> [data-region-ring])')?.querySelector(':scope > [data-region-ring]')].filter(Boolean)`;
+  await page.evaluate(`${rings}.forEach((e) => e.style.setProperty('outline-style', 'none', 'important'))`);
   await settle(page);
   const off = await pixels(page, await page.screenshot({ clip }));
-  await page.evaluate(`document.activeElement.style.removeProperty('outline-style')`);
+  await page.evaluate(`${rings}.forEach((e) => e.style.removeProperty('outline-style'))`);
   const ratio = (px: number, py: number) => {
     const ix = px - clip.x;
     const iy = py - clip.y;
@@ -318,6 +320,42 @@ describe('the focus ring', () => {
     await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
     await page.getByRole('heading', { name: 'Bienvenido a TAMZOR Connect' }).waitFor();
     await ringFaults(page, 'registration', found);
+    assert.deepEqual(found, {});
+    s.assertClean();
+  });
+});
+
+/** Menu tile → a text its screen shows once drawn. */
+const CLUB_SCREENS: [string, string][] = [
+  ['Estadísticas', 'Titularidad'],
+  ['Próximas Actividades', 'Próximas Actividades'],
+  ['Últimos resultados partidos', 'Últimos Resultados'],
+  ['Incidencias de Asistencia', 'Asistencia'],
+  ['Notificaciones y mensajes', 'Mensajes Recibidos'],
+  ['Pagos realizados', 'Nuevo Pago'],
+  ['Próximos partidos', 'Proximos Partidos'],
+  ['Sanciones', 'Sanciones'],
+  ['Acreditación', 'ACREDITACIÓN'],
+  ['Perfil Deportista', 'Datos de Perfil'],
+  ['Acerca de ...', 'Volver'],
+];
+
+describe('the focus ring, every other club screen', () => {
+  it('of each of their controls: 2 px or more at 3:1, around the control', async () => {
+    const found: Record<string, string> = {};
+    const s = await openApp(browser);
+    const { page } = s;
+    await toMenu(page);
+    for (const [tile, shows] of CLUB_SCREENS) {
+      await page.getByRole('button', { name: tile }).click();
+      await page.getByText(shows, { exact: true }).filter({ visible: true }).first().waitFor();
+      await settle(page);
+      await ringFaults(page, tile, found);
+      const home = page.getByRole('button', { name: 'Inicio' }).filter({ visible: true });
+      if ((await home.count()) > 0) await home.click();
+      else await page.goBack();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
     assert.deepEqual(found, {});
     s.assertClean();
   });

@@ -17,6 +17,27 @@ interface ListCase {
 
 const CASES: ListCase[] = [
   {
+    tile: 'Últimos resultados partidos',
+    title: 'Últimos Resultados',
+    request: /filterUltimosResultados=true/,
+    answer: {
+      result: [
+        {
+          FechaCalendario: '2026-12-12T00:00:00',
+          HoraCalendario: '11:15',
+          Lugar: 'Polideportivo Sur',
+          NombreEquipo: 'Alevín Femenino A',
+          Contrario: 'C.D. Sur Alevín',
+          Como: 'L',
+          ResultadoLocal: 4,
+          ResultadoVisitante: 2,
+          EscudoContrario: null,
+        },
+      ],
+    },
+    names: ['Alevín Femenino A 4 : 2 C.D. Sur Alevín, victoria, sábado 12 de diciembre de 2026, 11:15, Polideportivo Sur'],
+  },
+  {
     tile: 'Sanciones',
     title: 'Sanciones',
     request: /\/sancionesij\?/,
@@ -122,7 +143,11 @@ async function home(page: Page) {
 async function readOut(page: Page, title: string): Promise<string[]> {
   const snapshot = await page.getByRole('region', { name: title }).ariaSnapshot();
   // the first line is the region itself; every other line is one node inside it
-  return snapshot.split('\n').slice(1);
+  // (a name holding ": " comes quoted as a whole line)
+  return snapshot
+    .split('\n')
+    .slice(1)
+    .map((line) => line.replace(/^(\s*- )'(.*)'$/, '$1$2'));
 }
 
 describe('list rows', () => {
@@ -140,6 +165,8 @@ describe('list rows', () => {
           await readOut(page, c.title),
           c.names.map((name) => `  - group ${JSON.stringify(name)}`),
         );
+        // a row that does nothing when pressed is no keyboard stop
+        for (const name of c.names) assert.equal(await page.getByRole('group', { name }).evaluate((el) => el.tabIndex), -1, name);
       } finally {
         await page.unroute(c.request);
         await home(page);

@@ -180,7 +180,7 @@ describe('fixtures and results', () => {
     expect(colorRes(h, a, como)).toBe(expected);
   });
 
-  it('names each result card by what it shows: the teams either side of the score, the outcome the colour shows, the date line', async () => {
+  it('names each result card by what it shows: the teams either side of the score, the outcome the colour shows, the date in words, time and place', async () => {
     await open(
       '/ultimosresultados',
       {
@@ -193,7 +193,7 @@ describe('fixtures and results', () => {
       playerEntryFixture(),
     );
     await screen.findByText('CD Sur');
-    const line = '14/05/2023 10:30 - Campo Municipal';
+    const line = 'domingo 14 de mayo de 2023, 10:30, Campo Municipal';
     expect(screen.getAllByRole('group').map((card) => card.props.accessibilityLabel)).toEqual([
       `Infantil A 3 : 1 CD Sur, victoria, ${line}`,
       `UD Norte 3 : 1 Infantil A, derrota, ${line}`,

@@ -14,7 +14,9 @@ function bloque(item: unknown) {
   const motivo = shownText(member(item, 'MotivoSancion'));
   const descripcion = shownText(member(item, 'DescripcionSancion'));
   return (
+    // a tap shows the touch feedback and does nothing else, so the row is no keyboard stop
     <Pressable
+      tabIndex={-1}
       android_ripple={{ color: screenColors.onDarkRipple }}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
       {...oneStop(nameOf(leeFecha(fecha), motivo, descripcion))}

@@ -8,6 +8,8 @@ import { RingChart } from '../../widgets/shared/ring_chart';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeImage, scrollRegion } from '../../widgets/shared/decorative';
+import { lightSurface } from '../../widgets/shared/focus_ring';
+import { RegionRing } from '../../widgets/shared/region_ring';
 
 /** Width over height of estadisticas.jpg (1000×400). */
 const ESTADISTICAS_ASPECT = 2.5;
@@ -53,48 +55,52 @@ function Pagina({ counters: c }: { counters: Counters }) {
   const { width } = useWindowDimensions();
   const convocado = c.titular + c.suplente;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.column} {...scrollRegion('Estadísticas')} {...usePullToRefresh()}>
-      <View style={styles.pictureBox}>
-        <Image
-          source={require('../../../assets/images/estadisticas.jpg')}
-          style={styles.picture}
-          contentFit="contain"
-          // a picture over the page: the title and the tiles say what it holds
-          {...decorativeImage}
+    // drawn on white: the region's ring is near-black
+    <View style={styles.page} {...lightSurface}>
+      <ScrollView style={styles.page} contentContainerStyle={styles.column} {...scrollRegion('Estadísticas')} {...usePullToRefresh()}>
+        <View style={styles.pictureBox}>
+          <Image
+            source={require('../../../assets/images/estadisticas.jpg')}
+            style={styles.picture}
+            contentFit="contain"
+            // a picture over the page: the title and the tiles say what it holds
+            {...decorativeImage}
+          />
+        </View>
+        <View style={styles.tiles}>
+          <Cuadro label="Convocado" value={convocado} />
+          <Cuadro label="Titular" value={c.titular} />
+          <Cuadro label="Suplente" value={c.suplente} />
+          <Cuadro label="Sin convocar" value={c.noConvocado} />
+          <Cuadro label="Minutos" value={c.minutos} />
+        </View>
+        <Divider />
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          Convocatorias
+        </Text>
+        <RingChart
+          width={width * 0.35}
+          slices={[
+            { name: 'Convocado', value: convocado },
+            { name: 'No convocado', value: c.noConvocado },
+          ]}
         />
-      </View>
-      <View style={styles.tiles}>
-        <Cuadro label="Convocado" value={convocado} />
-        <Cuadro label="Titular" value={c.titular} />
-        <Cuadro label="Suplente" value={c.suplente} />
-        <Cuadro label="Sin convocar" value={c.noConvocado} />
-        <Cuadro label="Minutos" value={c.minutos} />
-      </View>
-      <Divider />
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        Convocatorias
-      </Text>
-      <RingChart
-        width={width * 0.35}
-        slices={[
-          { name: 'Convocado', value: convocado },
-          { name: 'No convocado', value: c.noConvocado },
-        ]}
-      />
-      <Divider />
-      <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
-        Titularidad
-      </Text>
-      <RingChart
-        width={width * 0.45}
-        slices={[
-          { name: 'Titular', value: c.titular },
-          { name: 'Suplente', value: c.suplente },
-          { name: 'Sin jugar', value: c.contaminutos },
-        ]}
-      />
-      <Divider />
-    </ScrollView>
+        <Divider />
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          Titularidad
+        </Text>
+        <RingChart
+          width={width * 0.45}
+          slices={[
+            { name: 'Titular', value: c.titular },
+            { name: 'Suplente', value: c.suplente },
+            { name: 'Sin jugar', value: c.contaminutos },
+          ]}
+        />
+        <Divider />
+      </ScrollView>
+      <RegionRing />
+    </View>
   );
 }
 

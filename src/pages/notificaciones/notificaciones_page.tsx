@@ -8,6 +8,7 @@ import { getData } from '../../providers/notificaciones/notificaciones_provider'
 import { DataScreenFrame, RequestStates, useAthleteRequest, useRedrawThen } from '../../widgets/shared/data_screen';
 import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
 import { SenderPhoto, useRepliesSeen } from './message_shared';
+import { insetRing } from '../../widgets/shared/focus_ring';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
@@ -91,7 +92,13 @@ export function Notificaciones() {
     const mensaje = member(entry, 'Mensaje');
     const asunto = shownText(member(mensaje, 'Asunto'));
     return (
-      <Pressable accessibilityRole="button" onPress={() => navigation.push('/message', messageArgs(entry))} style={styles.row}>
+      // as wide as the screen: its ring is drawn inside it
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.push('/message', messageArgs(entry))}
+        style={styles.row}
+        {...insetRing}
+      >
         <View style={styles.rowMain}>
           <SenderPhoto uri={asText(member(mensaje, 'Usuario', 'FotoURL')) ?? ''} radius={22} />
           <View style={styles.lines}>

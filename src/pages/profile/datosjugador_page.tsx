@@ -10,6 +10,7 @@ import { useAppNavigation } from '../../navigation/routes';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { scrollRegion } from '../../widgets/shared/decorative';
+import { RegionRing } from '../../widgets/shared/region_ring';
 
 export type Fila = { kind: 'gap' } | { kind: 'heading'; text: string } | { kind: 'line'; label: string; value: string };
 
@@ -115,11 +116,14 @@ function fila(row: Fila, index: number) {
 
 function Hoja({ datos }: { datos: unknown }) {
   return (
-    <ScrollView contentContainerStyle={styles.sheet} {...scrollRegion('Datos del deportista')} {...usePullToRefresh()}>
-      {_datosJugador(datos).map((row, i) => (
-        <Fragment key={i}>{fila(row, i)}</Fragment>
-      ))}
-    </ScrollView>
+    <View style={styles.region}>
+      <ScrollView contentContainerStyle={styles.sheet} {...scrollRegion('Datos del deportista')} {...usePullToRefresh()}>
+        {_datosJugador(datos).map((row, i) => (
+          <Fragment key={i}>{fila(row, i)}</Fragment>
+        ))}
+      </ScrollView>
+      <RegionRing />
+    </View>
   );
 }
 
@@ -147,6 +151,7 @@ export function DatosJugador() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  region: { flex: 1 },
   sheet: { paddingHorizontal: space.m, paddingBottom: space.fabClearance },
   gap: { height: 12 },
   heading: {

@@ -1,9 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { leeFecha } from '../../lib/fecha_en_palabras';
 import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/ultresul/ultresul_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
-import { shownInStop } from '../../widgets/shared/one_stop';
+import { nameOf, oneStop, shownInStop } from '../../widgets/shared/one_stop';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
@@ -37,14 +38,17 @@ function Bloque({ match, record }: { match: unknown; record: unknown }) {
   const score = `${shownText(local)} : ${shownText(visitante)}`;
   const fecha = lineaFecha(match);
   const result = outcome(local, visitante, como);
-  // one stop for a screen reader, which hears the outcome the score's colour shows
+  // one stop for a screen reader, which hears the outcome the score's colour shows and the date
+  // in words, as the fixtures' cards say it
+  const name = nameOf(
+    `${left.nombre} ${score} ${right.nombre}`,
+    result,
+    leeFecha(member(match, 'FechaCalendario')),
+    shownText(member(match, 'HoraCalendario')),
+    shownText(member(match, 'Lugar')),
+  );
   return (
-    <View
-      style={[partidoStyles.card, { width: width * 0.8, minHeight: 175 }]}
-      accessible
-      role="group"
-      accessibilityLabel={`${left.nombre} ${score} ${right.nombre}, ${result}, ${fecha}`}
-    >
+    <View style={[partidoStyles.card, { width: width * 0.8, minHeight: 175 }]} {...oneStop(name)}>
       <Text style={partidoStyles.date} {...shownInStop}>
         {fecha}
       </Text>

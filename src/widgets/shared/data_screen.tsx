@@ -35,6 +35,7 @@ import { ScreenFrame, type HeaderRefresh } from './screen_frame';
 import { SesionCaducada } from './sesion_caducada';
 import { scrollRegion } from './decorative';
 import { lightSurface } from './focus_ring';
+import { RegionRing } from './region_ring';
 import { SinDatos } from './sin_datos';
 
 /**
@@ -413,21 +414,28 @@ export function DataListScreen(props: ListScreenProps) {
     <DataScreenFrame title={props.title} record={record}>
       <RequestStates answer={answer} isEmpty={(value) => !props.noNoDataView && items(value).length === 0}>
         {(value) => (
-          <View style={[styles.fill, props.listStyle]}>
+          // a list drawn on white: its controls get the near-black ring
+          <View
+            style={[styles.fill, props.listStyle]}
+            {...(StyleSheet.flatten(props.listStyle)?.backgroundColor === colors.surface ? lightSurface : {})}
+          >
             {props.heading}
-            <FlatList
-              {...scrollRegion(props.title)}
-              style={styles.fill}
-              data={items(value)}
-              keyExtractor={(_, i) => String(i)}
-              renderItem={({ item, index }) => props.renderItem(item, index, record)}
-              contentContainerStyle={props.contentStyle}
-              // pulling the list down asks again (Android; the browser has the header's control)
-              refreshing={answer.kind === 'done' && answer.refreshing === true}
-              onRefresh={answer.kind === 'done' ? answer.retry : undefined}
-              initialNumToRender={props.firstItems ?? 10}
-              windowSize={7}
-            />
+            <View style={styles.fill}>
+              <FlatList
+                {...scrollRegion(props.title)}
+                style={styles.fill}
+                data={items(value)}
+                keyExtractor={(_, i) => String(i)}
+                renderItem={({ item, index }) => props.renderItem(item, index, record)}
+                contentContainerStyle={props.contentStyle}
+                // pulling the list down asks again (Android; the browser has the header's control)
+                refreshing={answer.kind === 'done' && answer.refreshing === true}
+                onRefresh={answer.kind === 'done' ? answer.retry : undefined}
+                initialNumToRender={props.firstItems ?? 10}
+                windowSize={7}
+              />
+              <RegionRing />
+            </View>
           </View>
         )}
       </RequestStates>

@@ -12,6 +12,6 @@ export const decorativeImage = { accessibilityLabel: '' } as const;
  * it, and a screen reader names it.
  */
 export function scrollRegion(name: string) {
-  // as wide as the screen: its focus ring is drawn inside it
-  return { tabIndex: 0, role: 'region', accessibilityLabel: name, dataSet: { ring: 'inset' } } as const;
+  // its focus ring is the RegionRing laid over it
+  return { tabIndex: 0, role: 'region', accessibilityLabel: name, dataSet: { ring: 'region' } } as const;
 }
