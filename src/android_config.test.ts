@@ -382,3 +382,26 @@ describe('the files a release is made from', () => {
     expect(ignored.trim().split('\n')).toEqual(secrets);
   });
 });
+
+describe('the EAS Build profiles', () => {
+  type Profile = { environment?: string; withoutCredentials?: boolean; android?: Json };
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as { cli?: Json; build: Record<string, Profile> };
+
+  it.each([
+    ['development', 'apk', ':app:assembleDebug'],
+    ['preview', 'apk', ':app:assembleRelease'],
+    ['production', 'app-bundle', ':app:bundleRelease'],
+  ])('%s: %s from %s, with no EAS credentials: the Gradle config of the project signs it', (name, buildType, gradleCommand) => {
+    const profile = eas.build[name];
+    expect(profile.android).toEqual({ buildType, gradleCommand });
+    // with credentials of its own, EAS would sign past the settings and their Gradle check
+    expect(profile.withoutCredentials).toBe(true);
+    expect(profile.environment).toBe(name);
+  });
+
+  it('holds no setting itself, and takes the version code from the Expo config', () => {
+    // a committed file: passwords, keystores and the service's addresses live in the EAS environment
+    expect(JSON.stringify(eas)).not.toMatch(/"env"|ANDROID_|EXPO_PUBLIC_|credentialsSource|keystore/i);
+    expect(eas.cli?.appVersionSource).toBe('local');
+  });
+});
