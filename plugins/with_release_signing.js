@@ -122,5 +122,3 @@ const withReleaseSigning = (config) =>
   });
 
 module.exports = withReleaseSigning;
-module.exports.applyReleaseSigning = applyReleaseSigning;
-module.exports.SIGNING_SETTINGS = SIGNING_SETTINGS;
