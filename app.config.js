@@ -3,23 +3,26 @@
 // building for Android. Without it the app still bundles and runs; push is off.
 const fs = require('fs');
 const path = require('path');
-const { checkReleaseSettings } = require('./scripts/release_settings');
+const { androidVersionCode, checkReleaseSettings } = require('./scripts/release_settings');
 
 checkReleaseSettings(process.argv, process.env);
 
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
 const hasFirebaseConfig = fs.existsSync(path.resolve(__dirname, googleServicesFile));
+const version = '1.0.0';
 
 module.exports = {
   expo: {
     name: 'Tamzor',
     slug: 'tamzor-connect',
-    version: '1.0.0',
+    version,
     orientation: 'portrait',
     userInterfaceStyle: 'light',
     backgroundColor: '#21232A',
     android: {
       package: 'net.tamzor.connect',
+      // Google Play takes each upload only with a larger code than the last (README, "Release build")
+      versionCode: androidVersionCode(version, process.env),
       // Android 13 on shows no notification without it; the app asks for it at start
       permissions: ['android.permission.POST_NOTIFICATIONS'],
       // the template and libraries bring these; the app draws no overlay and keeps no files
@@ -41,6 +44,11 @@ module.exports = {
       // the tab's and the bookmarks' picture (served as /favicon.ico)
       favicon: './assets/images/icon.png',
     },
-    plugins: ['expo-secure-store', ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : [])],
+    plugins: [
+      'expo-secure-store',
+      ...(hasFirebaseConfig ? ['@react-native-firebase/app'] : []),
+      // release signed with the club's own key from its settings, never the debug key
+      './plugins/with_release_signing',
+    ],
   },
 };

@@ -29,7 +29,8 @@ function releaseSettingsProblems(env) {
   for (const name of ENDPOINTS) {
     const value = env[name];
     if (value === undefined || value === '') problems.push(`${name} is not set (the build would use the demo service at 127.0.0.1)`);
-    else if (!/^https?:\/\/[^/\s]+/i.test(value)) problems.push(`${name} is not an http(s) address: "${value}"`);
+    // the release manifest allows no clear-text traffic: an http:// service would fail every request
+    else if (!/^https:\/\/[^/\s]+/i.test(value)) problems.push(`${name} is not an https address: "${value}"`);
   }
   for (const name of OPERATOR) {
     const value = env[name];
@@ -66,4 +67,30 @@ function checkReleaseSettings(argv, env) {
   }
 }
 
-module.exports = { OPERATOR, checkReleaseSettings, isReleaseBuild, releaseSettingsProblems };
+/** Google Play's largest version code. */
+const MAX_VERSION_CODE = 2100000000;
+
+/**
+ * `android.versionCode`: ANDROID_VERSION_CODE when set, else major * 1,000,000 + minor * 1,000 +
+ * patch of `version` (1.4.2 gives 1004002), so that each later version gets a larger code.
+ */
+function androidVersionCode(version, env) {
+  const setting = env.ANDROID_VERSION_CODE;
+  if (setting !== undefined && setting !== '') {
+    const code = /^\d{1,10}$/.test(setting.trim()) ? Number(setting.trim()) : NaN;
+    if (!(code >= 1 && code <= MAX_VERSION_CODE)) {
+      throw new Error(`ANDROID_VERSION_CODE is not a whole number from 1 to ${MAX_VERSION_CODE}: "${setting}"`);
+    }
+    return code;
+  }
+  const parts = /^(\d{1,4})\.(\d{1,3})\.(\d{1,3})$/.exec(version);
+  const code = parts && Number(parts[1]) * 1000000 + Number(parts[2]) * 1000 + Number(parts[3]);
+  if (!(code >= 1 && code <= MAX_VERSION_CODE)) {
+    throw new Error(
+      `version "${version}" gives no Android version code (major.minor.patch, minor and patch up to 999): set ANDROID_VERSION_CODE`,
+    );
+  }
+  return code;
+}
+
+module.exports = { OPERATOR, androidVersionCode, checkReleaseSettings, isReleaseBuild, releaseSettingsProblems };

@@ -232,8 +232,24 @@ describe('a release build without its own settings', () => {
     [
       'a payment host that is no address',
       { ...service, EXPO_PUBLIC_PAYMENT_HOST: 'pago.tamzor.example' },
-      ['EXPO_PUBLIC_PAYMENT_HOST is not an http(s) address'],
+      ['EXPO_PUBLIC_PAYMENT_HOST is not an https address'],
     ],
+    // the release manifest allows no clear-text traffic: each request, web view and picture would fail
+    [
+      'http:// addresses',
+      {
+        ...service,
+        EXPO_PUBLIC_API_BASE_URL: 'http://api.tamzor.example/api/api',
+        EXPO_PUBLIC_WEB_HOST: 'http://web.tamzor.example',
+        EXPO_PUBLIC_PAYMENT_HOST: 'http://127.0.0.1:8789',
+      },
+      [
+        'EXPO_PUBLIC_API_BASE_URL is not an https address',
+        'EXPO_PUBLIC_WEB_HOST is not an https address',
+        'EXPO_PUBLIC_PAYMENT_HOST is not an https address',
+      ],
+    ],
+    ['an https scheme in capitals', { ...service, EXPO_PUBLIC_WEB_HOST: 'HTTPS://web.tamzor.example' }, []],
     ['four weights', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,3,9,5' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
     ['a negative weight', { ...service, EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: '7,-3,9,5,41' }, ['EXPO_PUBLIC_ACCESS_CODE_WEIGHTS is not five']],
     ['no operator name', { ...service, EXPO_PUBLIC_OPERATOR_NAME: undefined }, ['EXPO_PUBLIC_OPERATOR_NAME is not set']],
@@ -263,9 +279,11 @@ describe('a release build without its own settings', () => {
     expect(isReleaseBuild(argv)).toBe(release);
   });
 
-  it('is refused by the bundling step of the release variant, naming what is missing', () => {
+  it('is refused by the bundling step of the release variant, naming what is missing or not https', () => {
     const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
     for (const name of Object.keys(service)) delete env[name];
+    const http = { EXPO_PUBLIC_API_BASE_URL: 'http://api.tamzor.example/api/api', EXPO_PUBLIC_PAYMENT_HOST: 'http://pago.tamzor.example' };
+    Object.assign(env, http);
     const out = path.join(os.tmpdir(), `tamzor-embed-${process.pid}`);
     let failure: { status: number; stderr: string } | undefined;
     try {
@@ -294,6 +312,96 @@ describe('a release build without its own settings', () => {
     }
     expect(failure?.status).not.toBe(0);
     expect(failure?.stderr).toContain('A release build needs the settings of its own service');
-    for (const name of Object.keys(service)) expect(failure?.stderr).toContain(`${name} is not set`);
+    for (const name of Object.keys(service)) {
+      expect(failure?.stderr).toContain(name in http ? `${name} is not an https address` : `${name} is not set`);
+    }
   }, 150_000);
+});
+
+describe('the Android version code', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { androidVersionCode } = require('../scripts/release_settings.js') as {
+    androidVersionCode: (version: string, env: Record<string, string | undefined>) => number;
+  };
+
+  it.each([
+    ['1.0.0', undefined, 1_000_000],
+    ['2.13.7', undefined, 2_013_007],
+    ['0.0.1', undefined, 1],
+    ['2100.0.0', undefined, 2_100_000_000],
+    ['1.0.0', '', 1_000_000],
+    ['1.0.0', '57', 57],
+    ['1.0.0', ' 2100000000 ', 2_100_000_000],
+    // the setting wins where the version gives none
+    ['1.2.3-beta.1', '1002003', 1_002_003],
+  ])('version %s, ANDROID_VERSION_CODE %j: %d', (version, setting, code) => {
+    expect(androidVersionCode(version, { ANDROID_VERSION_CODE: setting })).toBe(code);
+  });
+
+  it.each([
+    ['1.0.0', '0', /^ANDROID_VERSION_CODE is not a whole number from 1 to 2100000000: "0"/],
+    ['1.0.0', '-3', /^ANDROID_VERSION_CODE is not/],
+    ['1.0.0', '4.5', /^ANDROID_VERSION_CODE is not/],
+    ['1.0.0', '12a', /^ANDROID_VERSION_CODE is not/],
+    ['1.0.0', '2100000001', /^ANDROID_VERSION_CODE is not/],
+    ['1.2', undefined, /^version "1\.2" gives no Android version code.*set ANDROID_VERSION_CODE/],
+    ['1.2.3-beta.1', undefined, /^version "1\.2\.3-beta\.1" gives no/],
+    ['1.1000.0', undefined, /^version "1\.1000\.0" gives no/],
+    ['0.0.0', undefined, /^version "0\.0\.0" gives no/],
+    ['2100.0.1', undefined, /^version "2100\.0\.1" gives no/],
+  ])('version %s, ANDROID_VERSION_CODE %j: refused', (version, setting, message) => {
+    expect(() => androidVersionCode(version, { ANDROID_VERSION_CODE: setting })).toThrow(message);
+  });
+
+  it('grows with each later version, so Google Play takes the upload', () => {
+    const versions = ['0.9.9', '0.10.0', '1.0.0', '1.0.10', '1.0.999', '1.1.0', '1.9.0', '1.10.0', '10.0.0'];
+    const codes = versions.map((v) => androidVersionCode(v, {}));
+    codes.slice(1).forEach((code, i) => expect(code).toBeGreaterThan(codes[i]));
+  });
+
+  it('is what the Expo config gives prebuild: the setting, else the one its version gives', () => {
+    const saved = process.env.ANDROID_VERSION_CODE;
+    try {
+      delete process.env.ANDROID_VERSION_CODE;
+      const derived = loadConfig(undefined);
+      expect((derived.android as Json).versionCode).toBe(androidVersionCode(derived.version as string, {}));
+      process.env.ANDROID_VERSION_CODE = '3141';
+      expect((loadConfig(undefined).android as Json).versionCode).toBe(3141);
+    } finally {
+      if (saved === undefined) delete process.env.ANDROID_VERSION_CODE;
+      else process.env.ANDROID_VERSION_CODE = saved;
+    }
+  });
+});
+
+describe('the files a release is made from', () => {
+  it('keeps the Firebase file and every keystore out of git', () => {
+    const secrets = ['google-services.json', 'upload.jks', 'keys/release.keystore', 'android/app/release.keystore', 'credentials.json'];
+    // --no-index: ignored whether or not a file of that name exists or was ever added
+    const ignored = execFileSync('git', ['check-ignore', '--no-index', ...secrets], { cwd: ROOT, encoding: 'utf8' });
+    expect(ignored.trim().split('\n')).toEqual(secrets);
+  });
+});
+
+describe('the EAS Build profiles', () => {
+  type Profile = { environment?: string; withoutCredentials?: boolean; android?: Json };
+  const eas = JSON.parse(fs.readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as { cli?: Json; build: Record<string, Profile> };
+
+  it.each([
+    ['development', 'apk', ':app:assembleDebug'],
+    ['preview', 'apk', ':app:assembleRelease'],
+    ['production', 'app-bundle', ':app:bundleRelease'],
+  ])('%s: %s from %s, with no EAS credentials: the Gradle config of the project signs it', (name, buildType, gradleCommand) => {
+    const profile = eas.build[name];
+    expect(profile.android).toEqual({ buildType, gradleCommand });
+    // with credentials of its own, EAS would sign past the settings and their Gradle check
+    expect(profile.withoutCredentials).toBe(true);
+    expect(profile.environment).toBe(name);
+  });
+
+  it('holds no setting itself, and takes the version code from the Expo config', () => {
+    // a committed file: passwords, keystores and the service's addresses live in the EAS environment
+    expect(JSON.stringify(eas)).not.toMatch(/"env"|ANDROID_|EXPO_PUBLIC_|credentialsSource|keystore/i);
+    expect(eas.cli?.appVersionSource).toBe('local');
+  });
 });

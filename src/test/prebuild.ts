@@ -12,10 +12,38 @@ export interface Prebuilt {
   dir: string;
   /** What prebuild printed, both streams. */
   output: string;
+  /**
+   * Runs prebuild again in the same copy with `--no-clean`, so that the config plugins run over the
+   * android/ folder they wrote (by default prebuild deletes it first); what it printed.
+   */
+  again(): string;
   remove(): void;
 }
 
-export function prebuildAndroid(): Prebuilt {
+type Settings = Record<string, string | undefined>;
+
+/** `env` is laid over the test's own environment; an undefined value unsets the variable. */
+function runPrebuild(dir: string, env: Settings, extraArgs: string[] = []): string {
+  const run = spawnSync(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install', ...extraArgs],
+    {
+      cwd: dir,
+      env: Object.fromEntries(
+        Object.entries({ ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1', ...env }).filter(
+          ([, value]) => value !== undefined,
+        ),
+      ) as NodeJS.ProcessEnv,
+      encoding: 'utf8',
+      timeout: 120_000,
+    },
+  );
+  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+  if (run.status !== 0) throw new Error(`prebuild failed (${run.error?.message ?? `status ${run.status}`}):\n${output}`);
+  return output;
+}
+
+export function prebuildAndroid(env: Settings = {}): Prebuilt {
   // never in the project itself: it must not get an android/ folder. Prebuild may rewrite the
   // top-level files, so those are copies; it only reads the folders, so those are links.
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tamzor-prebuild-'));
@@ -31,20 +59,12 @@ export function prebuildAndroid(): Prebuilt {
       fs.symlinkSync(from, path.join(dir, entry.name), 'dir');
     }
   }
-  const run = spawnSync(
-    process.execPath,
-    [path.join(ROOT, 'node_modules/expo/bin/cli'), 'prebuild', '--platform', 'android', '--no-install'],
-    {
-      cwd: dir,
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-      encoding: 'utf8',
-      timeout: 120_000,
-    },
-  );
-  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
-  if (run.status !== 0) {
+  let output: string;
+  try {
+    output = runPrebuild(dir, env);
+  } catch (e) {
     remove();
-    throw new Error(`prebuild failed (${run.error?.message ?? `status ${run.status}`}):\n${output}`);
+    throw e;
   }
-  return { dir, output, remove };
+  return { dir, output, again: () => runPrebuild(dir, env, ['--no-clean']), remove };
 }
