@@ -81,6 +81,7 @@ export function androidPlan(env: Env, adb: string | undefined, extra: string[] =
         "Put the Android SDK's platform-tools on the PATH, or build for a service the phone reaches, with this",
         "computer's address on the same network (the phone's Wi-Fi) in place of ADDRESS:",
         `  EXPO_PUBLIC_API_BASE_URL=http://ADDRESS:${port}/api/api EXPO_PUBLIC_WEB_HOST=http://ADDRESS:${port} EXPO_PUBLIC_PAYMENT_HOST=http://ADDRESS:${paymentPort} npm run android`,
+        '(a service listening on that address: the demo service listens on 127.0.0.1 only).',
       ],
     };
   }
