@@ -1,7 +1,8 @@
 import * as messaging from '@react-native-firebase/messaging';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PermissionsAndroid } from 'react-native';
-import { PushNotificationService } from './services/push_notifications_service';
+import { main, Root } from './main';
+import { PushNotificationService, TOKEN_WAIT_MS } from './services/push_notifications_service';
 import { onApiLevel } from './test/platform';
 import { renderApp } from './test/render_app';
 import { freshStore } from './test/storage';
@@ -69,5 +70,48 @@ describe('the notification permission, asked at every start', () => {
     expect(screen.getByLabelText('Usuario').props.value).toBe('ana@club.es');
     expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(request).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start-up', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('draws the login after 3 s when the push service never issues a token', async () => {
+    jest.mocked(messaging.getToken).mockImplementationOnce(() => new Promise<string>(() => undefined));
+    jest.useFakeTimers();
+    await render(<Root />);
+    await act(() => jest.advanceTimersByTimeAsync(TOKEN_WAIT_MS - 1));
+    expect(screen.queryByRole('button', { name: 'Entrar' })).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
+  });
+
+  it('has the background handler set by the time the bundle has run, for a start by a data message', async () => {
+    // As the library keeps it for its headless task, which warns when none is set
+    // (@react-native-firebase/messaging lib/index.ts).
+    let handler: ((message: object) => Promise<void>) | undefined;
+    jest.mocked(messaging.setBackgroundMessageHandler).mockImplementation((_, given) => {
+      if (typeof given !== 'function') throw new Error("getMessaging().setBackgroundMessageHandler(*) 'handler' expected a function.");
+      handler = given;
+    });
+    const headlessTask = (message: object) => {
+      if (handler) return handler(message);
+      // eslint-disable-next-line no-console -- what the library writes
+      console.warn('No background message handler has been set. Set a handler via the "setBackgroundMessageHandler" method.');
+      return Promise.resolve();
+    };
+    jest.mocked(messaging.getToken).mockClear();
+    const seen: string[] = [];
+    const off = PushNotificationService.messageStream((text) => seen.push(text));
+    try {
+      // no screen is drawn on such a start, so the start-up never runs
+      main();
+      await headlessTask({ notification: { body: 'Convocatoria publicada' } });
+      expect(seen).toEqual(['Convocatoria publicada']);
+      expect(messaging.getToken).not.toHaveBeenCalled();
+    } finally {
+      off();
+      jest.mocked(messaging.setBackgroundMessageHandler).mockReset();
+    }
   });
 });

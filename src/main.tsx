@@ -101,7 +101,10 @@ export function MainApp() {
   );
 }
 
-/** Start-up, each step awaited: toolkit, push, preference store; then the app object. */
+/**
+ * Start-up, each step awaited: toolkit, push, preference store; then the app object. The push
+ * step waits for the device token no longer than TOKEN_WAIT_MS.
+ */
 export async function startUp(): Promise<void> {
   setUpAnimationDriver();
   // The browser draws the icons as soon as their font arrives, so the first screen does not
@@ -121,7 +124,8 @@ export async function startUp(): Promise<void> {
 // while the stored data are read (the login reads them through `LocalStorage.open()`).
 const drawsAtOnce = Platform.OS === 'web';
 
-function Root() {
+/** The empty view until the start-up is done, then the app object. */
+export function Root() {
   const [ready, setReady] = useState(drawsAtOnce);
   useEffect(() => {
     startUp().then(
@@ -133,6 +137,9 @@ function Root() {
 }
 
 export function main(): void {
+  // A data message can start the app with no screen to draw and no start-up: its handler must be
+  // set by the time the bundle has run.
+  PushNotificationService.registerBackgroundHandler();
   // before the first drawing: in the browser the login is drawn at once
   setUpAnimationDriver();
   takeOverDrawnLogin();

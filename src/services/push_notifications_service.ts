@@ -1,11 +1,28 @@
 // Push start-up and the in-app stream of notification texts.
-import { pushClient, type PushMessage } from '../platform/push_client';
-import { LocalStorage } from './local_storage';
+import { asList, member, parseJson } from '../lib/json';
+import { playerEntry } from '../lib/player_entry';
+import { pushClient, type PushClient, type PushMessage } from '../platform/push_client';
+import { getDataTokenMobile } from '../providers/tokennotifi_provider';
+import { LocalStorage, type Prefs } from './local_storage';
+import { enCadaSesion } from './sesion';
+
+/**
+ * How long the start waits for this run's device token before it draws the login. On a phone
+ * with little or no network the push service can take minutes to issue one, or never answer.
+ */
+export const TOKEN_WAIT_MS = 3000;
 
 type Listener = (text: string) => void;
 
 const listeners = new Set<Listener>();
 let deviceToken: string | null = null;
+
+// A sign-in of this run reads the token itself; one that came before the token arrived found
+// none, so the token is registered for its athletes when it comes.
+let signedInThisRun = false;
+enCadaSesion(() => {
+  signedInThisRun = true;
+});
 
 function textOf(message: PushMessage | null | undefined): string {
   const body = message?.notification?.body;
@@ -19,33 +36,92 @@ function emit(message: PushMessage): void {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+async function issuedToken(push: PushClient): Promise<string | null> {
+  await push.getAPNSToken();
+  await wait(1000);
+  return push.getToken();
+}
+
+/** Registers the device for every athlete of the stored sign-in answer, as the sign-in does. */
+function registerForSignedIn(prefs: Prefs, token: string): void {
+  if (!signedInThisRun) return;
+  const jugadores = asList(member(parseJson(prefs.getString('datos')), 'Jugadores')) ?? [];
+  for (const entry of jugadores) {
+    const id2 = playerEntry.jugadorId2(entry);
+    const clubId = playerEntry.clubId(entry);
+    // a signed-out answer keeps no player tokens
+    const playerToken = playerEntry.token(entry);
+    if (id2 === undefined || clubId === undefined || playerToken === undefined) continue;
+    getDataTokenMobile(id2, playerToken, token, clubId).catch(() => undefined);
+  }
+}
+
 export const PushNotificationService = {
   get token(): string | null {
     return deviceToken;
   },
 
   /**
-   * Initialises the push client, stores this run's device token under "vtoken" and
-   * registers the handlers. Rejects when a step fails; start-up goes on without a token.
+   * Hands the push client the handler of messages that arrive while the app is in the
+   * background or not running. A data message can start the app with no screen at all (a
+   * headless start, which never runs the start-up), so `main` calls this before anything else.
+   */
+  registerBackgroundHandler(): void {
+    try {
+      pushClient().setBackgroundMessageHandler(PushNotificationService._onBackgroundHandler);
+    } catch {
+      // no push this run
+    }
+  },
+
+  /**
+   * Initialises the push client, registers the handlers and asks for this run's device token,
+   * storing it under "vtoken". Completes when the token is stored, or after TOKEN_WAIT_MS with ""
+   * stored; a token that comes later is then stored and registered for the athletes signed in
+   * by then. Rejects when a step fails in time; start-up goes on without a token.
    * Where this run has no push service (the browser, a build without the Firebase
    * configuration) it only records that there is no token.
    */
   async initializeApp(): Promise<void> {
     const push = pushClient();
+    const prefs = await LocalStorage.open();
     if (!push.supported) {
-      (await LocalStorage.open()).setString('vtoken', '');
+      prefs.setString('vtoken', '');
       return;
     }
     await push.initialize();
-    await push.getAPNSToken();
-    await wait(1000);
-    deviceToken = await push.getToken();
-    const prefs = await LocalStorage.open();
-    // No token this run: "" keeps a token of an earlier run from being registered.
-    prefs.setString('vtoken', deviceToken ?? '');
-    push.setBackgroundMessageHandler(PushNotificationService._onBackgroundHandler);
+    PushNotificationService.registerBackgroundHandler();
     push.onMessage(PushNotificationService._onMessageHandler);
     push.onNotificationOpenedApp(PushNotificationService._onMessageOpenApp);
+
+    await new Promise<void>((resolve, reject) => {
+      let waiting = true;
+      const limit = setTimeout(() => {
+        waiting = false;
+        // No token yet: "" keeps a token of an earlier run from being registered.
+        prefs.setString('vtoken', '');
+        resolve();
+      }, TOKEN_WAIT_MS);
+      issuedToken(push).then(
+        (token) => {
+          deviceToken = token;
+          prefs.setString('vtoken', token ?? '');
+          if (waiting) {
+            waiting = false;
+            clearTimeout(limit);
+            resolve();
+          } else if (token) {
+            registerForSignedIn(prefs, token);
+          }
+        },
+        (error: unknown) => {
+          if (!waiting) return; // the start went on without a token long ago
+          waiting = false;
+          clearTimeout(limit);
+          reject(error);
+        },
+      );
+    });
   },
 
   _onBackgroundHandler: async (message: PushMessage): Promise<void> => emit(message),
