@@ -149,6 +149,8 @@ const FORMS: [RouteName, string, string, typeof FULL, object | undefined][] = [
 ];
 
 describe('the on-screen keyboard', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each(FORMS)('%s: the field "%s" and "%s" scroll in the room above the keyboard', async (route, label, send, frame, params) => {
     const rooms = jest.spyOn(KeyboardAvoidingView.prototype, 'componentDidMount');
     await openOnPhone(route, params, NAVIGATION_BAR);
@@ -173,6 +175,5 @@ describe('the on-screen keyboard', () => {
     expect(contentBottom()).toBe(WINDOW.height - IME);
     await act(async () => keyboard('keyboardDidHide', 0));
     expect(contentBottom()).toBe(frame.y + frame.height);
-    rooms.mockRestore();
   });
 });
