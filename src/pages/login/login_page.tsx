@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View, type TextInputInstance, type TextInstance } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, type TextInputInstance, type TextInstance } from 'react-native';
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { asList, member, parseJson } from '../../lib/json';
@@ -9,6 +9,7 @@ import { compruebaLogin, getToken2 } from '../../providers/login/login_provider'
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { emailKeyboard } from '../../platform/email_keyboard';
+import { KeyboardRoom } from '../../platform/keyboard_room';
 import { usePageTitle } from '../../platform/page_title';
 import { earlyLogin, earlyText, type EarlyPress } from '../../platform/prerendered_login';
 import { colors, space } from '../../theme';
@@ -16,6 +17,7 @@ import { CheckRow } from '../../widgets/shared/check_row';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { TextoTamzorNet } from '../../widgets/shared/texto_tamzor_net';
 import { lightSurface } from '../../widgets/shared/focus_ring';
+import { usePaddedToBottom } from '../../widgets/shared/bottom_inset';
 import { TextLink } from '../../widgets/shared/text_link';
 import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { showSnackBar } from '../../widgets/shared/messenger';
@@ -151,8 +153,10 @@ export function LoginPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the drawing taken over
   }, []);
 
+  const scroll = usePaddedToBottom(styles.scroll);
+
   return (
-    <View style={styles.fill}>
+    <KeyboardRoom style={styles.fill}>
       <Image
         source={require('../../../assets/images/fondo.jpg')}
         resizeMode="cover"
@@ -160,7 +164,7 @@ export function LoginPage() {
         // the page drawn at build time shows the picture by this name before the app's script arrives
         nativeID="login-background"
       />
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" role="main">
+      <ScrollView contentContainerStyle={scroll} keyboardShouldPersistTaps="handled" role="main">
         <TextoTamzorNet ref={title} />
         <Card style={styles.card} mode="elevated" {...lightSurface}>
           <Card.Content style={styles.content}>
@@ -244,7 +248,7 @@ export function LoginPage() {
           <Text>{errorText}</Text>
         </Dialog.Content>
       </AppDialog>
-    </View>
+    </KeyboardRoom>
   );
 }
 

@@ -12,6 +12,7 @@ import { registroExternoFromJson, type RegistroExterno } from '../../models/regi
 import { esDemasiadosIntentos } from '../../providers/limite_intentos';
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
 import { emailKeyboard } from '../../platform/email_keyboard';
+import { KeyboardRoom } from '../../platform/keyboard_room';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { colors, fontSizes, space } from '../../theme';
@@ -21,6 +22,7 @@ import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { fieldLabel } from '../../widgets/shared/field_label';
 import { useAppNavigation } from '../../navigation/routes';
 import { lightSurface } from '../../widgets/shared/focus_ring';
+import { usePaddedToBottom } from '../../widgets/shared/bottom_inset';
 import { TitleText } from '../../widgets/shared/title_text';
 import { useTitleFocus } from '../../widgets/shared/use_refocus';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
@@ -43,14 +45,15 @@ export const verde = screenColors.success;
 
 /** One white panel with rounded corners in a scrolling list; `fill` makes the whole screen white. */
 export function RegistroPanel({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
+  const scroll = usePaddedToBottom(fill ? styles.scrollFill : styles.scroll);
   return (
-    <View style={[styles.screen, fill && styles.white]}>
-      <ScrollView contentContainerStyle={fill ? styles.scrollFill : styles.scroll} keyboardShouldPersistTaps="handled" role="main">
+    <KeyboardRoom style={[styles.screen, fill && styles.white]}>
+      <ScrollView contentContainerStyle={scroll} keyboardShouldPersistTaps="handled" role="main">
         <View style={fill ? styles.plain : styles.panel} {...lightSurface}>
           {children}
         </View>
       </ScrollView>
-    </View>
+    </KeyboardRoom>
   );
 }
 

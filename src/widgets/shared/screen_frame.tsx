@@ -3,8 +3,10 @@ import { memo, useCallback, useState, type ReactNode, type RefObject } from 'rea
 import { StyleSheet, Text, View, type TextInstance } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
+import { KeyboardRoom } from '../../platform/keyboard_room';
 import { usePageTitle } from '../../platform/page_title';
 import { colors, space } from '../../theme';
+import { useBottomInset } from './bottom_inset';
 import { FotoJuga } from './foto_juga';
 import { headerAction, HomeButton } from './home_button';
 import { useLastFocus, useTitleFocus } from './use_refocus';
@@ -121,12 +123,14 @@ export function ScreenFrame({
   ...header
 }: AppHeaderProps & { surface?: 'dark' | 'page'; children: ReactNode }) {
   const { last, keepsLast } = useLastFocus();
+  const bottom = useBottomInset();
   return (
-    <View style={[styles.screen, surface === 'page' && styles.page]} {...keepsLast}>
+    // the body ends above the navigation bar, whether it scrolls, lists or shows a web page
+    <View style={[styles.screen, surface === 'page' && styles.page, bottom > 0 && { paddingBottom: bottom }]} {...keepsLast}>
       <Header {...header} last={last} />
-      <View style={styles.body} role="main">
+      <KeyboardRoom style={styles.body} role="main">
         {children}
-      </View>
+      </KeyboardRoom>
     </View>
   );
 }
