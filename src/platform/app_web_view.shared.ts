@@ -20,9 +20,10 @@ export function loadableUrl(url: unknown): string | undefined {
   return typeof url === 'string' && /^https?:\/\//i.test(url) ? url : undefined;
 }
 
+/** The origin of an address (Expo puts the WHATWG URL on the phone too), or undefined. */
 function originOf(address: string): string | undefined {
   try {
-    return new URL(address).origin;
+    return new URL(address.trim()).origin;
   } catch {
     return undefined;
   }
@@ -44,7 +45,7 @@ export function navigationStep(target: unknown, opened: string, hosts: readonly 
   const kind = linkKind(target);
   if (kind === 'other') return 'app';
   if (kind === undefined) return 'refuse';
-  const origin = originOf((target as string).trim());
+  const origin = originOf(target as string);
   const allowed = [opened, ...hosts].map(originOf);
   return origin !== undefined && allowed.includes(origin) ? 'load' : 'browser';
 }

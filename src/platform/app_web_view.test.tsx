@@ -48,6 +48,7 @@ describe('navigationStep', () => {
     ['HTTPS://PATROCINADOR.EXAMPLE:443/x', 'load'],
     ['https://web.tamzor.example/v3/forms/app/convocatorias.aspx?dat=1', 'load'],
     ['https://pago.tamzor.example/stripepago/#/?id=7', 'load'],
+    ['https://web.tamzor.example?dat=1', 'load'],
     // another origin: scheme, port or host
     ['http://patrocinador.example/oferta', 'browser'],
     ['https://patrocinador.example:8443/oferta', 'browser'],
