@@ -42,6 +42,8 @@ describe('a web form without a network', () => {
       await page.getByRole('button', { name: 'Reintentar' }).click();
       await form.getByText('Código de acceso válido').waitFor();
       assert.equal(await why.count(), 0);
+      // the press took its own control away: the focus is on the view, not on the page's body
+      assert.equal(await page.evaluate('document.activeElement === document.body || document.activeElement === null'), false);
       const again = await page.locator(FRAME).getAttribute('src');
       assert.match(again ?? '', /\/v3\/forms\/app\/convocatorias\.aspx\?dat=\d+/);
       assert.notEqual(again, first);

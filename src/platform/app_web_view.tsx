@@ -1,6 +1,7 @@
 // Android: react-native-webview with JavaScript on; every navigation and new window is put to the
 // navigation rule, and a page that does not load gives way to the app's own failure view.
 import { useMemo, useState } from 'react';
+import { View, type ViewInstance } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -9,7 +10,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { config } from '../config';
-import { loadFailure, loadableUrl, navigationStep, type AppWebViewProps, type PageFailure } from './app_web_view.shared';
+import { loadFailure, loadableUrl, navigationStep, useRetryFocus, type AppWebViewProps, type PageFailure } from './app_web_view.shared';
 import { openUrl } from './url_opener';
 
 export { loadableUrl };
@@ -27,6 +28,7 @@ export function AppWebView({ url, renderFailure = () => null, onRetry }: AppWebV
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState<{ url: string; attempt: number; reason: PageFailure }>();
   const failure = failed?.url === url && failed.attempt === attempt ? failed.reason : undefined;
+  const [boxRef, retried] = useRetryFocus<ViewInstance>(`${url} ${attempt} ${failure}`);
 
   /** Answers whether the view may go on; anything else is handed on here, once. */
   const follow = (target: string): boolean => {
@@ -52,28 +54,34 @@ export function AppWebView({ url, renderFailure = () => null, onRetry }: AppWebV
 
   const fail = (reason: PageFailure) => setFailed({ url, attempt, reason });
   const retry = () => {
+    retried();
     if (onRetry) onRetry();
     else setAttempt((n) => n + 1);
   };
   const failureView = (reason: PageFailure) => renderFailure(reason, retry);
 
-  if (failure !== undefined) return failureView(failure);
   return (
-    <WebView
-      key={attempt}
-      source={source}
-      javaScriptEnabled
-      domStorageEnabled
-      originWhitelist={['*']}
-      onShouldStartLoadWithRequest={onShouldStart}
-      onOpenWindow={openWindow}
-      onError={(event: WebViewErrorEvent) => fail(loadFailure(event.nativeEvent.code))}
-      // called for the main document only; a failed image or script leaves the page as it is
-      onHttpError={(_: WebViewHttpErrorEvent) => fail('refused')}
-      // drawn by the library for the failed load until the failure view takes its place: never
-      // Android's own error page or the library's
-      renderError={(_, code) => <>{failureView(loadFailure(code))}</>}
-      style={{ flex: 1 }}
-    />
+    <View ref={boxRef} style={{ flex: 1 }}>
+      {failure !== undefined ? (
+        failureView(failure)
+      ) : (
+        <WebView
+          key={attempt}
+          source={source}
+          javaScriptEnabled
+          domStorageEnabled
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={onShouldStart}
+          onOpenWindow={openWindow}
+          onError={(event: WebViewErrorEvent) => fail(loadFailure(event.nativeEvent.code))}
+          // called for the main document only; a failed image or script leaves the page as it is
+          onHttpError={(_: WebViewHttpErrorEvent) => fail('refused')}
+          // drawn by the library for the failed load until the failure view takes its place: never
+          // Android's own error page or the library's
+          renderError={(_, code) => <>{failureView(loadFailure(code))}</>}
+          style={{ flex: 1 }}
+        />
+      )}
+    </View>
   );
 }

@@ -4,9 +4,9 @@
 // page too, and a page of another origin cannot be read), but the browser knows when it has no
 // connection: a frame opened or loaded then shows the failure view.
 import { createElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { View, type ViewInstance } from 'react-native';
 import { config } from '../config';
-import { loadableUrl, type AppWebViewProps } from './app_web_view.shared';
+import { loadableUrl, useRetryFocus, type AppWebViewProps } from './app_web_view.shared';
 import { framing } from './web_frame';
 import { colors } from '../theme';
 
@@ -22,6 +22,7 @@ export function AppWebView({ url, renderFailure = () => null, onRetry }: AppWebV
   const [loaded, setLoaded] = useState<{ url: string; attempt: number }>();
   const failure = failed?.url === url && failed.attempt === attempt;
   const done = loaded?.url === url && loaded.attempt === attempt;
+  const [boxRef, retried] = useRetryFocus<ViewInstance>(`${url} ${attempt} ${failure}`);
 
   useEffect(() => {
     if (failure || done) return;
@@ -35,23 +36,25 @@ export function AppWebView({ url, renderFailure = () => null, onRetry }: AppWebV
   const retry = () => {
     // still without a connection the same failure stays
     if (offline()) return;
+    retried();
     if (onRetry) onRetry();
     else setAttempt((n) => n + 1);
   };
 
-  if (failure) return renderFailure('offline', retry);
   return (
-    <View style={{ flex: 1, backgroundColor: colors.surface }}>
-      {frame !== undefined &&
-        createElement('iframe', {
-          key: attempt,
-          src: frame.src,
-          title: 'Página web',
-          style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          sandbox: frame.sandbox,
-          allow: frame.allow,
-          onLoad: () => (offline() ? setFailed({ url, attempt }) : setLoaded({ url, attempt })),
-        })}
+    <View ref={boxRef} style={{ flex: 1, backgroundColor: colors.surface }}>
+      {failure
+        ? renderFailure('offline', retry)
+        : frame !== undefined &&
+          createElement('iframe', {
+            key: attempt,
+            src: frame.src,
+            title: 'Página web',
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+            sandbox: frame.sandbox,
+            allow: frame.allow,
+            onLoad: () => (offline() ? setFailed({ url, attempt }) : setLoaded({ url, attempt })),
+          })}
     </View>
   );
 }

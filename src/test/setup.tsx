@@ -300,11 +300,13 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     useEffect(() => () => void mounted.delete(name), [name]);
     return <View testID="webview" accessibilityHint={(props.source as { uri?: string } | undefined)?.uri} />;
   }
-  const command = () => jest.fn();
+  // the native view's commands (its supportedCommands), which do nothing here
+  const commands = ['goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'requestFocus', 'postMessage', 'loadUrl'];
+  const more = ['clearFormData', 'clearCache', 'clearHistory'];
   return {
     __esModule: true,
     __mounted: mounted,
     default: RNCWebView,
-    Commands: { goBack: command(), goForward: command(), reload: command(), stopLoading: command(), loadUrl: command() },
+    Commands: Object.fromEntries([...commands, ...more].map((name) => [name, jest.fn()])),
   };
 });
