@@ -301,12 +301,12 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     return <View testID="webview" accessibilityHint={(props.source as { uri?: string } | undefined)?.uri} />;
   }
   // the native view's commands (its supportedCommands), which do nothing here
-  const commands = ['goBack', 'goForward', 'reload', 'stopLoading', 'injectJavaScript', 'requestFocus', 'postMessage', 'loadUrl'];
-  const more = ['clearFormData', 'clearCache', 'clearHistory'];
+  const commands =
+    'goBack goForward reload stopLoading injectJavaScript requestFocus postMessage loadUrl clearFormData clearCache clearHistory';
   return {
     __esModule: true,
     __mounted: mounted,
     default: RNCWebView,
-    Commands: Object.fromEntries([...commands, ...more].map((name) => [name, jest.fn()])),
+    Commands: Object.fromEntries(commands.split(' ').map((name) => [name, jest.fn()])),
   };
 });
