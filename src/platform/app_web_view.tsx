@@ -76,8 +76,8 @@ export function AppWebView({ url, renderFailure = () => null, onRetry }: AppWebV
           onError={(event: WebViewErrorEvent) => fail(loadFailure(event.nativeEvent.code))}
           // called for the main document only; a failed image or script leaves the page as it is
           onHttpError={(_: WebViewHttpErrorEvent) => fail('refused')}
-          // drawn by the library for the failed load until the failure view takes its place: never
-          // Android's own error page or the library's
+          // the library's error view over the failed page, should it draw one: the app's own too,
+          // never Android's error page nor the library's
           renderError={(_, code) => <>{failureView(loadFailure(code))}</>}
           style={{ flex: 1 }}
         />
