@@ -281,10 +281,32 @@ jest.mock('react-native/Libraries/PermissionsAndroid/PermissionsAndroid', () => 
   };
 });
 
-// react-native-webview draws a native view that Jest cannot show: this stands in with the address
-// it would load. What a page inside can ask for (a new window) is tested with the layer itself
-// (platform/app_web_view.test.tsx), as the library's RNCWebChromeClient answers it.
-jest.mock('react-native-webview', () => {
+// react-native-webview runs its own JavaScript here (the origin list, the answer to a navigation,
+// the error view, new windows); only its native view and module stand in. The view is drawn with
+// the address it would load; src/test/web_view.ts makes the page inside do what Android's WebView
+// reports (RNCWebViewClient, RNCWebChromeClient): ask before a navigation, fail to load, answer an
+// HTTP error, ask for a new window.
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn(async () => true) },
+}));
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
+  const { useEffect } = require('react');
   const { View } = require('react-native');
-  return { WebView: (props: { source: { uri: string } }) => <View testID="webview" accessibilityHint={props.source.uri} /> };
+  const mounted = new Map<string, Record<string, unknown>>();
+  function RNCWebView(props: Record<string, unknown>) {
+    const name = props.messagingModuleName as string;
+    mounted.set(name, props);
+    useEffect(() => () => void mounted.delete(name), [name]);
+    return <View testID="webview" accessibilityHint={(props.source as { uri?: string } | undefined)?.uri} />;
+  }
+  // the native view's commands (its supportedCommands), which do nothing here
+  const commands =
+    'goBack goForward reload stopLoading injectJavaScript requestFocus postMessage loadUrl clearFormData clearCache clearHistory';
+  return {
+    __esModule: true,
+    __mounted: mounted,
+    default: RNCWebView,
+    Commands: Object.fromEntries(commands.split(' ').map((name) => [name, jest.fn()])),
+  };
 });
