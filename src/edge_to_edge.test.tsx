@@ -1,22 +1,16 @@
 // Drawn edge to edge, the app lies under the navigation bar and the on-screen keyboard: Android
 // neither pads it nor resizes its window. Each screen ends above the bar, each form keeps its
 // fields above the keyboard.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './test/preload';
-import type { RouteName, RouteParams } from './navigation/routes';
-import { routeNames, screenOf } from './pages/routes/route_table';
+import type { RouteName } from './navigation/routes';
+import { renderAt } from './test/render_app';
 import { LocalStorage } from './services/local_storage';
 import { fakeNetwork, type FakeNetwork } from './test/fake_network';
 import { messageEntryFixture, messageListAnswer } from './test/message_fixtures';
 import { playerEntryFixture } from './test/player_fixtures';
 import { freshStore } from './test/storage';
-import { theme } from './theme';
-import { paperSettings } from './widgets/shared/paper_icon';
 
 type Host = NonNullable<ReturnType<typeof screen.getByText>['parent']>;
 
@@ -24,30 +18,9 @@ const WINDOW = { x: 0, y: 0, width: 360, height: 800 };
 const STATUS_BAR = 24;
 const NAVIGATION_BAR = 48;
 
-const Stack = createNativeStackNavigator<RouteParams>();
-
 /** One screen opened directly, on a phone whose navigation bar is `bottom` high. */
-async function openOnPhone(initial: RouteName, params: object | undefined, bottom: number) {
-  const navigation = createNavigationContainerRef<RouteParams>();
-  await render(
-    <SafeAreaProvider initialMetrics={{ frame: WINDOW, insets: { top: STATUS_BAR, bottom, left: 0, right: 0 } }}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {routeNames.map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screenOf(name)}
-                initialParams={name === initial ? (params as never) : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-}
+const openOnPhone = (initial: RouteName, params: object | undefined, bottom: number) =>
+  renderAt(initial, params, { frame: WINDOW, insets: { top: STATUS_BAR, bottom, left: 0, right: 0 } });
 
 function paddingBottomOf(style: unknown): number {
   const flat = StyleSheet.flatten(style as never) ?? {};

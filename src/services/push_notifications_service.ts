@@ -1,8 +1,7 @@
 // Push start-up and the in-app stream of notification texts.
 import { asList, member, parseJson } from '../lib/json';
-import { playerEntry } from '../lib/player_entry';
 import { pushClient, type PushClient, type PushMessage } from '../platform/push_client';
-import { getDataTokenMobile } from '../providers/tokennotifi_provider';
+import { registerDevice } from '../providers/tokennotifi_provider';
 import { LocalStorage, type Prefs } from './local_storage';
 import { enCadaSesion } from './sesion';
 
@@ -45,15 +44,7 @@ async function issuedToken(push: PushClient): Promise<string | null> {
 /** Registers the device for every athlete of the stored sign-in answer, as the sign-in does. */
 function registerForSignedIn(prefs: Prefs, token: string): void {
   if (!signedInThisRun) return;
-  const jugadores = asList(member(parseJson(prefs.getString('datos')), 'Jugadores')) ?? [];
-  for (const entry of jugadores) {
-    const id2 = playerEntry.jugadorId2(entry);
-    const clubId = playerEntry.clubId(entry);
-    // a signed-out answer keeps no player tokens
-    const playerToken = playerEntry.token(entry);
-    if (id2 === undefined || clubId === undefined || playerToken === undefined) continue;
-    getDataTokenMobile(id2, playerToken, token, clubId).catch(() => undefined);
-  }
+  registerDevice(asList(member(parseJson(prefs.getString('datos')), 'Jugadores')) ?? [], token);
 }
 
 export const PushNotificationService = {

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { MainApp } from '../main';
 import { routeNames, screenOf } from '../pages/routes/route_table';
 import type { RouteName, RouteParams } from '../navigation/routes';
@@ -17,11 +17,11 @@ export async function renderApp() {
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-/** One screen of the app opened directly, with the real route table. */
-export async function renderAt(initial: RouteName, params?: object) {
+/** One screen of the app opened directly, with the real route table (on a phone of `metrics`, when given). */
+export async function renderAt(initial: RouteName, params?: object, metrics?: Metrics) {
   const navigation = createNavigationContainerRef<RouteParams>();
   const result = await render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={theme} settings={paperSettings}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>

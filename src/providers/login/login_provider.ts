@@ -1,10 +1,9 @@
 import { asList, member, parseJson } from '../../lib/json';
-import { playerEntry } from '../../lib/player_entry';
 import { LocalStorage } from '../../services/local_storage';
 import { abreSesion } from '../../services/sesion';
 import { postForm } from '../http';
 import { rechazaSiLimitado } from '../limite_intentos';
-import { getDataTokenMobile } from '../tokennotifi_provider';
+import { registerDevice } from '../tokennotifi_provider';
 
 /** Numbers the sign-ins, so that only the latest one's answer counts. */
 let latestSignIn = 0;
@@ -47,15 +46,7 @@ export async function compruebaLogin(
 
   const deviceToken = prefs.getString('vtoken');
   // Without a device token of this run there is nothing to register.
-  if (deviceToken !== undefined && deviceToken !== '') {
-    for (const entry of jugadores) {
-      const id2 = playerEntry.jugadorId2(entry);
-      const clubId = playerEntry.clubId(entry);
-      const token = playerEntry.token(entry);
-      if (id2 === undefined || clubId === undefined || token === undefined) continue;
-      getDataTokenMobile(id2, token, deviceToken, clubId).catch(() => undefined);
-    }
-  }
+  if (deviceToken !== undefined && deviceToken !== '') registerDevice(jugadores, deviceToken);
   return response.text;
 }
 
