@@ -6,30 +6,15 @@
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// expo-secure-store keeps nothing under Jest; this one keeps values for the test file. A test can
-// make the Android Keystore fail as it does after a restore or a key change: reads reject with the
-// module's DecryptException, writes with its EncryptException (SecureStoreExceptions.kt); the keys
-// named in `__failing` ("*" for all) fail.
+// expo-secure-store keeps nothing under Jest; this one keeps values for the test file and fails
+// as the Android module does (src/test/secure_store_double.ts).
 jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  const failing = { read: new Set<string>(), write: new Set<string>() };
-  const fails = (keys: Set<string>, key: string) => keys.has('*') || keys.has(key);
+  const store = require('./secure_store_double').secureStoreDouble();
   return {
-    __values: values,
-    __failing: failing,
-    getItemAsync: jest.fn(async (k: string) => {
-      if (fails(failing.read, k))
-        throw new Error(`Could not decrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
-      return values.get(k) ?? null;
-    }),
-    setItemAsync: jest.fn(async (k: string, v: string) => {
-      if (fails(failing.write, k))
-        throw new Error(`Could not encrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
-      values.set(k, v);
-    }),
-    deleteItemAsync: jest.fn(async (k: string) => {
-      values.delete(k);
-    }),
+    ...store,
+    getItemAsync: jest.fn(store.getItemAsync),
+    setItemAsync: jest.fn(store.setItemAsync),
+    deleteItemAsync: jest.fn(store.deleteItemAsync),
   };
 });
 
