@@ -200,19 +200,30 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 
-// Linking on Android: openURL resolves once an app takes the address and rejects with "Could not
-// open URL …: No Activity found to handle Intent" when none does (IntentModule.java); this phone
-// has a browser, a mail app, a dialler and a messaging app. React Native's own mock resolves nothing.
+// Linking on Android (IntentModule.kt): openURL starts the ACTION_VIEW activity, which needs no
+// package visibility, and rejects with "No Activity found to handle Intent" when no app takes the
+// address. canOpenURL asks the package manager, which on Android 11+ (targetSdk 30+) sees only
+// the apps that take an intent the manifest declares under <queries>: false for the others even
+// when they are installed. Both reject an empty address. The phone is src/test/android_apps.ts.
+// React Native's own mock resolves nothing.
 jest.mock('react-native/Libraries/Linking/Linking', () => {
-  const handled = /^(https?|mailto|tel|sms|smsto|geo):/i;
+  const apps = require('./android_apps');
+  const invalid = (url: unknown) => typeof url !== 'string' || url === '';
   return {
     __esModule: true,
     default: {
       openURL: jest.fn(async (url: string) => {
-        if (!handled.test(url)) throw new Error(`Could not open URL '${url}': No Activity found to handle Intent`);
+        if (invalid(url)) throw new Error(`Invalid URL: ${url}`);
+        if (!apps.handled(url))
+          throw new Error(
+            `Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} flg=0x10000000 }`,
+          );
         return true;
       }),
-      canOpenURL: jest.fn(async (url: string) => handled.test(url)),
+      canOpenURL: jest.fn(async (url: string) => {
+        if (invalid(url)) throw new Error(`Invalid URL: ${url}`);
+        return apps.visibleHandler(url);
+      }),
       openSettings: jest.fn(async () => undefined),
       addEventListener: jest.fn(() => ({ remove: jest.fn() })),
       getInitialURL: jest.fn(async () => null),

@@ -1,0 +1,33 @@
+// The phone the Jest setup's Linking stands for: the apps installed and the address schemes each
+// takes (an ACTION_VIEW intent filter per scheme), and the schemes of the ACTION_VIEW intents the
+// app's merged manifest declares under <queries> (the template's https, expo-calendar's content).
+// src/link_visibility.test.ts checks the second list against what prebuild and the libraries write.
+
+export const PHONE_APPS: Record<string, readonly string[]> = {
+  browser: ['http', 'https'],
+  mail: ['mailto'],
+  dialler: ['tel'],
+  messaging: ['sms', 'smsto'],
+  maps: ['geo'],
+};
+
+export const DECLARED_VIEW_SCHEMES: readonly string[] = ['content', 'https'];
+
+const schemeOf = (url: string) => /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1].toLowerCase();
+
+/** Whether an installed app takes the address (what startActivity needs). */
+export function handled(url: string): boolean {
+  const scheme = schemeOf(url);
+  return Object.values(PHONE_APPS).some((schemes) => scheme !== undefined && schemes.includes(scheme));
+}
+
+/**
+ * Whether an app that takes the address is visible to this one on Android 11+ (what
+ * resolveActivity needs): an app is visible when it takes a scheme the manifest declares.
+ */
+export function visibleHandler(url: string, declared: readonly string[] = DECLARED_VIEW_SCHEMES): boolean {
+  const scheme = schemeOf(url);
+  return Object.values(PHONE_APPS).some(
+    (schemes) => scheme !== undefined && schemes.includes(scheme) && schemes.some((s) => declared.includes(s)),
+  );
+}
