@@ -23,6 +23,10 @@ export function testFiles(root: string): string[] {
     ...testsUnder(root, 'src/lib', false),
     ...testsUnder(root, 'src/models', false),
     ...testsUnder(root, 'src/providers', true),
+    ...testsUnder(root, 'src/services', false),
+    'src/widgets/shared/general.test.ts',
+    'src/widgets/shared/qr_matrix.test.ts',
+    'src/platform/url_opener.test.ts',
     'demo-server/access_code.test.ts',
     'scripts/hermes/fetch_transport.test.ts',
     'scripts/hermes/runner.test.ts',
@@ -37,7 +41,17 @@ const SWITCHES_PLATFORM =
 const FAKES_TIMERS =
   "runs the request's timer on Jest's fake clock, which the VM's runner has not (its setTimeout runs timers in the order they were set, whatever their delay)";
 
+/** A build setting is read once, as the export inlines it. */
+const INLINED_SETTING =
+  "loads the module afresh under another EXPO_PUBLIC_ setting; the export's Babel transform inlines the setting when it bundles, as it does for the phone, so one bundle has one value";
+
 export const MARKS: Record<string, FileMarks> = {
+  'src/widgets/shared/general.test.ts': {
+    excluded: {
+      'check value EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: a valid setting is used': INLINED_SETTING,
+      'check value EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: a setting that does not parse falls back to the defaults': INLINED_SETTING,
+    },
+  },
   'src/providers/http.test.ts': {
     excluded: Object.fromEntries([
       ...[

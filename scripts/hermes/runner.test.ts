@@ -24,6 +24,23 @@ const mustFail: [string, () => unknown][] = [
       }).toThrow(RangeError),
   ],
   ['not.toBe', () => expect(1).not.toBe(1)],
+  ['toHaveBeenCalled', () => expect(jest.fn()).toHaveBeenCalled()],
+  [
+    'toHaveBeenCalledWith, other arguments',
+    () => {
+      const f = jest.fn();
+      f('a', 1);
+      expect(f).toHaveBeenCalledWith('a', 2);
+    },
+  ],
+  [
+    'not.toHaveBeenCalled',
+    () => {
+      const f = jest.fn();
+      f();
+      expect(f).not.toHaveBeenCalled();
+    },
+  ],
 ];
 
 describe('expect', () => {
@@ -93,5 +110,22 @@ describe('hooks and the clock', () => {
     const f = jest.fn((x: unknown) => x);
     f(1);
     expect(f.mock.calls).toEqual([[1]]);
+    expect(f).toHaveBeenCalledWith(1);
+  });
+
+  it("a mock's one-time answers come first, in order, then its own; clearing forgets the calls", async () => {
+    const f = jest.fn((x: unknown): unknown => `own ${x}`);
+    jest
+      .mocked(f)
+      .mockReturnValueOnce('first')
+      .mockImplementationOnce((x: unknown) => `second ${x}`);
+    expect([f(1), f(2), f(3)]).toEqual(['first', 'second 2', 'own 3']);
+    const g = jest.fn(async (): Promise<unknown> => 'own');
+    jest.mocked(g).mockRejectedValueOnce(new RangeError('once')).mockResolvedValueOnce('then');
+    await expect(g()).rejects.toThrow(RangeError);
+    await expect(g()).resolves.toBe('then');
+    await expect(g()).resolves.toBe('own');
+    jest.clearAllMocks();
+    expect(f).not.toHaveBeenCalled();
   });
 });

@@ -31,3 +31,34 @@ export function visibleHandler(url: string, declared: readonly string[] = DECLAR
     (schemes) => scheme !== undefined && schemes.includes(scheme) && schemes.some((s) => declared.includes(s)),
   );
 }
+
+type Wrap = <F extends (...args: never[]) => unknown>(f: F) => F;
+
+/**
+ * Linking on Android (IntentModule.kt): openURL starts the ACTION_VIEW activity, which needs no
+ * package visibility, and rejects with "No Activity found to handle Intent" when no app takes the
+ * address. canOpenURL asks the package manager, which on Android 11+ (targetSdk 30+) sees only
+ * the apps that take an intent the manifest declares under <queries>: false for the others even
+ * when they are installed. Both reject an empty address. `wrap` makes each call a mock function.
+ */
+export function linkingDouble(wrap: Wrap) {
+  const invalid = (url: unknown) => typeof url !== 'string' || url === '';
+  return {
+    openURL: wrap(async (url: string) => {
+      if (invalid(url)) throw new Error(`Invalid URL: ${url}`);
+      if (!handled(url))
+        throw new Error(
+          `Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} flg=0x10000000 }`,
+        );
+      return true;
+    }),
+    canOpenURL: wrap(async (url: string) => {
+      if (invalid(url)) throw new Error(`Invalid URL: ${url}`);
+      return visibleHandler(url);
+    }),
+    openSettings: wrap(async () => undefined),
+    addEventListener: wrap(() => ({ remove: () => undefined })),
+    getInitialURL: wrap(async () => null),
+    sendIntent: wrap(async () => undefined),
+  };
+}

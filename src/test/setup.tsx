@@ -200,37 +200,12 @@ jest.mock('expo-web-browser', () => ({
   openBrowserAsync: jest.fn(async () => ({ type: 'opened' })),
 }));
 
-// Linking on Android (IntentModule.kt): openURL starts the ACTION_VIEW activity, which needs no
-// package visibility, and rejects with "No Activity found to handle Intent" when no app takes the
-// address. canOpenURL asks the package manager, which on Android 11+ (targetSdk 30+) sees only
-// the apps that take an intent the manifest declares under <queries>: false for the others even
-// when they are installed. Both reject an empty address. The phone is src/test/android_apps.ts.
-// React Native's own mock resolves nothing.
-jest.mock('react-native/Libraries/Linking/Linking', () => {
-  const apps = require('./android_apps');
-  const invalid = (url: unknown) => typeof url !== 'string' || url === '';
-  return {
-    __esModule: true,
-    default: {
-      openURL: jest.fn(async (url: string) => {
-        if (invalid(url)) throw new Error(`Invalid URL: ${url}`);
-        if (!apps.handled(url))
-          throw new Error(
-            `Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} flg=0x10000000 }`,
-          );
-        return true;
-      }),
-      canOpenURL: jest.fn(async (url: string) => {
-        if (invalid(url)) throw new Error(`Invalid URL: ${url}`);
-        return apps.visibleHandler(url);
-      }),
-      openSettings: jest.fn(async () => undefined),
-      addEventListener: jest.fn(() => ({ remove: jest.fn() })),
-      getInitialURL: jest.fn(async () => null),
-      sendIntent: jest.fn(async () => undefined),
-    },
-  };
-});
+// Linking on Android, apps visible by the manifest's <queries> (src/test/android_apps.ts). React
+// Native's own mock resolves nothing.
+jest.mock('react-native/Libraries/Linking/Linking', () => ({
+  __esModule: true,
+  default: require('./android_apps').linkingDouble(jest.fn),
+}));
 
 // @react-native-firebase/app: getApp throws this when the build carries no google-services.json
 // (lib/internal/registry/app.ts); a test sets `__state.configured = false` for such a build.

@@ -1,5 +1,5 @@
 // A small Jest-compatible runner for the Hermes VM: the part of Jest's API the pure-logic tests
-// use (describe/it/each, hooks, expect, jest.fn, a fake clock), reporting with `print`.
+// use (describe/it/each, hooks, expect, jest.fn and jest.mocked, a fake clock), reporting with `print`.
 declare const print: (...args: unknown[]) => void;
 
 type Fn = () => unknown;
@@ -161,6 +161,10 @@ function thrownMatches(thrown: unknown, expected: unknown): boolean {
 }
 
 type Check = (actual: unknown, ...expected: unknown[]) => [pass: boolean, says: string];
+const calls = (f: unknown): unknown[][] => {
+  if (!isMock(f)) throw new Error('expect(received): a mock function was expected');
+  return f.mock.calls;
+};
 const CHECKS: Record<string, Check> = {
   toBe: (a, e) => [Object.is(a, e), `to be ${pretty(e)}`],
   toEqual: (a, e) => [equals(a, e), `to equal ${pretty(e)}`],
@@ -174,6 +178,8 @@ const CHECKS: Record<string, Check> = {
   toBeGreaterThan: (a, n) => [(a as number) > (n as number), `to be greater than ${n}`],
   toBeInstanceOf: (a, C) => [a instanceof (C as new () => unknown), `to be an instance of ${(C as Fn).name}`],
   toBeNull: (a) => [a === null, 'to be null'],
+  toHaveBeenCalled: (a) => [calls(a).length > 0, 'to have been called'],
+  toHaveBeenCalledWith: (a, ...e) => [calls(a).some((c) => equals(c, e)), `to have been called with ${pretty(e)}`],
   toBeUndefined: (a) => [a === undefined, 'to be undefined'],
 };
 
@@ -258,20 +264,53 @@ const asTime = (t: number | Date | undefined) => (t === undefined ? RealDate.now
 interface Mock extends Fn {
   (...args: unknown[]): unknown;
   mock: { calls: unknown[][]; results: unknown[] };
+  mockImplementation(impl: (...args: unknown[]) => unknown): Mock;
+  mockImplementationOnce(impl: (...args: unknown[]) => unknown): Mock;
+  mockReturnValueOnce(value: unknown): Mock;
+  mockResolvedValueOnce(value: unknown): Mock;
+  mockRejectedValueOnce(error: unknown): Mock;
+  mockClear(): Mock;
 }
+
+const isMock = (f: unknown): f is Mock => typeof f === 'function' && 'mock' in f && typeof (f as Mock).mockClear === 'function';
+const allMocks: Mock[] = [];
 
 const jest = {
   /** Accepted and ignored (see `call`). */
   setTimeout(_ms: number) {},
   fn(impl?: (...args: unknown[]) => unknown): Mock {
+    let always = impl;
+    const once: ((...args: unknown[]) => unknown)[] = [];
     const mock = ((...args: unknown[]) => {
       mock.mock.calls.push(args);
-      const result = impl?.(...args);
+      const result = (once.shift() ?? always)?.(...args);
       mock.mock.results.push(result);
       return result;
     }) as Mock;
     mock.mock = { calls: [], results: [] };
+    const chain = (step: () => void) => {
+      step();
+      return mock;
+    };
+    mock.mockImplementation = (f) => chain(() => (always = f));
+    mock.mockImplementationOnce = (f) => chain(() => once.push(f));
+    mock.mockReturnValueOnce = (v) => chain(() => once.push(() => v));
+    mock.mockResolvedValueOnce = (v) => chain(() => once.push(async () => v));
+    mock.mockRejectedValueOnce = (e) =>
+      chain(() =>
+        once.push(async () => {
+          throw e;
+        }),
+      );
+    mock.mockClear = () => chain(() => (mock.mock = { calls: [], results: [] }));
+    allMocks.push(mock);
     return mock;
+  },
+  mocked<T>(f: T): T {
+    return f;
+  },
+  clearAllMocks() {
+    for (const m of allMocks) m.mockClear();
   },
   useFakeTimers(options?: { now?: number | Date }) {
     fakeNow = asTime(options?.now);

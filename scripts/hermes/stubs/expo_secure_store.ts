@@ -4,4 +4,7 @@ import { secureStoreDouble } from '../../../src/test/secure_store_double';
 
 const store = secureStoreDouble();
 
-export const { __values, __failing, __invalidated, getItemAsync, setItemAsync, deleteItemAsync } = store;
+export const { __values, __failing, __invalidated } = store;
+export const getItemAsync = jest.fn(store.getItemAsync as never);
+export const setItemAsync = jest.fn(store.setItemAsync as never);
+export const deleteItemAsync = jest.fn(store.deleteItemAsync as never);
