@@ -36,6 +36,11 @@ function metroLike(root: string): Plugin {
       b.onResolve({ filter: /^expo-secure-store$/ }, () => ({ path: join(here, 'stubs/expo_secure_store.ts') }));
       b.onResolve({ filter: /^expo-web-browser$/ }, () => ({ path: join(here, 'stubs/expo_web_browser.ts') }));
       b.onResolve({ filter: /\/Libraries\/Linking\/Linking$/ }, () => ({ path: join(here, 'stubs/linking.ts') }));
+      b.onResolve({ filter: /\/Libraries\/PermissionsAndroid\/PermissionsAndroid$/ }, () => ({
+        path: join(here, 'stubs/permissions_android.ts'),
+      }));
+      b.onResolve({ filter: /^@react-native-firebase\/app$/ }, () => ({ path: join(here, 'stubs/firebase_app.ts') }));
+      b.onResolve({ filter: /^@react-native-firebase\/messaging$/ }, () => ({ path: join(here, 'stubs/firebase_messaging.ts') }));
       b.onResolve({ filter: /^node:crypto$/ }, () => ({ path: join(here, 'stubs/node_crypto.ts') }));
       b.onLoad({ filter: /\.[cm]?[jt]sx?$/ }, async ({ path }) => {
         const source = await readFile(path, 'utf8');

@@ -17,7 +17,15 @@ function testsUnder(root: string, dir: string, deep: boolean): string[] {
   });
 }
 
-/** The pure-logic tests: no screen, no native module. */
+/** Whole files not run, with the reason: what they need that the VM cannot reasonably give. */
+const SEALS =
+  "seals the answers with expo-crypto's AES-GCM, which runs in javax.crypto on the phone: the VM has no AES, and the Jest double is Node's cipher (the answer store's own encodings run here, in answer_store_codec.test.ts)";
+export const EXCLUDED_FILES: Record<string, string> = {
+  'src/services/answer_cache.test.ts': SEALS,
+  'src/services/cierre_sesion.test.ts': SEALS,
+};
+
+/** The pure-logic tests, and the services' over the native modules' doubles: no screen. */
 export function testFiles(root: string): string[] {
   return [
     ...testsUnder(root, 'src/lib', false),
@@ -27,10 +35,13 @@ export function testFiles(root: string): string[] {
     'src/widgets/shared/general.test.ts',
     'src/widgets/shared/qr_matrix.test.ts',
     'src/platform/url_opener.test.ts',
+    'src/platform/answer_store_codec.test.ts',
     'demo-server/access_code.test.ts',
     'scripts/hermes/fetch_transport.test.ts',
     'scripts/hermes/runner.test.ts',
-  ].sort();
+  ]
+    .filter((f) => !(f in EXCLUDED_FILES))
+    .sort();
 }
 
 /** Switching `Platform.OS` loads React Native's own index, which reads its runtime's `global`. */

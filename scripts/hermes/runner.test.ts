@@ -106,6 +106,15 @@ describe('hooks and the clock', () => {
     expect(new Date().getTime()).not.toBe(new Date(2024, 2, 1, 11, 0, 0, 0).getTime());
   });
 
+  it('advancing the fake clock moves Date on and lets the timers set so far run', async () => {
+    jest.useFakeTimers({ now: 1_000 });
+    let ran = false;
+    setTimeout(() => (ran = true), 500);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(ran).toBe(true);
+    expect(Date.now()).toBe(1_500);
+  });
+
   it('jest.fn records its calls', () => {
     const f = jest.fn((x: unknown) => x);
     f(1);

@@ -246,7 +246,7 @@ function expect(actual: unknown) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// jest: mock functions and a fake clock (Date only; the tests here fake no timer)
+// jest: mock functions and a fake clock (Date only: the VM's timers take no delay)
 
 const RealDate = Date;
 let fakeNow: number | undefined;
@@ -315,6 +315,14 @@ const jest = {
   useFakeTimers(options?: { now?: number | Date }) {
     fakeNow = asTime(options?.now);
     globalThis.Date = FakeDate as DateConstructor;
+  },
+  /**
+   * The VM's timers run in the order they were set, whatever their delay: this moves the fake
+   * clock on and lets every timer set so far run (not those they set in turn).
+   */
+  async advanceTimersByTimeAsync(ms: number) {
+    if (fakeNow !== undefined) fakeNow += ms;
+    await new Promise((done) => setTimeout(done, 0));
   },
   setSystemTime(now: number | Date) {
     fakeNow = asTime(now);
