@@ -17,14 +17,6 @@ function testsUnder(root: string, dir: string, deep: boolean): string[] {
   });
 }
 
-/** Whole files not run, with the reason: what they need that the VM cannot reasonably give. */
-const SEALS =
-  "seals the answers with expo-crypto's AES-GCM, which runs in javax.crypto on the phone: the VM has no AES, and the Jest double is Node's cipher (the answer store's own encodings run here, in answer_store_codec.test.ts)";
-export const EXCLUDED_FILES: Record<string, string> = {
-  'src/services/answer_cache.test.ts': SEALS,
-  'src/services/cierre_sesion.test.ts': SEALS,
-};
-
 /** The pure-logic tests, and the services' over the native modules' doubles: no screen. */
 export function testFiles(root: string): string[] {
   return [
@@ -39,9 +31,7 @@ export function testFiles(root: string): string[] {
     'demo-server/access_code.test.ts',
     'scripts/hermes/fetch_transport.test.ts',
     'scripts/hermes/runner.test.ts',
-  ]
-    .filter((f) => !(f in EXCLUDED_FILES))
-    .sort();
+  ].sort();
 }
 
 /** Switching `Platform.OS` loads React Native's own index, which reads its runtime's `global`. */
@@ -56,7 +46,18 @@ const FAKES_TIMERS =
 const INLINED_SETTING =
   "loads the module afresh under another EXPO_PUBLIC_ setting; the export's Babel transform inlines the setting when it bundles, as it does for the phone, so one bundle has one value";
 
+/** The browser's half of the answer cache: IndexedDB and Web Crypto, which the phone has not. */
+const BROWSER_STORE = "runs the browser's store, over IndexedDB and Web Crypto, which the phone has not";
+
 export const MARKS: Record<string, FileMarks> = {
+  'src/services/answer_cache.test.ts': {
+    excluded: {
+      'AnswerCache on the browser': BROWSER_STORE,
+      'AnswerCache in the browser when IndexedDB fails': BROWSER_STORE,
+      'AnswerCache on the phone keeps nothing readable at rest: no answer, screen, athlete or account':
+        "reads the bytes at rest with Node's Buffer, which the phone has not (the sealing itself runs here)",
+    },
+  },
   'src/widgets/shared/general.test.ts': {
     excluded: {
       'check value EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: a valid setting is used': INLINED_SETTING,

@@ -6,7 +6,7 @@ import { rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, resolve } from 'node:path';
 import { bundleTests } from './bundle';
-import { EXCLUDED_FILES, MARKS, testFiles } from './plan';
+import { MARKS, testFiles } from './plan';
 import { chooseVm, installedCompiler, probeVm, vmCandidates } from './vm';
 
 const root = resolve(__dirname, '../..');
@@ -102,9 +102,8 @@ async function main(): Promise<number> {
     // excluded and known tests are named even in a green run
     if (ok && !process.env.HERMES_VERBOSE) for (const line of r.output.split('\n')) if (/^ {2}[-≈] /.test(line)) console.log(line);
   }
-  for (const [file, reason] of Object.entries(EXCLUDED_FILES)) console.log(`- ${file}  (excluded: ${reason})`);
   console.log(
-    `Hermes (${vm}): ${files.length} files (${Object.keys(EXCLUDED_FILES).length} excluded), ${total.passed} passed, ${total.failed} failed, ${total.known} known differences, ${total.excluded} excluded` +
+    `Hermes (${vm}): ${files.length} files, ${total.passed} passed, ${total.failed} failed, ${total.known} known differences, ${total.excluded} excluded` +
       (broken ? `; ${broken} file(s) did not finish` : ''),
   );
   return total.failed > 0 || broken > 0 ? 1 : 0;

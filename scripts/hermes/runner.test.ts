@@ -25,6 +25,8 @@ const mustFail: [string, () => unknown][] = [
   ],
   ['not.toBe', () => expect(1).not.toBe(1)],
   ['toHaveBeenCalled', () => expect(jest.fn()).toHaveBeenCalled()],
+  ['objectContaining', () => expect({ a: 1, b: 2 }).toEqual(expect.objectContaining({ a: 2 }))],
+  ['stringMatching', () => expect(['/x/LoginExterno']).toEqual([expect.stringMatching(/\/dispositivos$/)])],
   [
     'toHaveBeenCalledWith, other arguments',
     () => {
@@ -120,6 +122,18 @@ describe('hooks and the clock', () => {
     f(1);
     expect(f.mock.calls).toEqual([[1]]);
     expect(f).toHaveBeenCalledWith(1);
+  });
+
+  it('a spy calls the method until it answers otherwise, and restores it', () => {
+    const clock = { now: () => 5 };
+    const spy = jest.spyOn(clock, 'now');
+    expect(clock.now()).toBe(5);
+    spy.mockReturnValue(7);
+    expect(clock.now()).toBe(7);
+    spy.mockRestore();
+    expect(clock.now()).toBe(5);
+    expect({ a: 1, b: 'x/LoginExterno' }).toEqual({ a: 1, b: expect.stringMatching(/LoginExterno$/) });
+    expect({ a: { b: 1, c: 2 } }).toEqual({ a: expect.objectContaining({ b: 1 }) });
   });
 
   it("a mock's one-time answers come first, in order, then its own; clearing forgets the calls", async () => {

@@ -17,7 +17,10 @@ interface Suite {
   beforeEach: Fn[];
   afterEach: Fn[];
 }
-/** Tests named here are not run (excluded) or must fail (a known difference of the engine). */
+/**
+ * Tests named here are not run (excluded) or must fail (a known difference of the engine); an
+ * excluded name may be a describe block's, for every test in it.
+ */
 export interface Marks {
   excluded: Record<string, string>;
   known: Record<string, string>;
@@ -39,6 +42,7 @@ let current = root;
 // Printing values, for messages and for it.each titles
 
 function pretty(v: unknown, depth = 0): string {
+  if (v instanceof Asymmetric) return v.text;
   if (typeof v === 'string') return JSON.stringify(v);
   if (typeof v === 'number') return Object.is(v, -0) ? '-0' : String(v);
   if (typeof v === 'bigint') return `${v}n`;
@@ -117,7 +121,17 @@ const describeApi = Object.assign(describe, { each: eachOf(describe) });
 
 class AssertionError extends Error {}
 
+/** expect.objectContaining and expect.stringMatching: a value that stands for any that passes. */
+class Asymmetric {
+  constructor(
+    readonly accepts: (value: unknown) => boolean,
+    readonly text: string,
+  ) {}
+}
+
 function equals(a: unknown, b: unknown): boolean {
+  if (b instanceof Asymmetric) return b.accepts(a);
+  if (a instanceof Asymmetric) return a.accepts(b);
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.prototype.toString.call(a) !== Object.prototype.toString.call(b)) return false;
@@ -144,6 +158,7 @@ function equals(a: unknown, b: unknown): boolean {
 }
 
 function matchesObject(a: unknown, e: unknown): boolean {
+  if (e instanceof Asymmetric) return e.accepts(a);
   if (typeof e !== 'object' || e === null || e instanceof Date || e instanceof RegExp) return equals(a, e);
   if (typeof a !== 'object' || a === null) return false;
   if (Array.isArray(e)) return Array.isArray(a) && a.length === e.length && e.every((x, i) => matchesObject(a[i], x));
@@ -219,6 +234,13 @@ function matchers(actual: unknown, isNot: boolean, label: string): Matchers {
   return out;
 }
 
+expect.objectContaining = (members: object) => new Asymmetric((v) => matchesObject(v, members), `ObjectContaining ${pretty(members)}`);
+expect.stringMatching = (pattern: RegExp | string) =>
+  new Asymmetric(
+    (v) => typeof v === 'string' && (typeof pattern === 'string' ? v.includes(pattern) : pattern.test(v)),
+    `StringMatching ${pattern}`,
+  );
+
 function expect(actual: unknown) {
   const settled = (want: 'resolves' | 'rejects', isNot: boolean): Matchers => {
     const out: Matchers = {};
@@ -270,6 +292,8 @@ interface Mock extends Fn {
   mockResolvedValueOnce(value: unknown): Mock;
   mockRejectedValueOnce(error: unknown): Mock;
   mockClear(): Mock;
+  mockReturnValue(value: unknown): Mock;
+  mockRestore(): void;
 }
 
 const isMock = (f: unknown): f is Mock => typeof f === 'function' && 'mock' in f && typeof (f as Mock).mockClear === 'function';
@@ -303,8 +327,18 @@ const jest = {
         }),
       );
     mock.mockClear = () => chain(() => (mock.mock = { calls: [], results: [] }));
+    mock.mockReturnValue = (v) => chain(() => (always = () => v));
+    mock.mockRestore = () => undefined;
     allMocks.push(mock);
     return mock;
+  },
+  /** Replaces a method with a mock that calls it, until mockRestore. */
+  spyOn(object: Record<string, unknown>, method: string): Mock {
+    const original = object[method] as (...args: unknown[]) => unknown;
+    const spy = jest.fn((...args: unknown[]) => original.apply(object, args));
+    spy.mockRestore = () => void (object[method] = original);
+    object[method] = spy;
+    return spy;
   },
   mocked<T>(f: T): T {
     return f;
@@ -351,6 +385,8 @@ async function call(fn: Fn): Promise<void> {
   await fn();
 }
 
+const countTests = (suite: Suite): number => suite.children.reduce((n, c) => n + (c.kind === 'suite' ? countTests(c) : 1), 0);
+
 async function runSuite(suite: Suite, path: string[], hooks: { before: Fn[]; after: Fn[] }, marks: Marks): Promise<void> {
   const names = suite.name ? [...path, suite.name] : path;
   const before = [...hooks.before, ...suite.beforeEach];
@@ -363,6 +399,14 @@ async function runSuite(suite: Suite, path: string[], hooks: { before: Fn[]; aft
   }
   for (const child of suite.children) {
     if (child.kind === 'suite') {
+      const block = [...names, child.name].join(' ');
+      if (block in marks.excluded) {
+        seen.add(block);
+        const count = countTests(child);
+        counts.excluded += count;
+        print(`  - ${block} (${count} tests)  (excluded: ${marks.excluded[block]})`);
+        continue;
+      }
       await runSuite(child, names, { before, after }, marks);
       continue;
     }
@@ -373,6 +417,8 @@ async function runSuite(suite: Suite, path: string[], hooks: { before: Fn[]; aft
       print(`  - ${name}  (excluded: ${marks.excluded[name]})`);
       continue;
     }
+    // as under Jest, whatever an earlier test left queued has run before the next one starts
+    await new Promise((done) => setTimeout(done, 0));
     let error = setupError;
     print(`@@hermes-running ${name}`);
     if (error === undefined) {
