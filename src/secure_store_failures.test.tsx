@@ -6,7 +6,7 @@ import { LocalStorage } from './services/local_storage';
 import { fakeNetwork, type FakeNetwork } from './test/fake_network';
 import { playerEntryFixture, signInAnswer } from './test/player_fixtures';
 import { renderApp } from './test/render_app';
-import { deviceValues, failingStore, freshStore } from './test/storage';
+import { deviceValues, failingStore, freshStore, keystoreKeyLost } from './test/storage';
 
 let net: FakeNetwork;
 beforeEach(() => {
@@ -18,8 +18,9 @@ afterEach(() => {
 });
 
 /** A start of the app after an earlier run that remembered the credentials. */
-async function startWith(failing: { read?: string[]; write?: string[] }) {
+async function startWith(failing: { read?: string[]; write?: string[]; keyLost?: boolean }) {
   await freshStore({ acc: 'ana@club.es;Verde;2026', vtoken: 'dev-7' });
+  if (failing.keyLost) keystoreKeyLost();
   failing.read?.forEach((k) => failingStore.read.add(k));
   failing.write?.forEach((k) => failingStore.write.add(k));
   LocalStorage.resetForTesting();
@@ -50,6 +51,14 @@ it('the remembered credentials unreadable: the login starts empty, and signing i
   await startWith({ read: ['tamzor.acc'] });
   expect(screen.getByLabelText('Usuario').props.value).toBe('');
   await signInToMenu();
+});
+
+it('the Keystore key lost (a restore onto another phone): the login starts empty, and the new sign-in is kept', async () => {
+  await startWith({ keyLost: true });
+  expect(screen.getByLabelText('Usuario').props.value).toBe('');
+  await signInToMenu();
+  await LocalStorage.flushed();
+  expect(JSON.parse(deviceValues.get('tamzor.datosJuga')!)).toMatchObject({ Club: { Nombre: 'C.D. Río Verde' } });
 });
 
 it('every write failing: the sign-in and the screens work for this run, nothing is kept', async () => {

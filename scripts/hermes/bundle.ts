@@ -34,6 +34,16 @@ function metroLike(root: string): Plugin {
     setup(b) {
       // modules that exist only natively or in Node, given as the Jest setup gives them
       b.onResolve({ filter: /^expo-secure-store$/ }, () => ({ path: join(here, 'stubs/expo_secure_store.ts') }));
+      b.onResolve({ filter: /^expo-file-system\/legacy$/ }, () => ({ path: join(here, 'stubs/file_system.ts') }));
+      b.onResolve({ filter: /^expo-crypto$/ }, () => ({ path: join(here, 'stubs/expo_crypto.ts') }));
+      b.onResolve({ filter: /\/test\/indexed_db$/ }, () => ({ path: join(here, 'stubs/indexed_db.ts') }));
+      b.onResolve({ filter: /^expo-web-browser$/ }, () => ({ path: join(here, 'stubs/expo_web_browser.ts') }));
+      b.onResolve({ filter: /\/Libraries\/Linking\/Linking$/ }, () => ({ path: join(here, 'stubs/linking.ts') }));
+      b.onResolve({ filter: /\/Libraries\/PermissionsAndroid\/PermissionsAndroid$/ }, () => ({
+        path: join(here, 'stubs/permissions_android.ts'),
+      }));
+      b.onResolve({ filter: /^@react-native-firebase\/app$/ }, () => ({ path: join(here, 'stubs/firebase_app.ts') }));
+      b.onResolve({ filter: /^@react-native-firebase\/messaging$/ }, () => ({ path: join(here, 'stubs/firebase_messaging.ts') }));
       b.onResolve({ filter: /^node:crypto$/ }, () => ({ path: join(here, 'stubs/node_crypto.ts') }));
       b.onLoad({ filter: /\.[cm]?[jt]sx?$/ }, async ({ path }) => {
         const source = await readFile(path, 'utf8');

@@ -17,12 +17,17 @@ function testsUnder(root: string, dir: string, deep: boolean): string[] {
   });
 }
 
-/** The pure-logic tests: no screen, no native module. */
+/** The pure-logic tests, and the services' over the native modules' doubles: no screen. */
 export function testFiles(root: string): string[] {
   return [
     ...testsUnder(root, 'src/lib', false),
     ...testsUnder(root, 'src/models', false),
     ...testsUnder(root, 'src/providers', true),
+    ...testsUnder(root, 'src/services', false),
+    'src/widgets/shared/general.test.ts',
+    'src/widgets/shared/qr_matrix.test.ts',
+    'src/platform/url_opener.test.ts',
+    'src/platform/answer_store_codec.test.ts',
     'demo-server/access_code.test.ts',
     'scripts/hermes/fetch_transport.test.ts',
     'scripts/hermes/runner.test.ts',
@@ -37,7 +42,28 @@ const SWITCHES_PLATFORM =
 const FAKES_TIMERS =
   "runs the request's timer on Jest's fake clock, which the VM's runner has not (its setTimeout runs timers in the order they were set, whatever their delay)";
 
+/** A build setting is read once, as the export inlines it. */
+const INLINED_SETTING =
+  "loads the module afresh under another EXPO_PUBLIC_ setting; the export's Babel transform inlines the setting when it bundles, as it does for the phone, so one bundle has one value";
+
+/** The browser's half of the answer cache: IndexedDB and Web Crypto, which the phone has not. */
+const BROWSER_STORE = "runs the browser's store, over IndexedDB and Web Crypto, which the phone has not";
+
 export const MARKS: Record<string, FileMarks> = {
+  'src/services/answer_cache.test.ts': {
+    excluded: {
+      'AnswerCache on the browser': BROWSER_STORE,
+      'AnswerCache in the browser when IndexedDB fails': BROWSER_STORE,
+      'AnswerCache on the phone keeps nothing readable at rest: no answer, screen, athlete or account':
+        "reads the bytes at rest with Node's Buffer, which the phone has not (the sealing itself runs here)",
+    },
+  },
+  'src/widgets/shared/general.test.ts': {
+    excluded: {
+      'check value EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: a valid setting is used': INLINED_SETTING,
+      'check value EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: a setting that does not parse falls back to the defaults': INLINED_SETTING,
+    },
+  },
   'src/providers/http.test.ts': {
     excluded: Object.fromEntries([
       ...[

@@ -24,6 +24,25 @@ const mustFail: [string, () => unknown][] = [
       }).toThrow(RangeError),
   ],
   ['not.toBe', () => expect(1).not.toBe(1)],
+  ['toHaveBeenCalled', () => expect(jest.fn()).toHaveBeenCalled()],
+  ['objectContaining', () => expect({ a: 1, b: 2 }).toEqual(expect.objectContaining({ a: 2 }))],
+  ['stringMatching', () => expect(['/x/LoginExterno']).toEqual([expect.stringMatching(/\/dispositivos$/)])],
+  [
+    'toHaveBeenCalledWith, other arguments',
+    () => {
+      const f = jest.fn();
+      f('a', 1);
+      expect(f).toHaveBeenCalledWith('a', 2);
+    },
+  ],
+  [
+    'not.toHaveBeenCalled',
+    () => {
+      const f = jest.fn();
+      f();
+      expect(f).not.toHaveBeenCalled();
+    },
+  ],
 ];
 
 describe('expect', () => {
@@ -89,9 +108,47 @@ describe('hooks and the clock', () => {
     expect(new Date().getTime()).not.toBe(new Date(2024, 2, 1, 11, 0, 0, 0).getTime());
   });
 
+  it('advancing the fake clock moves Date on and lets the timers set so far run', async () => {
+    jest.useFakeTimers({ now: 1_000 });
+    let ran = false;
+    setTimeout(() => (ran = true), 500);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(ran).toBe(true);
+    expect(Date.now()).toBe(1_500);
+  });
+
   it('jest.fn records its calls', () => {
     const f = jest.fn((x: unknown) => x);
     f(1);
     expect(f.mock.calls).toEqual([[1]]);
+    expect(f).toHaveBeenCalledWith(1);
+  });
+
+  it('a spy calls the method until it answers otherwise, and restores it', () => {
+    const clock = { now: () => 5 };
+    const spy = jest.spyOn(clock, 'now');
+    expect(clock.now()).toBe(5);
+    spy.mockReturnValue(7);
+    expect(clock.now()).toBe(7);
+    spy.mockRestore();
+    expect(clock.now()).toBe(5);
+    expect({ a: 1, b: 'x/LoginExterno' }).toEqual({ a: 1, b: expect.stringMatching(/LoginExterno$/) });
+    expect({ a: { b: 1, c: 2 } }).toEqual({ a: expect.objectContaining({ b: 1 }) });
+  });
+
+  it("a mock's one-time answers come first, in order, then its own; clearing forgets the calls", async () => {
+    const f = jest.fn((x: unknown): unknown => `own ${x}`);
+    jest
+      .mocked(f)
+      .mockReturnValueOnce('first')
+      .mockImplementationOnce((x: unknown) => `second ${x}`);
+    expect([f(1), f(2), f(3)]).toEqual(['first', 'second 2', 'own 3']);
+    const g = jest.fn(async (): Promise<unknown> => 'own');
+    jest.mocked(g).mockRejectedValueOnce(new RangeError('once')).mockResolvedValueOnce('then');
+    await expect(g()).rejects.toThrow(RangeError);
+    await expect(g()).resolves.toBe('then');
+    await expect(g()).resolves.toBe('own');
+    jest.clearAllMocks();
+    expect(f).not.toHaveBeenCalled();
   });
 });

@@ -32,6 +32,8 @@ const CASES: Case[] = [
   ['UTF-8 with its charset', utf8(TEXT), 'application/json; charset=utf-8', TEXT],
   ['quoted, upper-case charset', utf8(TEXT), 'application/json;Charset="UTF-8"', TEXT],
   ['an unknown charset reads as ISO-8859-1', latin1(TEXT), 'application/json; charset=x-unknown', TEXT],
+  // charsets a TextDecoder knows but the app has no table for: ISO-8859-1 with every decoder
+  ...named(['windows-1251', 'koi8-r', 'iso-8859-2', 'shift_jis', 'gbk'], 'ISO-8859-1', BYTES, AS_LATIN1),
   ['UTF-8 named unicode20utf8', utf8(SPANISH), cs('unicode20utf8'), SPANISH],
   ['no charset: 0x80 to 0x9F stay C1 controls', BYTES, 'text/plain', AS_LATIN1],
   ...named(

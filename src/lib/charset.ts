@@ -102,8 +102,10 @@ function utf16(bigEndian: boolean): Decode {
 }
 
 // Every name of ISO-8859-1 and ASCII reads as ISO-8859-1 itself (0x80-0x9F stay control codes),
-// like a body with no charset. None of these goes to the installed TextDecoder, which may lack
-// them (older Hermes has none, a polyfill may take only UTF-8) or get them wrong (Node 20's windows-1252).
+// like a body with no charset. Every charset is decoded by these tables, never by the installed
+// TextDecoder: the phone's takes UTF-8 only, a browser's takes every label, so the same body would
+// read one way in Chromium and another on the phone. A charset without a table here reads as
+// ISO-8859-1 everywhere.
 const DECODERS = new Map<string, Decode>();
 function name(labels: string, decode: Decode): void {
   for (const label of labels.split(' ')) DECODERS.set(label, decode);
@@ -119,18 +121,6 @@ name('iso-8859-15 iso8859-15 iso885915 iso_8859-15 latin9 l9 csisolatin9', decod
 name('utf-16le utf-16 unicode unicodefeff ucs-2 iso-10646-ucs-2 csunicode', utf16(false));
 name('utf-16be unicodefffe', utf16(true));
 
-// Other charsets: the installed TextDecoder's reading, unless it claims UTF-8 for a name that is
-// not UTF-8's (then it ignored the name).
-function decodeOther(charset: string, bytes: Uint8Array): string | undefined {
-  if (typeof TextDecoder === 'undefined') return undefined;
-  try {
-    const decoder = new TextDecoder(charset);
-    return decoder.encoding === 'utf-8' ? undefined : decoder.decode(bytes);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Whether a Content-Type names UTF-8 (by any of its labels). */
 export function namesUtf8(contentType: string | null | undefined): boolean {
   const charset = charsetOf(contentType);
@@ -142,5 +132,5 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null | undef
   const charset = charsetOf(contentType);
   if (charset === undefined) return decodeLatin1(bytes);
   const decode = DECODERS.get(charset);
-  return decode ? decode(bytes) : (decodeOther(charset, bytes) ?? decodeLatin1(bytes));
+  return (decode ?? decodeLatin1)(bytes);
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { QrCode } from '../widgets/shared/qr_code';
@@ -7,6 +6,7 @@ import { member, shownText } from '../lib/json';
 import { playerEntry } from '../lib/player_entry';
 import { getData } from '../providers/datosjugador_provider';
 import { DataObjectScreen } from '../widgets/shared/data_screen';
+import { FallbackImage } from '../widgets/shared/fallback_image';
 import { FotoJuga } from '../widgets/shared/foto_juga';
 import { colors, fontSizes, space } from '../theme';
 import { screenColors } from '../theme/screens';
@@ -47,8 +47,9 @@ function Tarjeta({ nif, record }: { nif: string; record: unknown }) {
         </View>
       </View>
       <View style={styles.lower}>
-        <Image
-          source={{ uri: playerEntry.escudoUrl(record) ?? defaultCrestImage }}
+        <FallbackImage
+          uri={playerEntry.escudoUrl(record)}
+          fallback={defaultCrestImage}
           style={styles.crest}
           contentFit="fill"
           accessibilityLabel="Escudo del club"

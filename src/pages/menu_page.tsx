@@ -17,6 +17,7 @@ import { FotoJuga } from '../widgets/shared/foto_juga';
 import { type PlainRoute, useAppNavigation } from '../navigation/routes';
 import { usePageTitle } from '../platform/page_title';
 import { decorativeImage } from '../widgets/shared/decorative';
+import { FallbackImage } from '../widgets/shared/fallback_image';
 import { WordProbe, wordsOf } from '../widgets/shared/word_probe';
 import { LeftBy } from '../navigation/left_by';
 import { focusControl } from '../platform/screen_focus';
@@ -234,8 +235,9 @@ export function MenuPage() {
             onLeave={() => LeftBy.record('/menu', PHOTO)}
           />
           <View style={styles.crestBox}>
-            <Image
-              source={{ uri: playerEntry.escudoUrl(record) ?? defaultCrestImage }}
+            <FallbackImage
+              uri={playerEntry.escudoUrl(record)}
+              fallback={defaultCrestImage}
               style={styles.crest}
               contentFit="contain"
               accessibilityLabel="Escudo del club"

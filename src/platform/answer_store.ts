@@ -19,6 +19,7 @@ import {
 } from 'expo-file-system/legacy';
 import * as SecureStore from 'expo-secure-store';
 import { decodeUtf8 } from '../lib/utf8';
+import { associatedData, bytesOfBase64, hex, isKeyText } from './answer_store_codec';
 
 /** Records of text, sealed at rest; names are the caller's and carry nothing of the text. */
 export interface AnswerStore {
@@ -41,12 +42,11 @@ const SEALED = { ivLength: NONCE_BYTES, tagLength: 16 } as const;
 
 const folder = () => `${cacheDirectory ?? ''}answers/`;
 const BASE64 = { encoding: EncodingType.Base64 };
-const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 async function storedKey(): Promise<AESEncryptionKey | undefined> {
   const value = await SecureStore.getItemAsync(KEY);
   if (value === null) return undefined;
-  if (!/^[0-9a-f]{64}$/.test(value)) throw new Error('malformed answer key');
+  if (!isKeyText(value)) throw new Error('malformed answer key');
   return AESEncryptionKey.import(value, 'hex');
 }
 
@@ -58,12 +58,6 @@ async function keyForWriting(): Promise<AESEncryptionKey> {
   return AESEncryptionKey.import(fresh);
 }
 
-// The native module takes sealed data as bytes only, whatever its typings say of base64 text.
-const bytesOf = (base64: string) => Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-
-// The record's name is the associated data: a file moved under another name does not open.
-const associated = (name: string) => new TextEncoder().encode(name);
-
 export const answerStore: AnswerStore = {
   async names() {
     return readDirectoryAsync(folder()).catch(() => []);
@@ -73,14 +67,14 @@ export const answerStore: AnswerStore = {
     if (!(await getInfoAsync(uri)).exists) return undefined;
     const key = await storedKey();
     if (!key) throw new Error('no answer key');
-    const sealed = AESSealedData.fromCombined(bytesOf(await readAsStringAsync(uri, BASE64)), SEALED);
-    return decodeUtf8(await aesDecryptAsync(sealed, key, { output: 'bytes', additionalData: associated(name) }));
+    const sealed = AESSealedData.fromCombined(bytesOfBase64(await readAsStringAsync(uri, BASE64)), SEALED);
+    return decodeUtf8(await aesDecryptAsync(sealed, key, { output: 'bytes', additionalData: associatedData(name) }));
   },
   async write(name, text) {
     const key = await keyForWriting();
     const sealed = await aesEncryptAsync(new TextEncoder().encode(text), key, {
       nonce: { bytes: getRandomBytes(NONCE_BYTES) },
-      additionalData: associated(name),
+      additionalData: associatedData(name),
     });
     await makeDirectoryAsync(folder(), { intermediates: true });
     await writeAsStringAsync(folder() + name, await sealed.combined('base64'), BASE64);

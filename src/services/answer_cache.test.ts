@@ -7,7 +7,7 @@ import * as FileSystem from 'expo-file-system/legacy';
 import { answerStore as phoneStore } from '../platform/answer_store';
 // eslint-disable-next-line import/no-duplicates
 import { answerStore as browserStore } from '../platform/answer_store.web';
-import { deviceValues, failingStore } from '../test/storage';
+import { deviceValues, failingStore, invalidatedStore, keystoreKeyLost } from '../test/storage';
 import { ANSWER_LIMITS, createAnswerCache, type AnswerCacheApi } from './answer_cache';
 
 // fixed work (64 sealed writes in the largest case), slower only on a loaded machine
@@ -39,6 +39,8 @@ const phone: Device = {
     deviceValues.clear();
     failingStore.read.clear();
     failingStore.write.clear();
+    failingStore.delete.clear();
+    invalidatedStore.clear();
   },
   async atRest() {
     const records = new Map<string, Uint8Array>();
@@ -312,6 +314,29 @@ describe('AnswerCache on the phone when the device fails', () => {
     await cache.write(LUCIA, ATHLETE, 'asistencia', 'b');
     expect(await cache.read(LUCIA, ATHLETE, 'asistencia')).toMatchObject({ body: 'b' });
     expect(await recordNames(phone)).toHaveLength(1);
+  });
+
+  it('the Keystore key lost (a restore onto another phone): nothing old is read, a new answer is kept at once', async () => {
+    await cache.write(LUCIA, ATHLETE, 'sanciones', 'a');
+    keystoreKeyLost();
+    expect(await cache.read(LUCIA, ATHLETE, 'sanciones')).toBeUndefined();
+    await cache.write(LUCIA, ATHLETE, 'asistencia', 'b');
+    expect(await cache.read(LUCIA, ATHLETE, 'asistencia')).toMatchObject({ body: 'b' });
+    expect(await cache.read(LUCIA, ATHLETE, 'sanciones')).toBeUndefined();
+    expect(await recordNames(phone)).toHaveLength(1);
+  });
+
+  it.each([
+    ['"Salir"', (c: AnswerCacheApi) => c.forget(LUCIA)],
+    ['the sign-in of another account', (c: AnswerCacheApi) => c.keepOnly(FAMILIA)],
+    ['clear', (c: AnswerCacheApi) => c.clear()],
+  ])('%s while the secure store cannot delete the key: the answers go all the same', async (_, leave) => {
+    await cache.write(LUCIA, ATHLETE, 'sanciones', 'a');
+    failingStore.delete.add('*');
+    await expect(leave(cache)).resolves.toBeUndefined();
+    expect(deviceValues.has('tamzor.answers.key')).toBe(true);
+    expect(await cache.read(LUCIA, ATHLETE, 'sanciones')).toBeUndefined();
+    expect(fs.__files.size).toBe(0);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 // A small Jest-compatible runner for the Hermes VM: the part of Jest's API the pure-logic tests
-// use (describe/it/each, hooks, expect, jest.fn, a fake clock), reporting with `print`.
+// use (describe/it/each, hooks, expect, jest.fn and jest.mocked, a fake clock), reporting with `print`.
 declare const print: (...args: unknown[]) => void;
 
 type Fn = () => unknown;
@@ -17,7 +17,10 @@ interface Suite {
   beforeEach: Fn[];
   afterEach: Fn[];
 }
-/** Tests named here are not run (excluded) or must fail (a known difference of the engine). */
+/**
+ * Tests named here are not run (excluded) or must fail (a known difference of the engine); an
+ * excluded name may be a describe block's, for every test in it.
+ */
 export interface Marks {
   excluded: Record<string, string>;
   known: Record<string, string>;
@@ -39,6 +42,7 @@ let current = root;
 // Printing values, for messages and for it.each titles
 
 function pretty(v: unknown, depth = 0): string {
+  if (v instanceof Asymmetric) return v.text;
   if (typeof v === 'string') return JSON.stringify(v);
   if (typeof v === 'number') return Object.is(v, -0) ? '-0' : String(v);
   if (typeof v === 'bigint') return `${v}n`;
@@ -117,7 +121,17 @@ const describeApi = Object.assign(describe, { each: eachOf(describe) });
 
 class AssertionError extends Error {}
 
+/** expect.objectContaining and expect.stringMatching: a value that stands for any that passes. */
+class Asymmetric {
+  constructor(
+    readonly accepts: (value: unknown) => boolean,
+    readonly text: string,
+  ) {}
+}
+
 function equals(a: unknown, b: unknown): boolean {
+  if (b instanceof Asymmetric) return b.accepts(a);
+  if (a instanceof Asymmetric) return a.accepts(b);
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.prototype.toString.call(a) !== Object.prototype.toString.call(b)) return false;
@@ -144,6 +158,7 @@ function equals(a: unknown, b: unknown): boolean {
 }
 
 function matchesObject(a: unknown, e: unknown): boolean {
+  if (e instanceof Asymmetric) return e.accepts(a);
   if (typeof e !== 'object' || e === null || e instanceof Date || e instanceof RegExp) return equals(a, e);
   if (typeof a !== 'object' || a === null) return false;
   if (Array.isArray(e)) return Array.isArray(a) && a.length === e.length && e.every((x, i) => matchesObject(a[i], x));
@@ -161,6 +176,10 @@ function thrownMatches(thrown: unknown, expected: unknown): boolean {
 }
 
 type Check = (actual: unknown, ...expected: unknown[]) => [pass: boolean, says: string];
+const calls = (f: unknown): unknown[][] => {
+  if (!isMock(f)) throw new Error('expect(received): a mock function was expected');
+  return f.mock.calls;
+};
 const CHECKS: Record<string, Check> = {
   toBe: (a, e) => [Object.is(a, e), `to be ${pretty(e)}`],
   toEqual: (a, e) => [equals(a, e), `to equal ${pretty(e)}`],
@@ -174,6 +193,8 @@ const CHECKS: Record<string, Check> = {
   toBeGreaterThan: (a, n) => [(a as number) > (n as number), `to be greater than ${n}`],
   toBeInstanceOf: (a, C) => [a instanceof (C as new () => unknown), `to be an instance of ${(C as Fn).name}`],
   toBeNull: (a) => [a === null, 'to be null'],
+  toHaveBeenCalled: (a) => [calls(a).length > 0, 'to have been called'],
+  toHaveBeenCalledWith: (a, ...e) => [calls(a).some((c) => equals(c, e)), `to have been called with ${pretty(e)}`],
   toBeUndefined: (a) => [a === undefined, 'to be undefined'],
 };
 
@@ -213,6 +234,13 @@ function matchers(actual: unknown, isNot: boolean, label: string): Matchers {
   return out;
 }
 
+expect.objectContaining = (members: object) => new Asymmetric((v) => matchesObject(v, members), `ObjectContaining ${pretty(members)}`);
+expect.stringMatching = (pattern: RegExp | string) =>
+  new Asymmetric(
+    (v) => typeof v === 'string' && (typeof pattern === 'string' ? v.includes(pattern) : pattern.test(v)),
+    `StringMatching ${pattern}`,
+  );
+
 function expect(actual: unknown) {
   const settled = (want: 'resolves' | 'rejects', isNot: boolean): Matchers => {
     const out: Matchers = {};
@@ -240,7 +268,7 @@ function expect(actual: unknown) {
 }
 
 // ---------------------------------------------------------------------------------------------
-// jest: mock functions and a fake clock (Date only; the tests here fake no timer)
+// jest: mock functions and a fake clock (Date only: the VM's timers take no delay)
 
 const RealDate = Date;
 let fakeNow: number | undefined;
@@ -258,24 +286,77 @@ const asTime = (t: number | Date | undefined) => (t === undefined ? RealDate.now
 interface Mock extends Fn {
   (...args: unknown[]): unknown;
   mock: { calls: unknown[][]; results: unknown[] };
+  mockImplementation(impl: (...args: unknown[]) => unknown): Mock;
+  mockImplementationOnce(impl: (...args: unknown[]) => unknown): Mock;
+  mockReturnValueOnce(value: unknown): Mock;
+  mockResolvedValueOnce(value: unknown): Mock;
+  mockRejectedValueOnce(error: unknown): Mock;
+  mockClear(): Mock;
+  mockReturnValue(value: unknown): Mock;
+  mockRestore(): void;
 }
+
+const isMock = (f: unknown): f is Mock => typeof f === 'function' && 'mock' in f && typeof (f as Mock).mockClear === 'function';
+const allMocks: Mock[] = [];
 
 const jest = {
   /** Accepted and ignored (see `call`). */
   setTimeout(_ms: number) {},
   fn(impl?: (...args: unknown[]) => unknown): Mock {
+    let always = impl;
+    const once: ((...args: unknown[]) => unknown)[] = [];
     const mock = ((...args: unknown[]) => {
       mock.mock.calls.push(args);
-      const result = impl?.(...args);
+      const result = (once.shift() ?? always)?.(...args);
       mock.mock.results.push(result);
       return result;
     }) as Mock;
     mock.mock = { calls: [], results: [] };
+    const chain = (step: () => void) => {
+      step();
+      return mock;
+    };
+    mock.mockImplementation = (f) => chain(() => (always = f));
+    mock.mockImplementationOnce = (f) => chain(() => once.push(f));
+    mock.mockReturnValueOnce = (v) => chain(() => once.push(() => v));
+    mock.mockResolvedValueOnce = (v) => chain(() => once.push(async () => v));
+    mock.mockRejectedValueOnce = (e) =>
+      chain(() =>
+        once.push(async () => {
+          throw e;
+        }),
+      );
+    mock.mockClear = () => chain(() => (mock.mock = { calls: [], results: [] }));
+    mock.mockReturnValue = (v) => chain(() => (always = () => v));
+    mock.mockRestore = () => undefined;
+    allMocks.push(mock);
     return mock;
+  },
+  /** Replaces a method with a mock that calls it, until mockRestore. */
+  spyOn(object: Record<string, unknown>, method: string): Mock {
+    const original = object[method] as (...args: unknown[]) => unknown;
+    const spy = jest.fn((...args: unknown[]) => original.apply(object, args));
+    spy.mockRestore = () => void (object[method] = original);
+    object[method] = spy;
+    return spy;
+  },
+  mocked<T>(f: T): T {
+    return f;
+  },
+  clearAllMocks() {
+    for (const m of allMocks) m.mockClear();
   },
   useFakeTimers(options?: { now?: number | Date }) {
     fakeNow = asTime(options?.now);
     globalThis.Date = FakeDate as DateConstructor;
+  },
+  /**
+   * The VM's timers run in the order they were set, whatever their delay: this moves the fake
+   * clock on and lets every timer set so far run (not those they set in turn).
+   */
+  async advanceTimersByTimeAsync(ms: number) {
+    if (fakeNow !== undefined) fakeNow += ms;
+    await new Promise((done) => setTimeout(done, 0));
   },
   setSystemTime(now: number | Date) {
     fakeNow = asTime(now);
@@ -304,6 +385,8 @@ async function call(fn: Fn): Promise<void> {
   await fn();
 }
 
+const countTests = (suite: Suite): number => suite.children.reduce((n, c) => n + (c.kind === 'suite' ? countTests(c) : 1), 0);
+
 async function runSuite(suite: Suite, path: string[], hooks: { before: Fn[]; after: Fn[] }, marks: Marks): Promise<void> {
   const names = suite.name ? [...path, suite.name] : path;
   const before = [...hooks.before, ...suite.beforeEach];
@@ -316,6 +399,14 @@ async function runSuite(suite: Suite, path: string[], hooks: { before: Fn[]; aft
   }
   for (const child of suite.children) {
     if (child.kind === 'suite') {
+      const block = [...names, child.name].join(' ');
+      if (block in marks.excluded) {
+        seen.add(block);
+        const count = countTests(child);
+        counts.excluded += count;
+        print(`  - ${block} (${count} tests)  (excluded: ${marks.excluded[block]})`);
+        continue;
+      }
       await runSuite(child, names, { before, after }, marks);
       continue;
     }
@@ -326,6 +417,8 @@ async function runSuite(suite: Suite, path: string[], hooks: { before: Fn[]; aft
       print(`  - ${name}  (excluded: ${marks.excluded[name]})`);
       continue;
     }
+    // as under Jest, whatever an earlier test left queued has run before the next one starts
+    await new Promise((done) => setTimeout(done, 0));
     let error = setupError;
     print(`@@hermes-running ${name}`);
     if (error === undefined) {

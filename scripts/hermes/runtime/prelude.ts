@@ -1,6 +1,7 @@
 // The globals the phone's runtime has before the app's first module runs, and no more: Metro's
-// prelude (__DEV__, process.env) and Expo's URL; TextDecoder is the engine's own. Plus a console
-// that prints, and the test API.
+// prelude (__DEV__, process.env), the `global` Metro hands every module, React Native's
+// setUpGlobals (window and self: the global object itself) and Expo's URL; TextDecoder is the
+// engine's own. Plus a console that prints, and the test API.
 import { URL, URLSearchParams } from 'expo/src/winter/url';
 import { consoleWritten } from './jest';
 
@@ -21,6 +22,9 @@ const guarded =
 
 Object.assign(globalThis, {
   __DEV__: false,
+  global: globalThis,
+  window: globalThis,
+  self: globalThis,
   process: { env: { NODE_ENV: 'production' } },
   URL,
   URLSearchParams,

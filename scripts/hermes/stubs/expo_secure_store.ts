@@ -1,22 +1,10 @@
-// The in-memory expo-secure-store of the Jest setup (src/test/setup.tsx), kept in step with it:
-// the native module does not exist in the bare VM, and src/test/storage.ts reads `__values` and
-// `__failing`. Keys in `__failing` ("*" for all) fail as the Android Keystore does.
-const values = new Map<string, string>();
-const failing = { read: new Set<string>(), write: new Set<string>() };
-const fails = (keys: Set<string>, key: string) => keys.has('*') || keys.has(key);
+// The native module does not exist in the bare VM: the same double as the Jest setup's
+// (src/test/setup.tsx), which src/test/storage.ts reads.
+import { secureStoreDouble } from '../../../src/test/secure_store_double';
 
-export const __values = values;
-export const __failing = failing;
-export async function getItemAsync(k: string): Promise<string | null> {
-  if (fails(failing.read, k))
-    throw new Error(`Could not decrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
-  return values.get(k) ?? null;
-}
-export async function setItemAsync(k: string, v: string): Promise<void> {
-  if (fails(failing.write, k))
-    throw new Error(`Could not encrypt the value for key '${k}' under keychain 'key_v1'. Caused by: Key permanently invalidated`);
-  values.set(k, v);
-}
-export async function deleteItemAsync(k: string): Promise<void> {
-  values.delete(k);
-}
+const store = secureStoreDouble();
+
+export const { __values, __failing, __invalidated } = store;
+export const getItemAsync = jest.fn(store.getItemAsync as never);
+export const setItemAsync = jest.fn(store.setItemAsync as never);
+export const deleteItemAsync = jest.fn(store.deleteItemAsync as never);

@@ -1,5 +1,4 @@
 import { BlurTargetView, BlurView } from 'expo-blur';
-import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Image as PlainImage, StyleSheet, View, type TextInstance, type ViewInstance } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { useTitleFocus } from '../../widgets/shared/use_refocus';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeImage } from '../../widgets/shared/decorative';
+import { FallbackImage } from '../../widgets/shared/fallback_image';
 
 export const WELCOME_DELAY_MS = 3000;
 
@@ -60,7 +60,7 @@ export function WelcomePage() {
         <Text style={styles.club}>{club.nombre}</Text>
         <View style={styles.crestBox}>
           {/* the club's name above it says whose it is */}
-          <Image source={{ uri: club.escudo }} style={styles.crest} contentFit="contain" {...decorativeImage} />
+          <FallbackImage uri={club.escudo} fallback={defaultCrestImage} style={styles.crest} contentFit="contain" {...decorativeImage} />
         </View>
         <TitleText ref={title} style={styles.title} accessibilityRole="header" aria-level={1}>
           BIENVENIDO A LA APP DEL CLUB

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type ViewInstance } from 'react-native';
 import { photoNotAvailableImage } from '../../lib/web_addresses';
@@ -6,9 +5,10 @@ import { useAppNavigation } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeImage } from './decorative';
+import { FallbackImage } from './fallback_image';
 
 interface Props {
-  /** Address of the athlete's photo; null shows the photo-not-available image. */
+  /** Address of the athlete's photo; null, or one that does not load, shows the photo-not-available image. */
   imagen: string | null | undefined;
   radius: number;
   /** What a screen reader says of the photo; none when a control around it has the name. */
@@ -23,8 +23,9 @@ export function FotoCircle({ imagen, radius, label }: Props) {
   return (
     <View style={[styles.shadow, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
       <View style={[styles.ring, { width: radius * 2, height: radius * 2, borderRadius: radius }]}>
-        <Image
-          source={{ uri: imagen ?? photoNotAvailableImage }}
+        <FallbackImage
+          uri={imagen}
+          fallback={photoNotAvailableImage}
           style={{ width: inner * 2, height: inner * 2, borderRadius: inner }}
           contentFit="cover"
           accessibilityIgnoresInvertColors

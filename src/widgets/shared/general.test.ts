@@ -121,8 +121,11 @@ describe('check value', () => {
     ['a valid setting is used', '1,0,0,0,0', '34'],
     ['a setting that does not parse falls back to the defaults', '1,2,3', '89'],
   ])('EXPO_PUBLIC_ACCESS_CODE_WEIGHTS: %s', (_, setting, check) => {
-    const before = process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS;
-    process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS = setting;
+    // through an alias: the export's Babel transform inlines `process.env.EXPO_PUBLIC_…` itself,
+    // which would leave `delete undefined`
+    const env = process.env;
+    const before = env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS;
+    env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS = setting;
     try {
       jest.isolateModules(() => {
         // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -130,8 +133,8 @@ describe('check value', () => {
         expect(fresh.decodeJug(record({}))!.slice(22, 24)).toBe(check);
       });
     } finally {
-      if (before === undefined) delete process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS;
-      else process.env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS = before;
+      if (before === undefined) delete env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS;
+      else env.EXPO_PUBLIC_ACCESS_CODE_WEIGHTS = before;
     }
   });
 });

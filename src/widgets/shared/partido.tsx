@@ -1,5 +1,4 @@
 // Pieces shared by the fixtures and the results cards.
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../../lib/web_addresses';
@@ -9,6 +8,7 @@ import { playerEntry } from '../../lib/player_entry';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { decorativeImage } from './decorative';
+import { FallbackImage } from './fallback_image';
 import { shownInStop } from './one_stop';
 
 /** "dd/MM/yyyy HH:mm - Lugar" */
@@ -38,7 +38,7 @@ function Column({ side }: { side: Side }) {
   return (
     <View style={styles.column}>
       {/* the club's name under it says whose it is */}
-      <Image source={{ uri: side.escudo }} style={styles.crest} contentFit="contain" {...decorativeImage} />
+      <FallbackImage uri={side.escudo} fallback={defaultCrestImage} style={styles.crest} contentFit="contain" {...decorativeImage} />
       <Text style={styles.nombre}>{side.nombre}</Text>
     </View>
   );

@@ -1,5 +1,5 @@
 import { create } from 'qrcode/lib/core/qrcode';
-import { qrPath } from './qr_code';
+import { qrPath } from './qr_matrix';
 
 /** Paints the path back into a matrix: "M x y h w v1 h-w z" runs. */
 function paint(path: string, size: number): boolean[] {
