@@ -288,3 +288,9 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: (props: { source: { uri: string } }) => <View testID="webview" accessibilityHint={props.source.uri} /> };
 });
+
+// expo-calendar's native module (the library's own JavaScript runs over it): see expo_calendar.ts.
+jest.mock('../../node_modules/expo-calendar/build/legacy/ExpoCalendar', () => ({
+  __esModule: true,
+  default: require('./expo_calendar').default,
+}));

@@ -1,0 +1,80 @@
+// The two things a family does with a match or an activity: put it in their calendar and find
+// the way to it. A card stays one stop for a screen reader: on Android they are its custom
+// actions and the buttons are only for the finger; in the browser they are real buttons in it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
+import type { ClubEvent } from '../../lib/club_event';
+import { addToCalendar, wayTo } from '../../platform/calendar';
+import { showSnackBar } from './messenger';
+
+export const ANADIR = 'Añadir al calendario';
+export const LLEGAR = 'Cómo llegar';
+
+/** A press that runs once at a time: a second tap while the first is under way does nothing. */
+function useOnce(run: () => Promise<boolean>, failure: string): () => void {
+  const busy = useRef(false);
+  return () => {
+    if (busy.current) return;
+    busy.current = true;
+    run()
+      .then((opened) => {
+        if (!opened) showSnackBar(failure);
+      })
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+// on Android the card's own actions stand for these
+const onlyForTouch = Platform.OS === 'web' ? {} : ({ accessible: false, importantForAccessibility: 'no' } as const);
+
+export interface EventActions {
+  /** Props for the card: its custom actions on Android. */
+  card: object;
+  /** The calendar button, or null when the date does not read. */
+  onCalendar: (() => void) | null;
+  /** Opens the way to the place, or null without one. */
+  onWay: (() => void) | null;
+}
+
+export function useEventActions(event: ClubEvent | undefined, place: string): EventActions {
+  const calendar = useOnce(() => (event ? addToCalendar(event) : Promise.resolve(false)), 'No se ha podido abrir el calendario');
+  const way = useOnce(() => wayTo(place), 'No se ha podido abrir el mapa');
+  const onCalendar = event ? calendar : null;
+  const onWay = place.trim() !== '' ? way : null;
+  const actions = [...(onCalendar ? [{ name: 'calendario', label: ANADIR }] : []), ...(onWay ? [{ name: 'llegar', label: LLEGAR }] : [])];
+  const card =
+    Platform.OS === 'web' || actions.length === 0
+      ? {}
+      : {
+          accessibilityActions: actions,
+          onAccessibilityAction: (e: AccessibilityActionEvent) => (e.nativeEvent.actionName === 'calendario' ? onCalendar : onWay)?.(),
+        };
+  return { card, onCalendar, onWay };
+}
+
+/** The 48-square calendar button. */
+export function CalendarButton({ onPress, color }: { onPress: () => void; color: string }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={ANADIR} onPress={onPress} style={styles.square} {...onlyForTouch}>
+      <MaterialIcons name="event" size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** What shows the place, as a button that opens the way there; the same room without one. */
+export function WayButton({ onPress, children }: { onPress: (() => void) | null; children: ReactNode }) {
+  if (!onPress) return <View style={styles.line}>{children}</View>;
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={LLEGAR} onPress={onPress} style={styles.line} {...onlyForTouch}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  square: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  line: { flex: 1, minHeight: 48, justifyContent: 'center' },
+});
