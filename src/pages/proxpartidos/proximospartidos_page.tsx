@@ -5,7 +5,7 @@ import { leeFecha } from '../../lib/fecha_en_palabras';
 import { member, shownText } from '../../lib/json';
 import { getData } from '../../providers/proxpartidos/proxpartidos_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
-import { CalendarButton, useEventActions, WayButton } from '../../widgets/shared/event_actions';
+import { CalendarButton, PlaceLine, useEventActions, WayButton } from '../../widgets/shared/event_actions';
 import { lightSurface } from '../../widgets/shared/focus_ring';
 import { nameOf, oneStop, shownInStop } from '../../widgets/shared/one_stop';
 import { arrangement, crestAddress, Equipos, lineaFecha, partidoStyles } from '../../widgets/shared/partido';
@@ -26,14 +26,14 @@ function Bloque({ match, record }: { match: unknown; record: unknown }) {
   );
   return (
     <View style={[partidoStyles.card, { width: width * 0.9, minHeight: 140 }]} {...oneStop(name)} {...card} {...lightSurface}>
-      {/* the calendar button at the end of the date line, as much room at its start: the line stays centred */}
+      {/* the way there at the start of the date line, the calendar at its end: the line stays centred */}
       <View style={styles.top}>
-        <View style={styles.end} />
-        <WayButton onPress={onWay}>
+        <View style={styles.end}>{onWay && <WayButton onPress={onWay} color={colors.grey} />}</View>
+        <PlaceLine onPress={onWay}>
           <Text style={partidoStyles.date} {...shownInStop}>
             {lineaFecha(match)}
           </Text>
-        </WayButton>
+        </PlaceLine>
         <View style={styles.end}>{onCalendar && <CalendarButton onPress={onCalendar} color={colors.grey} />}</View>
       </View>
       <Equipos left={left} right={right} />

@@ -105,12 +105,18 @@ describe('a match card', () => {
     expect(native.createEventInCalendarAsync).toHaveBeenCalledTimes(2);
   });
 
-  it("the card's custom actions do the same as the buttons", async () => {
+  it("the card's custom actions and the place line do what the buttons do", async () => {
     await open('/proximospartidos', PARTIDOS, 'C.A. Peñalara Alevín');
     await fireEvent(card(FIRST), 'accessibilityAction', { nativeEvent: { actionName: 'calendario' } });
     expect(native.createEventInCalendarAsync).toHaveBeenCalledWith(MATCH_OPTIONS);
     await fireEvent(card(FIRST), 'accessibilityAction', { nativeEvent: { actionName: 'llegar' } });
     expect(Linking.openURL).toHaveBeenCalledWith('geo:0,0?q=Polideportivo%20R%C3%ADo%20Verde%2C%20pista%202');
+    // and a tap on the line that shows the place
+    await fireEvent.press(screen.getByText('03/01/2027 10:30 - Polideportivo Río Verde, pista 2'));
+    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([
+      ['geo:0,0?q=Polideportivo%20R%C3%ADo%20Verde%2C%20pista%202'],
+      ['geo:0,0?q=Polideportivo%20R%C3%ADo%20Verde%2C%20pista%202'],
+    ]);
     expect(snack).not.toHaveBeenCalled();
   });
 

@@ -6,6 +6,7 @@ import { useRef, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityActionEvent } from 'react-native';
 import type { ClubEvent } from '../../lib/club_event';
 import { addToCalendar, wayTo } from '../../platform/calendar';
+import { decorativeIcon } from './field_icon';
 import { showSnackBar } from './messenger';
 
 export const ANADIR = 'Añadir al calendario';
@@ -55,20 +56,32 @@ export function useEventActions(event: ClubEvent | undefined, place: string): Ev
   return { card, onCalendar, onWay };
 }
 
-/** The 48-square calendar button. */
-export function CalendarButton({ onPress, color }: { onPress: () => void; color: string }) {
+function IconAction({ icon, label, onPress, color }: { icon: 'event' | 'place'; label: string; onPress: () => void; color: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={ANADIR} onPress={onPress} style={styles.square} {...onlyForTouch}>
-      <MaterialIcons name="event" size={24} color={color} />
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.square} {...onlyForTouch}>
+      <MaterialIcons name={icon} size={24} color={color} {...decorativeIcon} />
     </Pressable>
   );
 }
 
-/** What shows the place, as a button that opens the way there; the same room without one. */
-export function WayButton({ onPress, children }: { onPress: (() => void) | null; children: ReactNode }) {
+/** The 48-square calendar button. */
+export const CalendarButton = ({ onPress, color }: { onPress: () => void; color: string }) => (
+  <IconAction icon="event" label={ANADIR} onPress={onPress} color={color} />
+);
+
+/** The 48-square button of the way to the place. */
+export const WayButton = ({ onPress, color }: { onPress: () => void; color: string }) => (
+  <IconAction icon="place" label={LLEGAR} onPress={onPress} color={color} />
+);
+
+// in the browser the place's own button is the one that is read and focused
+const lineForTouch = Platform.OS === 'web' ? ({ 'aria-hidden': true, focusable: false } as const) : onlyForTouch;
+
+/** The line that shows the place: a tap on it opens the way there too. */
+export function PlaceLine({ onPress, children }: { onPress: (() => void) | null; children: ReactNode }) {
   if (!onPress) return <View style={styles.line}>{children}</View>;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={LLEGAR} onPress={onPress} style={styles.line} {...onlyForTouch}>
+    <Pressable onPress={onPress} style={styles.line} {...lineForTouch}>
       {children}
     </Pressable>
   );
