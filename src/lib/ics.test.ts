@@ -1,7 +1,8 @@
 import type { ClubEvent } from './club_event';
 import { escapeText, fold, icsText } from './ics';
 
-const utf8 = (s: string) => Buffer.byteLength(s, 'utf8');
+/** Octets of a text in UTF-8; a split character (a lone surrogate) throws. */
+const utf8 = (s: string) => encodeURIComponent(s).replace(/%[0-9A-F]{2}/g, '.').length;
 
 const event: ClubEvent = {
   uid: 'partido-3012@connect.tamzor.net',
@@ -36,13 +37,12 @@ describe('fold', () => {
   ])('%s: lines of at most 75 octets, never a character split, unfolded back the same', (_, line) => {
     const lines = fold(line).split('\r\n');
     expect(lines.length).toBeGreaterThan(1);
-    for (const l of lines) expect(utf8(l)).toBeLessThanOrEqual(75);
-    for (const l of lines.slice(1)) expect(l.startsWith(' ')).toBe(true);
-    // each piece is whole text: no lone surrogate at an edge
-    for (const l of lines) expect(l).toBe(Buffer.from(l, 'utf8').toString('utf8'));
+    // measuring throws on a split character (a lone surrogate at an edge)
+    expect(lines.filter((l) => utf8(l) > 75)).toEqual([]);
+    expect(lines.slice(1).filter((l) => !l.startsWith(' '))).toEqual([]);
     expect(lines.map((l, i) => (i === 0 ? l : l.slice(1))).join('')).toBe(line);
     // full lines: nothing broken before it had to be
-    for (const l of lines.slice(0, -1)) expect(utf8(l)).toBeGreaterThan(71);
+    expect(lines.slice(0, -1).filter((l) => utf8(l) < 72)).toEqual([]);
   });
 
   it('a line of 75 octets stays whole', () => {

@@ -15,8 +15,10 @@ describe('the way to a place', () => {
   ])('%j: the map app, the search page', (place, geo, osm) => {
     expect(geoAddress(place)).toBe(geo);
     expect(mapSearchAddress(place)).toBe(osm);
-    // read back by the search page, the place as it was written
-    expect(new URL(osm).searchParams.get('query')).toBe(place.trim());
+    // read back, the place as it was written: nothing of it taken for the address's own syntax
+    expect(decodeURIComponent(osm.split('?query=')[1])).toBe(place.trim());
+    expect(decodeURIComponent(geo.split('?q=')[1])).toBe(place.trim());
+    expect(geo.slice(10)).toMatch(/^[A-Za-z0-9%._~!*'()-]+$/);
   });
 
   it.each([[''], ['   '], [null], [undefined], [42]])('no place (%j): no way', (place) => {
