@@ -56,22 +56,22 @@ export function useEventActions(event: ClubEvent | undefined, place: string): Ev
   return { card, onCalendar, onWay };
 }
 
-function IconAction({ icon, label, onPress, color }: { icon: 'event' | 'place'; label: string; onPress: () => void; color: string }) {
+function IconAction({ glyph, label, onPress, color }: { glyph: 'event' | 'place'; label: string; onPress: () => void; color: string }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.square} {...onlyForTouch}>
-      <MaterialIcons name={icon} size={24} color={color} {...decorativeIcon} />
+      <MaterialIcons name={glyph} size={24} color={color} {...decorativeIcon} />
     </Pressable>
   );
 }
 
 /** The 48-square calendar button. */
 export const CalendarButton = ({ onPress, color }: { onPress: () => void; color: string }) => (
-  <IconAction icon="event" label={ANADIR} onPress={onPress} color={color} />
+  <IconAction glyph="event" label={ANADIR} onPress={onPress} color={color} />
 );
 
 /** The 48-square button of the way to the place. */
 export const WayButton = ({ onPress, color }: { onPress: () => void; color: string }) => (
-  <IconAction icon="place" label={LLEGAR} onPress={onPress} color={color} />
+  <IconAction glyph="place" label={LLEGAR} onPress={onPress} color={color} />
 );
 
 // in the browser the place's own button is the one that is read and focused
