@@ -31,6 +31,9 @@ module.exports = {
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        // expo-calendar's plugin adds these; the system's own editor writes the event, not the app
+        'android.permission.READ_CALENDAR',
+        'android.permission.WRITE_CALENDAR',
       ],
       ...(hasFirebaseConfig ? { googleServicesFile } : {}),
     },

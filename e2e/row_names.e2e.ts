@@ -13,6 +13,8 @@ interface ListCase {
   answer: unknown;
   /** The rows' names, in order. */
   names: string[];
+  /** The buttons inside each row, the same for every row here. */
+  buttons?: string[];
 }
 
 const CASES: ListCase[] = [
@@ -76,6 +78,7 @@ const CASES: ListCase[] = [
       { Fecha: '2027-01-09T10:00:00', Descripcion: null, Color: { _r: 0, _g: 0, _b: 255 } },
     ],
     names: ['viernes 8 de enero de 2027, Entrenamiento en el pabellón', 'sábado 9 de enero de 2027, Sin información'],
+    buttons: ['Añadir al calendario'],
   },
   {
     tile: 'Pagos realizados',
@@ -119,6 +122,7 @@ const CASES: ListCase[] = [
       'Alevín Femenino A contra C.A. Peñalara Alevín, sábado 2 de enero de 2027, 10:30, Pabellón Municipal Peñalara',
       'U.D. Norte contra Alevín Femenino A, sábado 16 de enero de 2027, 12:00, Campo del Norte',
     ],
+    buttons: ['Cómo llegar', 'Añadir al calendario'],
   },
 ];
 
@@ -160,10 +164,14 @@ describe('list rows', () => {
       try {
         await page.getByRole('button', { name: c.tile }).click();
         await page.getByRole('group', { name: c.names[0] }).waitFor();
-        // each row a group of its own name, with nothing of it read again below it
+        // each row a group of its own name, with nothing of it read again below it: only its buttons
         assert.deepEqual(
           await readOut(page, c.title),
-          c.names.map((name) => `  - group ${JSON.stringify(name)}`),
+          c.names.flatMap((name) =>
+            c.buttons
+              ? [`  - group ${JSON.stringify(name)}:`, ...c.buttons.map((b) => `    - button ${JSON.stringify(b)}`)]
+              : [`  - group ${JSON.stringify(name)}`],
+          ),
         );
         // a row that does nothing when pressed is no keyboard stop
         for (const name of c.names) assert.equal(await page.getByRole('group', { name }).evaluate((el) => el.tabIndex), -1, name);

@@ -124,6 +124,18 @@ describe('touch targets: at least 48×48, all of it taking the tap', () => {
       ['button', 'Pago seguro'],
       ['button', 'Cancelar'],
     ]);
+    await home(page);
+
+    await page.getByRole('button', { name: 'Próximos partidos' }).click();
+    await page.getByRole('button', { name: 'Cómo llegar' }).first().waitFor();
+    await check('fixtures', [
+      ['button', 'Cómo llegar', 0],
+      ['button', 'Añadir al calendario', 0],
+    ]);
+    await home(page);
+    await page.getByRole('button', { name: 'Próximas Actividades' }).click();
+    await page.getByRole('button', { name: 'Añadir al calendario' }).first().waitFor();
+    await check('activities', [['button', 'Añadir al calendario', 0]]);
 
     assert.deepEqual(found, {});
     s.assertClean();

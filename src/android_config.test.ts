@@ -167,6 +167,8 @@ describe('the manifest that prebuild generates', () => {
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ];
     // removed in the main manifest, so the merge drops them from the libraries' manifests too
     expect(main.removed).toEqual(expect.arrayContaining(unused));

@@ -29,6 +29,13 @@ export const config = {
    * connection does: a phone on a weak signal can otherwise wait for ever.
    */
   requestTimeLimitMs: milliseconds(process.env.EXPO_PUBLIC_REQUEST_TIME_LIMIT_MS, 30_000),
+  /**
+   * The club's clock. The service writes dates and times without a zone, as the club reads them;
+   * a calendar entry needs the zone they are in. Summer time follows the EU rule.
+   */
+  clubTime: { tzid: 'Europe/Madrid', standard: { name: 'CET', minutes: 60 }, summer: { name: 'CEST', minutes: 120 } },
+  /** How long a calendar entry lasts, in minutes: the service gives a start and no end. */
+  eventMinutes: { partido: 120, actividad: 90 },
   /** Who is responsible for the data, as the privacy policy names it. */
   operator: {
     razonSocial: setting(process.env.EXPO_PUBLIC_OPERATOR_NAME, 'Gestión de Clubes Demostración, S.L.'),

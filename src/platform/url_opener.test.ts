@@ -25,6 +25,10 @@ const REFUSED = [
   'blob:https://club.example/1c2d',
   'about:blank',
   'geo:40.4,-3.7',
+  'geo:0,0?q=',
+  'geo:0,0?q=Pabell%C3%B3n#Intent;end',
+  'geo:0,0?q=Pabell%C3%B3n&z=3',
+  'geo:40.4,-3.7?q=Pabell%C3%B3n',
   'tamzor-doc://circular-12',
   'ftp://club.example/doc.pdf',
 ];
@@ -37,6 +41,7 @@ describe('linkKind', () => {
     ['mailto:secretaria@club.es', 'other'],
     ['MAILTO:secretaria@club.es?subject=Circular', 'other'],
     ['tel:+34600111222', 'other'],
+    ['geo:0,0?q=Polideportivo%20R%C3%ADo%20Verde%2C%20pista%202', 'other'],
     ['https:/no-host', undefined],
     ['https://', undefined],
     ['mailto:', undefined],
@@ -60,6 +65,8 @@ describe('openUrl', () => {
     ['https://club.example/doc.pdf', 'browser'],
     ['mailto:a@b.es', 'system'],
     ['tel:+34600111222', 'system'],
+    ['geo:0,0?q=Polideportivo%20R%C3%ADo%20Verde%2C%20pista%202', 'system'],
+    ['https://www.openstreetmap.org/search?query=Polideportivo%20R%C3%ADo%20Verde%2C%20pista%202', 'browser'],
   ])('%s opens, in the in-app browser or through the system: %s', async (link, where) => {
     await expect(openUrl(link)).resolves.toBe(true);
     expect(where === 'browser' ? WebBrowser.openBrowserAsync : Linking.openURL).toHaveBeenCalledWith(link);

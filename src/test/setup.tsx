@@ -122,3 +122,9 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     Commands: Object.fromEntries(commands.split(' ').map((name) => [name, jest.fn()])),
   };
 });
+
+// expo-calendar's native module (the library's own JavaScript runs over it): see expo_calendar.ts.
+jest.mock('../../node_modules/expo-calendar/build/legacy/ExpoCalendar', () => ({
+  __esModule: true,
+  default: require('./expo_calendar').default,
+}));

@@ -2,10 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDate } from '../../lib/date_time';
+import { actividadEvent } from '../../lib/club_event';
 import { leeFecha } from '../../lib/fecha_en_palabras';
 import { asInt, asList, member, shownText } from '../../lib/json';
 import { getData } from '../../providers/cuadrante/cuadrante_provider';
 import { DataListScreen } from '../../widgets/shared/data_screen';
+import { CalendarButton, useEventActions } from '../../widgets/shared/event_actions';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { nameOf, oneStop, shownInStop } from '../../widgets/shared/one_stop';
 import { colors, fontSizes, space } from '../../theme';
@@ -30,13 +32,15 @@ function apartado() {
   );
 }
 
-function conte(item: unknown) {
+function Conte({ item }: { item: unknown }) {
   // a missing "Descripcion" reads like a null one
   const descripcion = member(item, 'Descripcion') ?? null;
   const fecha = member(item, 'Fecha');
   const texto = descripcion === null ? 'Sin información' : shownText(descripcion);
+  // an activity has no place to find the way to
+  const { card, onCalendar } = useEventActions(actividadEvent(item), '');
   return (
-    <View style={styles.item} {...oneStop(nameOf(leeFecha(fecha), texto))}>
+    <View style={styles.item} {...oneStop(nameOf(leeFecha(fecha), texto))} {...card}>
       <View style={styles.row}>
         <MaterialIcons name="bookmark" size={28} color={markerColor(member(item, 'Color'))} {...decorativeIcon} />
         <View style={styles.rule} />
@@ -44,6 +48,7 @@ function conte(item: unknown) {
           <Text style={styles.date}>{showDate(fecha)}</Text>
           <Text style={styles.descripcion}>{texto}</Text>
         </View>
+        {onCalendar && <CalendarButton onPress={onCalendar} color={colors.onDark} />}
       </View>
       <View style={styles.divider} />
     </View>
@@ -52,7 +57,9 @@ function conte(item: unknown) {
 
 /** Upcoming activities of the active athlete; the answer is a bare list. */
 export function Cuadrante() {
-  return <DataListScreen title="Actividades" request={getData} list={asList} heading={apartado()} renderItem={conte} />;
+  return (
+    <DataListScreen title="Actividades" request={getData} list={asList} heading={apartado()} renderItem={(item) => <Conte item={item} />} />
+  );
 }
 
 const styles = StyleSheet.create({

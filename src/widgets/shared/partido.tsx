@@ -1,6 +1,7 @@
 // Pieces shared by the fixtures and the results cards.
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+import { juegaFuera } from '../../lib/club_event';
 import { defaultCrestImage } from '../../lib/web_addresses';
 import { showDate } from '../../lib/date_time';
 import { asText, member, shownText } from '../../lib/json';
@@ -28,7 +29,7 @@ export function arrangement(match: unknown, record: unknown, opponentCrest: stri
     nombre: shownText(member(match, 'NombreEquipo')),
   };
   const opponent: Side = { escudo: opponentCrest ?? defaultCrestImage, nombre: shownText(member(match, 'Contrario')) };
-  return member(match, 'Como') === 'V' ? { left: opponent, right: club } : { left: club, right: opponent };
+  return juegaFuera(match) ? { left: opponent, right: club } : { left: club, right: opponent };
 }
 
 /** A crest address that is a text, or null for the default crest. */
