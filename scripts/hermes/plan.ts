@@ -81,6 +81,13 @@ export const MARKS: Record<string, FileMarks> = {
       ].map((name) => ['the time limit ' + name, FAKES_TIMERS]),
     ]),
   },
+  'src/services/push_notifications_service.test.ts': {
+    excluded: {
+      "PushNotificationService initializeApp stores this run's device token and registers the three handlers": FAKES_TIMERS,
+      'PushNotificationService a failing step rejects': FAKES_TIMERS,
+      'the device token at start': `${FAKES_TIMERS}; and each test loads the modules afresh (a new run of the app), which one bundle cannot`,
+    },
+  },
   'src/providers/pagos/pagos_provider.test.ts': {
     excluded: {
       'putData a body named ISO-8859-1 by its absent charset is read as such':
