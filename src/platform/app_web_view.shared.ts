@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
-import { focusWithin } from './screen_focus';
+import type { ReactNode } from 'react';
 import { linkKind } from './url_opener.shared';
 
 /** Why a page gave nothing to show: no connection reached its host, or the host answered an error. */
@@ -59,19 +58,3 @@ const NOT_REACHED = new Set([-2, -6, -7, -8]);
 
 /** Why the main document failed, by the code of onReceivedError (TLS failures carry their SslError's). */
 export const loadFailure = (code: number): PageFailure => (NOT_REACHED.has(code) ? 'offline' : 'refused');
-
-/**
- * A retry takes its own control away: once the view has drawn what came instead (the page, or the
- * failure again), the focus goes there and not to the page's body. `drawn` names what is drawn.
- */
-export function useRetryFocus<Box>(drawn: string) {
-  const box = useRef<Box>(null);
-  const pending = useRef(false);
-  useEffect(() => {
-    if (!pending.current) return;
-    pending.current = false;
-    focusWithin(box.current as never);
-  }, [drawn]);
-  const retried = useCallback(() => void (pending.current = true), []);
-  return [box, retried] as const;
-}

@@ -10,7 +10,8 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 import { config } from '../config';
-import { loadFailure, loadableUrl, navigationStep, useRetryFocus, type AppWebViewProps, type PageFailure } from './app_web_view.shared';
+import { loadFailure, loadableUrl, navigationStep, type AppWebViewProps, type PageFailure } from './app_web_view.shared';
+import { useRetryFocus } from './retry_focus';
 import { openUrl } from './url_opener';
 
 export { loadableUrl };

@@ -6,7 +6,8 @@
 import { createElement, useEffect, useState } from 'react';
 import { View, type ViewInstance } from 'react-native';
 import { config } from '../config';
-import { loadableUrl, useRetryFocus, type AppWebViewProps } from './app_web_view.shared';
+import { loadableUrl, type AppWebViewProps } from './app_web_view.shared';
+import { useRetryFocus } from './retry_focus';
 import { framing } from './web_frame';
 import { colors } from '../theme';
 
