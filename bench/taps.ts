@@ -13,6 +13,13 @@
 // style rules) as templates; a tap there fetches the same requests from the same service, parses
 // the answers and puts the next screen in place with DOM calls. So the baseline draws exactly the
 // app's elements, with nothing on top: the ratio is what the framework and the app's code cost.
+// Tiles that fade in count as shown in the first frame that holds them (the fade starts there). A
+// screen that frames a web form counts as shown with its frame in place, on both sides; the form's
+// own load is the web host's (the plain page's frame loads the same address, whose one-time code
+// the app has used, so the host refuses it there).
+// BENCH_TAPS_SHOTS=<folder> keeps a picture of every screen of the first measured run, the app's
+// and the plain page's, to see that both show the same.
+import { join } from 'node:path';
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { demo, signIn } from '../e2e/helpers';
 import { mensajesAnswer, ROW_MARKER } from './fixtures';
@@ -47,6 +54,8 @@ const WHEEL_EVERY_MS = 33;
 const WHEEL_PX = 100;
 /** A scroll that does not move on for this long, while the wheel turns, has stalled. */
 const STALL_MS = 1000;
+/** A folder for a picture of every screen, the app's beside the plain page's, from the first measured run. */
+const SHOTS = process.env.BENCH_TAPS_SHOTS;
 const TYPED = { login: 'lucia.fernandez@demo.tamzor.es', pago: 'Lucia Maria Fernandez Gonzalez' };
 const MENSAJES_REQUEST = /\/mensajesjugadesti\?/;
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -216,14 +225,26 @@ async function journey(h: Harness, app: Page, plain: Page, j: Journey, apiReques
     if (m.tap === null) throw new Error('no pointerdown seen before the mark');
     return m.painted - m.tap;
   };
+  // The plain page waits for the answers the app's screen had when it was first shown: a request
+  // the app sends later (a list fetched again under a message) is not part of the tap.
+  const needed = cap.requests.map(() => [] as Captured['requests'][number]);
   for (let r = 0; r < RUNS; r++) {
     await app.bringToFront();
     for (const [k, s] of j.steps.entries()) {
       const c0 = await commits(app);
+      await app.evaluate('performance.clearResourceTimings()');
       await h.arm(app, 'tap', { counts: appChange[k], spinners: 0 });
       await s.target(app).click();
-      a[k].push(tapped(await h.marks(app, 'tap', 30_000)));
+      const m = await h.marks(app, 'tap', 30_000);
+      a[k].push(tapped(m));
+      if (r === 0) {
+        const ended = (await app.evaluate(
+          `performance.getEntriesByType('resource').filter((e) => e.responseEnd <= ${m.found}).map((e) => e.name)`,
+        )) as string[];
+        needed[k] = cap.requests[k].filter((q) => ended.includes(q.url));
+      }
       await quiet(app);
+      if (SHOTS && r === 0) await app.screenshot({ path: shot(j, k, 'app') });
       n[k].push((await commits(app)) - c0);
     }
     await plain.bringToFront();
@@ -232,11 +253,12 @@ async function journey(h: Harness, app: Page, plain: Page, j: Journey, apiReques
     for (const [k, s] of j.steps.entries()) {
       await plain.evaluate(([to, req]) => (window as unknown as { __plain: { next(t: number, r: unknown): void } }).__plain.next(to, req), [
         k + 1,
-        cap.requests[k],
+        needed[k],
       ] as const);
       await h.arm(plain, 'tap', { counts: plainChange[k], spinners: 0 });
       await s.target(plain).click();
       p[k].push(tapped(await h.marks(plain, 'tap', 30_000)));
+      if (SHOTS && r === 0) await plain.screenshot({ path: shot(j, k, 'plain') });
     }
   }
   const out: Record<string, unknown> = {};
@@ -244,11 +266,19 @@ async function journey(h: Harness, app: Page, plain: Page, j: Journey, apiReques
   for (const [k, s] of j.steps.entries()) {
     const figure = `tap: ${from} → ${s.to} (${median(n[k])} commits to idle)`;
     h.fromSamples(figure, 'ms', 'plain page, same screens', a[k], p[k], 'ratio ≤ 2', ratioAtMost(2));
-    out[`${from} → ${s.to}`] = { app: a[k], plain: p[k], commits: n[k], requests: cap.requests[k].map((q) => q.url) };
+    out[`${from} → ${s.to}`] = {
+      app: a[k],
+      plain: p[k],
+      commits: n[k],
+      requests: cap.requests[k].map((q) => q.url),
+      beforeShown: needed[k].map((q) => q.url),
+    };
     from = s.to;
   }
   return out;
 }
+
+const shot = (j: Journey, k: number, side: string) => join(SHOTS!, `${j.from.replace(/[^\p{L}\d]+/gu, '_')}-${k + 1}-${side}.png`);
 
 const capture = (page: Page) => page.evaluate('window.__bench.taps.capture()') as Promise<{ html: string; css: string; bodyStyle: string }>;
 
