@@ -67,12 +67,33 @@ export const PROBE = String.raw`(() => {
     return typed;
   }
 
-  // cond: { text } new nodes holding the text; { selector } an element matching it; { login } acceptsInput.
+  // How many text nodes of the page hold each text (trimmed, empty ones left out).
+  B.textCounts = (root) => {
+    const counts = {};
+    const walk = document.createTreeWalker(root || document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+      const t = n.data.trim();
+      if (t) counts[t] = (counts[t] || 0) + 1;
+    }
+    return counts;
+  };
+  // Every text that a screen change adds or removes is there as many times as on the settled
+  // screen, and no more spinners than it has: the new screen is on the page, not a step of it.
+  function reached(cond) {
+    if (document.querySelectorAll('[aria-label="Cargando"]').length > cond.spinners) return false;
+    const now = B.textCounts();
+    for (const t in cond.counts) if ((now[t] || 0) !== cond.counts[t]) return false;
+    return true;
+  }
+
+  // cond: { text } new nodes holding the text; { selector } an element matching it;
+  // { counts, spinners } reached(); { login } acceptsInput.
   B.arm = (name, cond) => {
     let resolve;
     const done = new Promise((r) => { resolve = r; });
     const test = cond.text ? (records) => containsText(records, cond.text)
       : cond.selector ? () => document.querySelector(cond.selector) !== null
+      : cond.counts ? () => reached(cond)
       : () => acceptsInput();
     B.watches[name] = { test, found: null, painted: null, resolve, done };
     B.lastTap = null;

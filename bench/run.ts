@@ -5,11 +5,12 @@
 //
 //   BENCH_RUNS (11)       measured runs per side for start-up, data screen and interaction
 //   BENCH_LIST_RUNS (7)   measured runs of each message list: the app's 5,000 and 20, the plain page's 5,000
+//   BENCH_TAPS_RUNS (5)   measured runs per side of each tap, typing and scrolling (CPU throttled 4×)
 //   BENCH_TRIPS (30)      round trips through every screen for the memory figure
 //   BENCH_PORT (8797)     the demo service's port; the exports are kept and reused while it stays the
 //                         same (the app and the baselines are served on any free port)
 //   BENCH_ONLY (all)      a comma-separated choice of phases: startup, data, list, interaction,
-//                         memory, size (the Android export is made only for size);
+//                         taps, memory, size (the Android export is made only for size);
 //                         e.g. BENCH_ONLY=data,list npm run bench
 import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
@@ -21,6 +22,7 @@ import { exportApp, freePort, root } from '../scripts/export_app';
 import { asistenciaAnswer, ITEM_MARKER, mensajesAnswer, ROW_MARKER } from './fixtures';
 import { PROBE } from './probe';
 import { startBenchServer } from './server';
+import { tapsPhase } from './taps';
 import { androidSize, budgets, KB, MB, webSizes } from './size';
 import { median, spread } from './stats';
 
@@ -30,7 +32,7 @@ const TRIPS = Number(process.env.BENCH_TRIPS ?? 30);
 const WEB_DIR = join(root, '.e2e', 'bench-web');
 const ANDROID_DIR = join(root, '.e2e', 'bench-android');
 const RESULTS = join(__dirname, 'results.json');
-const PHASES = ['startup', 'data', 'list', 'interaction', 'memory', 'size'] as const;
+const PHASES = ['startup', 'data', 'list', 'interaction', 'taps', 'memory', 'size'] as const;
 const ONLY: string[] = (process.env.BENCH_ONLY ?? '')
   .split(',')
   .map((p: string) => p.trim())
@@ -830,6 +832,7 @@ async function main() {
     if (runs('data')) await timed(() => dataScreen(browser, at));
     if (runs('list')) await timed(() => listScaling(browser, at));
     if (runs('interaction')) await timed(() => interactions(browser, at));
+    if (runs('taps')) await timed(() => tapsPhase({ newPage, arm, marks, fromSamples, details, errors, log }, browser, at));
     if (runs('memory')) screens = await timed(() => memory(browser, at));
     if (runs('size')) sized = sizes();
   } finally {

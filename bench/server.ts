@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createApp, createWebApp, listen } from '../demo-server/server';
 
-const FLOOR_PAGES = ['login.html', 'list.html'];
+const FLOOR_PAGES = ['login.html', 'list.html', 'taps.html'];
 
 export interface BenchServer {
   /** The demo service, the origin the exports were built for. */
