@@ -39,6 +39,8 @@ describe('a web form without a network', () => {
       assert.equal(await page.locator(FRAME).count(), 0);
 
       await context.setOffline(false);
+      // the page learns of the network after the emulation's answer: a press before it is still offline
+      await page.waitForFunction('navigator.onLine');
       await page.getByRole('button', { name: 'Reintentar' }).click();
       await form.getByText('Código de acceso válido').waitFor();
       assert.equal(await why.count(), 0);
