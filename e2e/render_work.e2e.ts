@@ -30,6 +30,21 @@ const COMMIT_COUNTER = `(() => {
 
 const commits = (page: Page) => page.evaluate('window.__commits') as Promise<number>;
 
+// The path data the statistics' rings show, sampled each frame, and whether every value label is drawn in full.
+const RING_SAMPLER = `(() => {
+  window.__ringPaths = new Set();
+  window.__sampling = true;
+  const sample = () => {
+    for (const p of document.querySelectorAll('[role="img"] svg path')) window.__ringPaths.add(p.getAttribute('d'));
+    if (window.__sampling) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+})()`;
+const RINGS_DONE = `(() => {
+  const labels = [...document.querySelectorAll('[role="img"] > div > div')].filter((e) => /^\\d+$/.test(e.textContent));
+  return labels.length > 0 && labels.every((e) => getComputedStyle(e).opacity === '1');
+})()`;
+
 // Each tile (a button drawing a gradient), the view around it, and its label (the one leaf with text).
 const TILES = `(() => [...document.querySelectorAll('[role="button"]')]
   .filter((b) => [...b.querySelectorAll('*')].some((e) => getComputedStyle(e).backgroundImage.includes('linear-gradient')))
@@ -68,6 +83,30 @@ describe('the menu fade-in', () => {
     // driven by React would add one per frame of its 700 ms
     const spent = (await commits(page)) - before;
     assert.ok(spent <= 12, `${spent} commits from the tap until the tiles were drawn in full`);
+    s.assertClean();
+    await context.close();
+  });
+});
+
+describe("the statistics' rings", () => {
+  it('sweep open frame by frame without a React commit per frame', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript({ content: COMMIT_COUNTER });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await page.evaluate(RING_SAMPLER);
+    const before = await commits(page);
+    await page.getByRole('button', { name: 'Estadísticas', exact: true }).click();
+    await page.getByText('Titularidad').waitFor();
+    await eventually('the rings swept open', () => page.evaluate(RINGS_DONE) as Promise<boolean>);
+    const spent = (await commits(page)) - before;
+    const paths = (await page.evaluate('window.__sampling = false, [...window.__ringPaths].filter((d) => d)')) as string[];
+    // drawn part-way more than a few times over its 800 ms, and to the end
+    assert.ok(paths.length > 5, `${paths.length} distinct ring paths drawn`);
+    // the screen's opening, its answer, the rings' end: a sweep drawn by React would add one per frame
+    assert.ok(spent <= 15, `${spent} commits from the tap until the rings had swept open`);
     s.assertClean();
     await context.close();
   });
