@@ -10,42 +10,43 @@ export type JsonObject = { [key: string]: unknown };
  */
 export const MAX_JSON_DEPTH = 510;
 
-/** Whether the lists and objects of a JSON text nest deeper than `max` (brackets inside strings aside). */
-export function nestsDeeperThan(text: string, max: number): boolean {
-  let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (inString) {
-      if (c === 0x5c)
-        i++; // the escaped character cannot end the string
-      else if (c === 0x22) inString = false;
-    } else if (c === 0x22) inString = true;
-    else if (c === 0x5b || c === 0x7b) {
-      if (++depth > max) return true;
-    } else if (c === 0x5d || c === 0x7d) depth--;
+/**
+ * Whether the lists and objects of a decoded value nest deeper than `max`. Walked on the value
+ * rather than on the text: an answer of thousands of entries holds millions of characters but
+ * only thousands of lists and objects. Without recursion, so that no depth overflows the stack.
+ */
+function nestsDeeperThan(root: unknown, max: number): boolean {
+  if (typeof root !== 'object' || root === null) return false;
+  const values: object[] = [root];
+  const depths: number[] = [1];
+  while (values.length > 0) {
+    const value = values.pop()!;
+    const depth = depths.pop()!;
+    if (depth > max) return true;
+    for (const inner of Array.isArray(value) ? value : Object.values(value)) {
+      if (typeof inner !== 'object' || inner === null) continue;
+      values.push(inner);
+      depths.push(depth + 1);
+    }
   }
   return false;
 }
 
 /** The decoded JSON value, or undefined when the text is not JSON (or nests too deep). */
 export function parseJson(text: string | undefined | null): unknown {
-  if (typeof text !== 'string' || nestsDeeperThan(text, MAX_JSON_DEPTH)) return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
+  return typeof text === 'string' ? tryParseJson(text)?.value : undefined;
 }
 
 /** The decoded value in a box, or undefined when the text is not JSON (or nests too deep). */
 export function tryParseJson(text: string): { value: unknown } | undefined {
-  if (nestsDeeperThan(text, MAX_JSON_DEPTH)) return undefined;
+  let value: unknown;
   try {
-    return { value: JSON.parse(text) as unknown };
+    // the phone's engine refuses a text past its limit here; the browser's parses it, and the walk below refuses it
+    value = JSON.parse(text);
   } catch {
     return undefined;
   }
+  return nestsDeeperThan(value, MAX_JSON_DEPTH) ? undefined : { value };
 }
 
 export function isObject(value: unknown): value is JsonObject {

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type Ref, type RefObject } from 'react';
-import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
+import { useCallback, useRef, useState, type Ref, type RefObject } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { Text } from 'react-native-paper';
 import { defaultCrestImage } from '../lib/web_addresses';
@@ -21,6 +21,7 @@ import { FallbackImage } from '../widgets/shared/fallback_image';
 import { WordProbe, wordsOf } from '../widgets/shared/word_probe';
 import { LeftBy } from '../navigation/left_by';
 import { focusControl } from '../platform/screen_focus';
+import { FadeInText, FadeInView } from '../platform/fade_in';
 import { isLive, useLastFocus } from '../widgets/shared/use_refocus';
 
 interface Tile {
@@ -118,40 +119,26 @@ export function grantedTiles(record: unknown): Tile[] {
 
 const TILE_PADDING = space.sm;
 
-const useNativeDriver = Platform.OS !== 'web';
-
-function useFadeIn(delay: number): Animated.Value {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(opacity, {
-      toValue: 1,
-      duration: 500,
-      delay,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, delay]);
-  return opacity;
-}
+// the tile, then its label, each over half a second
+const TILE_FADE = { delay: 100, duration: 500 };
+const LABEL_FADE = { delay: 200, duration: 500 };
 
 // the scrim is even down to 60% of the tile, past the label's two lines, then fades out
 const SCRIM_STOPS = [0, 0.6, 1] as const;
 
 function Option3({ tile, width, onPress, ref }: { tile: Tile; width: number; onPress: () => void; ref: Ref<ViewInstance> }) {
-  const tileOpacity = useFadeIn(100);
-  const labelOpacity = useFadeIn(200);
   return (
-    <Animated.View style={{ opacity: tileOpacity }}>
+    <FadeInView fade={TILE_FADE}>
       <Pressable ref={ref} accessibilityRole="button" accessibilityLabel={tile.label} onPress={onPress}>
         <LinearGradient colors={tile.gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tile, { width }]}>
           <LinearGradient colors={tileScrim} locations={SCRIM_STOPS} style={StyleSheet.absoluteFill} pointerEvents="none" />
-          <Animated.Text style={[styles.tileLabel, { opacity: labelOpacity }]}>{tile.label}</Animated.Text>
+          <FadeInText fade={LABEL_FADE} style={styles.tileLabel}>
+            {tile.label}
+          </FadeInText>
           <Image source={tile.icon} style={styles.tileIcon} contentFit="contain" {...decorativeImage} />
         </LinearGradient>
       </Pressable>
-    </Animated.View>
+    </FadeInView>
   );
 }
 

@@ -1,6 +1,10 @@
 // The browser has no native animation driver: the toolkit's animations that ask for it run
 // in JavaScript, as they would fall back to anyway, without the warning at first use.
+import * as ReactNative from 'react-native';
 import { Animated } from 'react-native';
+
+// react-native-web still has the scheduler React Native's types no longer name
+const { InteractionManager } = ReactNative as unknown as { InteractionManager: { setDeadline(ms: number): void } };
 
 type Configured = (...args: never[]) => unknown;
 
@@ -9,6 +13,10 @@ let done = false;
 export function setUpAnimationDriver(): void {
   if (done) return;
   done = true;
+  // Work put off until after the interactions (a list's next rows) runs on a timer, in slices of
+  // half a frame, not when the browser is idle: a list scrolled without a pause leaves it no idle
+  // time, and would stop growing at the rows it had drawn.
+  InteractionManager.setDeadline(8);
   const target = Animated as unknown as Record<string, Configured>;
   for (const name of ['timing', 'spring', 'decay'] as const) {
     const original = target[name] as (value: unknown, config: object) => unknown;

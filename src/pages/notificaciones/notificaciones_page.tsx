@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { showDate } from '../../lib/date_time';
@@ -76,6 +76,33 @@ function FilterTabs({ selected, onSelect }: { selected: number; onSelect: (index
   );
 }
 
+/** One message of the list; drawn again only when its entry is another (a new answer). */
+const MessageRow = memo(function MessageRow({ entry, onOpen }: { entry: unknown; onOpen: (entry: unknown) => void }) {
+  const mensaje = member(entry, 'Mensaje');
+  const asunto = shownText(member(mensaje, 'Asunto'));
+  return (
+    // as wide as the screen: its ring is drawn inside it
+    <Pressable accessibilityRole="button" onPress={() => onOpen(entry)} style={styles.row} {...insetRing}>
+      <View style={styles.rowMain}>
+        <SenderPhoto uri={asText(member(mensaje, 'Usuario', 'FotoURL')) ?? ''} radius={22} />
+        <View style={styles.lines}>
+          <View style={styles.firstLine}>
+            <View style={styles.stateDate}>
+              <StateIcon estado={member(entry, 'EstadoMensaje')} />
+              <Text style={styles.grey}>{showDate(member(mensaje, 'Fecha'))}</Text>
+            </View>
+            <Text style={styles.grey}>{shownText(member(mensaje, 'NombreUsuario'))}</Text>
+          </View>
+          <Text style={styles.asunto}>{asunto}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+    </Pressable>
+  );
+});
+
+const keyOf = (_: unknown, i: number) => String(i);
+
 /** Messages the club sent to the active athlete, with filters by reading state. */
 export function Notificaciones() {
   const navigation = useAppNavigation();
@@ -87,35 +114,8 @@ export function Notificaciones() {
     generation: selection.generation + replies,
     keep: { name: 'Mensajes ' + FILTERS[selection.index].label },
   });
-
-  function conte(entry: unknown) {
-    const mensaje = member(entry, 'Mensaje');
-    const asunto = shownText(member(mensaje, 'Asunto'));
-    return (
-      // as wide as the screen: its ring is drawn inside it
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => navigation.push('/message', messageArgs(entry))}
-        style={styles.row}
-        {...insetRing}
-      >
-        <View style={styles.rowMain}>
-          <SenderPhoto uri={asText(member(mensaje, 'Usuario', 'FotoURL')) ?? ''} radius={22} />
-          <View style={styles.lines}>
-            <View style={styles.firstLine}>
-              <View style={styles.stateDate}>
-                <StateIcon estado={member(entry, 'EstadoMensaje')} />
-                <Text style={styles.grey}>{showDate(member(mensaje, 'Fecha'))}</Text>
-              </View>
-              <Text style={styles.grey}>{shownText(member(mensaje, 'NombreUsuario'))}</Text>
-            </View>
-            <Text style={styles.asunto}>{asunto}</Text>
-          </View>
-        </View>
-        <View style={styles.divider} />
-      </Pressable>
-    );
-  }
+  const open = useCallback((entry: unknown) => navigation.push('/message', messageArgs(entry)), [navigation]);
+  const renderItem = useCallback(({ item }: { item: unknown }) => <MessageRow entry={item} onOpen={open} />, [open]);
 
   function list(value: unknown) {
     const items = asList(member(value, 'result')) ?? [];
@@ -126,8 +126,8 @@ export function Notificaciones() {
         <FlatList
           style={styles.fill}
           data={items}
-          keyExtractor={(_, i) => String(i)}
-          renderItem={({ item }) => conte(item)}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
           // pulling the list down asks again (Android; the browser has the header's control)
           refreshing={answer.kind === 'done' && answer.refreshing === true}
           onRefresh={answer.kind === 'done' ? answer.retry : undefined}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useId, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
 import { darkFields } from '../../widgets/shared/focus_ring';
@@ -60,6 +60,55 @@ const formTheme = {
   },
 };
 
+interface CampoProps {
+  campo: Campo;
+  label: string;
+  maxLength?: number;
+  error: string | undefined;
+  errorId: string;
+  /** Hears each change of the text; the field keeps it itself. */
+  onChange: (campo: Campo, text: string) => void;
+}
+
+/**
+ * One field of the form with its error line. It holds its own text: a keystroke draws this
+ * field again, not the form and its other fields.
+ */
+const CampoPago = memo(function CampoPago({ campo, label, maxLength, error, errorId, onChange }: CampoProps) {
+  const [value, setValue] = useState('');
+  // the label element once: the toolkit draws it twice and measures it
+  const labelText = useMemo(() => fieldLabel(label), [label]);
+  return (
+    <View>
+      <TextInput
+        {...fullTextScale}
+        mode="flat"
+        label={labelText}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => {
+          setValue(text);
+          onChange(campo, text);
+        }}
+        maxLength={maxLength}
+        keyboardType="default"
+        autoCapitalize={campo === 'email' ? 'none' : 'sentences'}
+        autoCorrect={campo !== 'email'}
+        error={error !== undefined}
+        {...fieldErrorProps(errorId, error)}
+        style={styles.field}
+        textColor={colors.onDark}
+        underlineColor={colors.onDark}
+      />
+      {error !== undefined && (
+        <HelperText {...fullTextScale} type="error" visible nativeID={errorId}>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+});
+
 /** The registration of one payment; undefined when the active player record lacks an id it needs. */
 function registroDe(valores: Valores, importe: number, record: unknown): Stripepagos | undefined {
   const idCliente = playerEntry.clubId(record);
@@ -83,7 +132,11 @@ function registroDe(valores: Valores, importe: number, record: unknown): Stripep
 export function FormPago() {
   const navigation = useAppNavigation();
   const record = useActivePlayer();
-  const [valores, setValores] = useState<Valores>(VACIO);
+  // what the fields hold, read when the payment is asked for (the fields draw their own text)
+  const valores = useRef<Valores>({ ...VACIO });
+  const cambia = useCallback((campo: Campo, text: string) => {
+    valores.current = { ...valores.current, [campo]: text };
+  }, []);
   const [errores, setErrores] = useState<Errores>({});
   const [acepta, setAcepta] = useState(false);
   const [fallo, setFallo] = useState(false);
@@ -104,11 +157,11 @@ export function FormPago() {
 
   async function _pagar() {
     const nuevos: Errores = {};
-    for (const { campo, valida } of CAMPOS) nuevos[campo] = valida(valores[campo]);
+    for (const { campo, valida } of CAMPOS) nuevos[campo] = valida(valores.current[campo]);
     if (!acepta) nuevos.acepta = POLITICA_NO_ACEPTADA;
     muestraErrores(nuevos);
     if (Object.values(nuevos).some((e) => e !== undefined)) return;
-    const guardados = { ...valores };
+    const guardados = { ...valores.current };
     // the field's check has just passed: there is an amount to pay
     const importe = importeAPagar(guardados.importe)!;
     const registro = registroDe(guardados, importe, record);
@@ -139,30 +192,15 @@ export function FormPago() {
             accessibilityLabel="Tarjeta de crédito"
           />
           {CAMPOS.map(({ campo, label, maxLength }) => (
-            <View key={campo}>
-              <TextInput
-                {...fullTextScale}
-                mode="flat"
-                label={fieldLabel(label)}
-                accessibilityLabel={label}
-                value={valores[campo]}
-                onChangeText={(text) => setValores((v) => ({ ...v, [campo]: text }))}
-                maxLength={maxLength}
-                keyboardType="default"
-                autoCapitalize={campo === 'email' ? 'none' : 'sentences'}
-                autoCorrect={campo !== 'email'}
-                error={errores[campo] !== undefined}
-                {...fieldErrorProps(errorIds + campo, errores[campo])}
-                style={styles.field}
-                textColor={colors.onDark}
-                underlineColor={colors.onDark}
-              />
-              {errores[campo] !== undefined && (
-                <HelperText {...fullTextScale} type="error" visible nativeID={errorIds + campo}>
-                  {errores[campo]}
-                </HelperText>
-              )}
-            </View>
+            <CampoPago
+              key={campo}
+              campo={campo}
+              label={label}
+              maxLength={maxLength}
+              error={errores[campo]}
+              errorId={errorIds + campo}
+              onChange={cambia}
+            />
           ))}
           <View style={styles.acceptance}>
             <View style={styles.check}>

@@ -1,6 +1,7 @@
 import '../../test/preload';
 import { act, render, screen } from '@testing-library/react-native';
 import { processColor } from 'react-native';
+import { Profiler } from 'react';
 import { arcPath, ringGeometry, RingChart, type RingSlice } from './ring_chart';
 
 const slices = (...values: number[]): RingSlice[] => values.map((value, i) => ({ name: `S${i}`, value }));
@@ -180,6 +181,28 @@ describe('RingChart', () => {
     frame.mockClear();
     await act(async () => void jest.advanceTimersByTime(1000));
     expect(frame).not.toHaveBeenCalled();
+    frame.mockRestore();
+  });
+});
+
+describe('RingChart sweep', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('draws its frames without a React commit for each', async () => {
+    let commits = 0;
+    await render(
+      <Profiler id="ring" onRender={() => (commits += 1)}>
+        <RingChart slices={slices(3, 1)} width={200} />
+      </Profiler>,
+    );
+    const frame = jest.spyOn(globalThis, 'requestAnimationFrame');
+    // frame by frame, as the screen draws them (one act would batch every update into one commit)
+    for (let t = 0; t < 1000; t += 16) await act(async () => void jest.advanceTimersByTime(16));
+    // the sweep ran frame by frame, and React drew the chart when it opened and when it ended
+    expect(frame.mock.calls.length).toBeGreaterThan(20);
+    expect(commits).toBeLessThanOrEqual(2);
+    expect(screen.getByTestId('ring-slice-0').type).toBe('RNSVGPath');
     frame.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
 // A ring (doughnut) chart: slices in order from 3 o'clock, clockwise, each sweeping its share
 // of the total, with value labels on the ring and a legend below.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { Circle, Path, Svg } from 'react-native-svg';
+import { writeOpacity, writePathData } from '../../platform/direct_props';
 import { fontSizes, space } from '../../theme';
 import { ringPalette, screenColors } from '../../theme/screens';
 
@@ -82,12 +83,20 @@ export function ringDescription(slices: readonly RingSlice[]): string {
   return slices.map((s) => `${s.name} ${Math.round(countable(s.value))}`).join(', ');
 }
 
-/** 0 → 1 over the opening sweep, decelerating; stopped when the chart goes away. */
-function useOpeningSweep(): number {
-  const [progress, setProgress] = useState(0);
+/**
+ * The opening sweep, 0 → 1 over SWEEP_MS, decelerating: each frame's progress goes to `draw`,
+ * which writes it to the drawn elements without a render; true once it has ended, when the
+ * chart is drawn as it stays. Stopped when the chart goes away.
+ */
+function useOpeningSweep(draw: (progress: number) => void): boolean {
+  const [swept, setSwept] = useState(false);
+  const latest = useRef(draw);
+  useLayoutEffect(() => {
+    latest.current = draw;
+  });
   useEffect(() => {
     const value = new Animated.Value(0);
-    const id = value.addListener(({ value: v }) => setProgress(v));
+    const id = value.addListener(({ value: v }) => latest.current(v));
     const animation = Animated.timing(value, {
       toValue: 1,
       duration: SWEEP_MS,
@@ -96,23 +105,54 @@ function useOpeningSweep(): number {
       useNativeDriver: false,
     });
     animation.start(({ finished }) => {
-      if (finished) setProgress(1);
+      if (finished) setSwept(true);
     });
     return () => {
       animation.stop();
       value.removeListener(id);
     };
   }, []);
-  return progress;
+  return swept;
 }
 
 // Below this a turn is drawn as an arc; an arc cannot close on itself, so a whole turn is a circle.
 const FULL_TURN = 359.999;
 
 export function RingChart({ slices, width }: { slices: readonly RingSlice[]; width: number }) {
-  const progress = useOpeningSweep();
   const g = ringGeometry(slices, width);
   const ring = { fill: 'none', strokeWidth: g.stroke };
+  // while the sweep runs: the slices' paths and the value labels, written frame by frame
+  const paths = useRef<unknown[]>([]);
+  const labels = useRef<unknown[]>([]);
+  const swept = useOpeningSweep((progress) => {
+    g.slices.forEach((s, i) => {
+      // a whole turn is a circle once the sweep has ended; until then an arc just short of it
+      const sweep = Math.min(s.sweep * progress, FULL_TURN);
+      writePathData(paths.current[i], sweep > 0 ? arcPath(g.centre, g.strokeRadius, s.start * progress, sweep) : '');
+      writeOpacity(labels.current[i], progress);
+    });
+  });
+
+  const sweeping = (s: SliceGeometry, i: number) =>
+    s.sweep > 0 ? (
+      <Path
+        key={i}
+        ref={(node: unknown) => {
+          paths.current[i] = node;
+        }}
+        d=""
+        stroke={s.color}
+        {...ring}
+      />
+    ) : null;
+  const drawn = (s: SliceGeometry, i: number) => {
+    if (s.sweep <= 0) return null;
+    return s.sweep >= FULL_TURN ? (
+      <Circle key={i} testID={`ring-slice-${i}`} cx={g.centre} cy={g.centre} r={g.strokeRadius} stroke={s.color} {...ring} />
+    ) : (
+      <Path key={i} testID={`ring-slice-${i}`} d={arcPath(g.centre, g.strokeRadius, s.start, s.sweep)} stroke={s.color} {...ring} />
+    );
+  };
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={ringDescription(slices)} style={styles.chart}>
@@ -121,28 +161,20 @@ export function RingChart({ slices, width }: { slices: readonly RingSlice[]; wid
           {g.total === 0 ? (
             <Circle testID="ring-empty" cx={g.centre} cy={g.centre} r={g.strokeRadius} stroke={RING_EMPTY_COLOR} {...ring} />
           ) : (
-            g.slices.map((s, i) => {
-              const sweep = s.sweep * progress;
-              if (sweep <= 0) return null;
-              return sweep >= FULL_TURN ? (
-                <Circle key={i} testID={`ring-slice-${i}`} cx={g.centre} cy={g.centre} r={g.strokeRadius} stroke={s.color} {...ring} />
-              ) : (
-                <Path
-                  key={i}
-                  testID={`ring-slice-${i}`}
-                  d={arcPath(g.centre, g.strokeRadius, s.start * progress, sweep)}
-                  stroke={s.color}
-                  {...ring}
-                />
-              );
-            })
+            g.slices.map(swept ? drawn : sweeping)
           )}
         </Svg>
         {g.slices.map((s, i) =>
           s.label ? (
             <Text
               key={i}
-              style={[styles.value, { left: s.label.x - LABEL_BOX.width / 2, top: s.label.y - LABEL_BOX.height / 2, opacity: progress }]}
+              ref={(node: unknown) => {
+                labels.current[i] = node;
+              }}
+              style={[
+                styles.value,
+                { left: s.label.x - LABEL_BOX.width / 2, top: s.label.y - LABEL_BOX.height / 2, opacity: swept ? 1 : 0 },
+              ]}
             >
               {String(Math.round(s.value))}
             </Text>

@@ -1,0 +1,113 @@
+// What the browser build leaves to the browser: the menu's fade-in runs as CSS animations, with
+// the delays, duration and curve of the phone's, and draws no React commit per frame. React's
+// commits are counted through the hook React DOM reports to when a devtools hook is present.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+import { demo, eventually, launch, openApp, signIn } from './helpers';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const COMMIT_COUNTER = `(() => {
+  window.__commits = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) { this.renderers.set(1, renderer); return 1; },
+    onCommitFiberRoot() { window.__commits += 1; },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onScheduleFiberRoot() {},
+    checkDCE() {},
+  };
+})();`;
+
+const commits = (page: Page) => page.evaluate('window.__commits') as Promise<number>;
+
+// The path data the statistics' rings show, sampled each frame, and whether every value label is drawn in full.
+const RING_SAMPLER = `(() => {
+  window.__ringPaths = new Set();
+  window.__sampling = true;
+  const sample = () => {
+    for (const p of document.querySelectorAll('[role="img"] svg path')) window.__ringPaths.add(p.getAttribute('d'));
+    if (window.__sampling) requestAnimationFrame(sample);
+  };
+  requestAnimationFrame(sample);
+})()`;
+const RINGS_DONE = `(() => {
+  const labels = [...document.querySelectorAll('[role="img"] > div > div')].filter((e) => /^\\d+$/.test(e.textContent));
+  return labels.length > 0 && labels.every((e) => getComputedStyle(e).opacity === '1');
+})()`;
+
+// Each tile (a button drawing a gradient), the view around it, and its label (the one leaf with text).
+const TILES = `(() => [...document.querySelectorAll('[role="button"]')]
+  .filter((b) => [...b.querySelectorAll('*')].some((e) => getComputedStyle(e).backgroundImage.includes('linear-gradient')))
+  .map((b) => {
+    const label = [...b.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim() !== '');
+    const timing = (e) => { const s = getComputedStyle(e); return [s.animationName !== 'none', s.animationDelay, s.animationDuration, s.animationTimingFunction, s.animationFillMode].join(' '); };
+    const opaque = (e) => { for (let x = e; x; x = x.parentElement) if (getComputedStyle(x).opacity !== '1') return false; return true; };
+    return { name: b.getAttribute('aria-label'), tile: timing(b.parentElement), label: timing(label), opaque: opaque(label) };
+  }))()`;
+
+type Tile = { name: string; tile: string; label: string; opaque: boolean };
+
+describe('the menu fade-in', () => {
+  it('runs in CSS with its delays, duration and curve, and React does not commit per frame', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript({ content: COMMIT_COUNTER });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await page.getByRole('button', { name: 'Acerca de ...', exact: true }).click();
+    await page.getByRole('button', { name: 'Inicio' }).waitFor();
+
+    const before = await commits(page);
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    const tiles = (await page.evaluate(TILES)) as Tile[];
+    assert.equal(tiles.length, 13);
+    for (const t of tiles) {
+      // the tile from 100 ms, its label from 200 ms, each over 500 ms, decelerating
+      assert.equal(t.tile, 'true 0.1s 0.5s ease-out backwards', t.name);
+      assert.equal(t.label, 'true 0.2s 0.5s ease-out backwards', t.name);
+    }
+    await eventually('every tile drawn in full', async () => ((await page.evaluate(TILES)) as Tile[]).every((t) => t.opaque));
+    // the screen's own few (its first drawing, the text probe's measure, the focus): an animation
+    // driven by React would add one per frame of its 700 ms
+    const spent = (await commits(page)) - before;
+    assert.ok(spent <= 12, `${spent} commits from the tap until the tiles were drawn in full`);
+    s.assertClean();
+    await context.close();
+  });
+});
+
+describe("the statistics' rings", () => {
+  it('sweep open frame by frame without a React commit per frame', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript({ content: COMMIT_COUNTER });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await page.evaluate(RING_SAMPLER);
+    const before = await commits(page);
+    await page.getByRole('button', { name: 'Estadísticas', exact: true }).click();
+    await page.getByText('Titularidad').waitFor();
+    await eventually('the rings swept open', () => page.evaluate(RINGS_DONE) as Promise<boolean>);
+    const spent = (await commits(page)) - before;
+    const paths = (await page.evaluate('window.__sampling = false, [...window.__ringPaths].filter((d) => d)')) as string[];
+    // drawn part-way more than a few times over its 800 ms, and to the end
+    assert.ok(paths.length > 5, `${paths.length} distinct ring paths drawn`);
+    // the screen's opening, its answer, the rings' end: a sweep drawn by React would add one per frame
+    assert.ok(spent <= 15, `${spent} commits from the tap until the rings had swept open`);
+    s.assertClean();
+    await context.close();
+  });
+});
