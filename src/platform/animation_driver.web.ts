@@ -1,10 +1,8 @@
 // The browser has no native animation driver: the toolkit's animations that ask for it run
 // in JavaScript, as they would fall back to anyway, without the warning at first use.
-import * as ReactNative from 'react-native';
 import { Animated } from 'react-native';
-
-// react-native-web still has the scheduler React Native's types no longer name
-const { InteractionManager } = ReactNative as unknown as { InteractionManager: { setDeadline(ms: number): void } };
+// the module itself: a namespace import of react-native would bring all of react-native-web
+import InteractionManager from 'react-native-web/dist/exports/InteractionManager';
 
 type Configured = (...args: never[]) => unknown;
 
