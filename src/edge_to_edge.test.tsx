@@ -2,7 +2,7 @@
 // neither pads it nor resizes its window. Each screen ends above the bar, each form keeps its
 // fields above the keyboard.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, KeyboardAvoidingView, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Keyboard, KeyboardAvoidingView, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import './test/preload';
 import type { RouteName } from './navigation/routes';
 import { renderAt } from './test/render_app';
@@ -149,4 +149,46 @@ describe('the on-screen keyboard', () => {
     await act(async () => keyboard('keyboardDidHide', 0));
     expect(contentBottom()).toBe(frame.y + frame.height);
   });
+});
+
+describe('the send button, once the keyboard is up', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // in the form's scroll content: the button's top and height, and the focused field's top
+  const BUTTON = { y: 560, height: 48 };
+  const ROOM = 300;
+  const measured = (y: number, height: number) =>
+    function (this: unknown, _relativeTo: unknown, onSuccess: (x: number, y: number, w: number, h: number) => void) {
+      onSuccess(0, y, WINDOW.width, height);
+    };
+
+  it.each([
+    ['/pagotarjeta', 'Pago seguro', 400, true, 308, undefined],
+    ['/pagotarjeta', 'Pago seguro', 180, true, undefined, undefined],
+    ['/respuestanoti', 'Enviar respuesta', 320, true, 308, { id: 77 }],
+    ['/respuestanoti', 'Enviar respuesta', 320, false, undefined, { id: 77 }],
+  ] as const)(
+    '%s: "%s", the focused field\'s top at %s, keyboard up %s: scrolled to %s (only while the field stays in sight)',
+    async (route, send, fieldTop, up, scrolledTo, params) => {
+      await openOnPhone(route, params, NAVIGATION_BAR);
+      await screen.findByRole('button', { name: send });
+      const content = {};
+      jest.spyOn(ScrollView.prototype, 'getInnerViewRef').mockReturnValue(content as never);
+      // the test renderer's scroll view and view already hold mock methods, shared by every instance
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
+      jest.spyOn(Keyboard, 'isVisible').mockReturnValue(up);
+      jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue({ measureLayout: measured(fieldTop, 56) } as never);
+      const buttonMeasured = jest
+        .spyOn(View.prototype as never, 'measureLayout')
+        .mockClear()
+        .mockImplementation(measured(BUTTON.y, BUTTON.height) as never);
+
+      const scroll = ancestors(screen.getByRole('button', { name: send }) as Host).find((n) => n.type === 'RCTScrollView')!;
+      await fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WINDOW.width, height: ROOM } } });
+
+      if (scrolledTo === undefined) expect(scrollTo).not.toHaveBeenCalled();
+      else expect(scrollTo).toHaveBeenCalledWith({ y: scrolledTo, animated: true });
+      if (up) expect(buttonMeasured.mock.calls[0]?.[0]).toBe(content);
+    },
+  );
 });

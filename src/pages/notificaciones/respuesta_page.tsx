@@ -11,6 +11,7 @@ import { DataScreenFrame, RequestStates, useAthleteRequest } from '../../widgets
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { type ScreenProps, useAppNavigation } from '../../navigation/routes';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
+import { useSendInSight } from '../../platform/keyboard_room';
 import { notificacionesModelFromJson, toJsonText, type NotificacionesModel } from '../../models/mensajesjugadesti_model';
 import { pickEntry, replyStored, useBackToList } from './message_shared';
 import { fullTextScale } from '../../widgets/shared/text_scale';
@@ -73,8 +74,9 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
     backToList();
   }
 
+  const { send, scrollProps } = useSendInSight();
   const form = (shown: NotificacionesModel) => (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...scrollProps}>
       <Text style={styles.heading}>Responder Mensaje</Text>
       <Text style={styles.line}>{'Mensaje de ' + shown.mensaje.usuario.nombre}</Text>
       <Text style={styles.line}>{'Asunto: ' + shown.mensaje.asunto}</Text>
@@ -101,7 +103,14 @@ export function RespuestaPage({ route }: ScreenProps<'/respuestanoti'>) {
           </HelperText>
         )}
       </View>
-      <Button mode="contained" buttonColor={screenColors.danger} contentStyle={styles.target} loading={running} onPress={enviar}>
+      <Button
+        ref={send as never}
+        mode="contained"
+        buttonColor={screenColors.danger}
+        contentStyle={styles.target}
+        loading={running}
+        onPress={enviar}
+      >
         Enviar respuesta
       </Button>
       <Button mode="contained" buttonColor={colors.blue} contentStyle={styles.target} onPress={() => navigation.back()}>

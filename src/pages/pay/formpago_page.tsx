@@ -24,6 +24,7 @@ import {
 } from '../../lib/form_rules';
 import { direccionPago } from '../../lib/web_addresses';
 import { announce, errorSentence, fieldErrorProps, useAnnouncer } from '../../platform/announce';
+import { useSendInSight } from '../../platform/keyboard_room';
 import { fullTextScale } from '../../widgets/shared/text_scale';
 
 type Campo = 'nombre' | 'apellidos' | 'concepto' | 'email' | 'importe';
@@ -142,6 +143,7 @@ export function FormPago() {
   const [fallo, setFallo] = useState(false);
   const live = useLive();
   const pago = useOneAtATime();
+  const { send, scrollProps } = useSendInSight();
   const errorIds = useId();
   useAnnouncer();
 
@@ -184,7 +186,7 @@ export function FormPago() {
   return (
     <DataScreenFrame title="PAGO POR TARJETA" record={record}>
       <ThemeProvider theme={formTheme}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...darkFields}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...darkFields} {...scrollProps}>
           <Image
             source={require('../../../assets/images/credit-card2.png')}
             style={styles.card}
@@ -239,6 +241,7 @@ export function FormPago() {
               Cancelar
             </Button>
             <Button
+              ref={send as never}
               mode="contained"
               buttonColor={colors.blue}
               textColor={colors.onDark}
