@@ -5,34 +5,9 @@ import { readFile } from 'node:fs/promises';
 import { after, before, describe, it } from 'node:test';
 import ICAL from 'ical.js';
 import type { Browser, Page } from 'playwright-core';
+import { MATCH, PARTIDOS, UNDATED } from '../src/test/event_fixtures';
 import { demo, launch, openApp, signIn, type Session } from './helpers';
 
-const PARTIDOS = {
-  result: [
-    {
-      Id: 3012,
-      FechaCalendario: '2027-01-03T00:00:00',
-      HoraCalendario: '10:30',
-      Lugar: 'Polideportivo Río Verde, pista 2',
-      NombreEquipo: 'Alevín Femenino A',
-      Contrario: 'C.A. Peñalara Alevín',
-      Como: 'L',
-      ClubContrario: null,
-    },
-    {
-      Id: 3013,
-      FechaCalendario: 'por fijar',
-      HoraCalendario: '12:00',
-      Lugar: '',
-      NombreEquipo: 'Alevín Femenino A',
-      Contrario: 'U.D. Norte',
-      Como: 'V',
-      ClubContrario: null,
-    },
-  ],
-};
-const MATCH = 'Alevín Femenino A contra C.A. Peñalara Alevín, domingo 3 de enero de 2027, 10:30, Polideportivo Río Verde, pista 2';
-const UNDATED = 'U.D. Norte contra Alevín Femenino A, por fijar, 12:00';
 const ACTIVIDADES = [
   {
     Id: 702,

@@ -1,17 +1,10 @@
 import { actividadEvent, clubToUtc, partidoEvent } from './club_event';
+import { datedMatch } from '../test/event_fixtures';
 
 const iso = (t: number) => new Date(t).toISOString();
 const clock = (t: number) => iso(t).slice(0, 16);
 
-const match = {
-  Id: 3012,
-  FechaCalendario: '2027-01-03T00:00:00',
-  HoraCalendario: '10:30',
-  Lugar: 'Polideportivo Río Verde, pista 2',
-  NombreEquipo: 'Alevín Femenino A',
-  Contrario: 'C.A. Peñalara Alevín',
-  Como: 'L',
-};
+const match = datedMatch;
 
 describe('the club clock (Europe/Madrid)', () => {
   it.each([

@@ -4,18 +4,11 @@ import { calendarDevice } from '../test/expo_calendar';
 import { actividadEvent, clubToUtc, partidoEvent, utcToClub, type ClubEvent } from '../lib/club_event';
 import { icsText } from '../lib/ics';
 import { addToCalendar } from './calendar';
+import { datedMatch } from '../test/event_fixtures';
 
 const native = jest.mocked(ExpoCalendar);
 
-const match = {
-  Id: 3012,
-  FechaCalendario: '2027-01-03T00:00:00',
-  HoraCalendario: '10:30',
-  Lugar: 'Polideportivo Río Verde, pista 2',
-  NombreEquipo: 'Alevín Femenino A',
-  Contrario: 'C.A. Peñalara Alevín',
-  Como: 'L',
-};
+const match = datedMatch;
 // 1 h 30 from 01:30 on the night summer time starts: the clock jumps from 02:00 to 03:00
 const actividad = {
   Id: 702,

@@ -8,35 +8,12 @@ import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import * as messenger from './messenger';
+import { MATCH, PARTIDOS, UNDATED } from '../../test/event_fixtures';
 
 const native = jest.mocked(ExpoCalendar);
 
-const PARTIDOS = {
-  result: [
-    {
-      Id: 3012,
-      FechaCalendario: '2027-01-03T00:00:00',
-      HoraCalendario: '10:30',
-      Lugar: 'Polideportivo Río Verde, pista 2',
-      NombreEquipo: 'Alevín Femenino A',
-      Contrario: 'C.A. Peñalara Alevín',
-      Como: 'L',
-      ClubContrario: null,
-    },
-    {
-      Id: 3013,
-      FechaCalendario: 'por fijar',
-      HoraCalendario: '12:00',
-      Lugar: '',
-      NombreEquipo: 'Alevín Femenino A',
-      Contrario: 'U.D. Norte',
-      Como: 'V',
-      ClubContrario: null,
-    },
-  ],
-};
-const FIRST = 'Alevín Femenino A contra C.A. Peñalara Alevín, domingo 3 de enero de 2027, 10:30, Polideportivo Río Verde, pista 2';
-const SECOND = 'U.D. Norte contra Alevín Femenino A, por fijar, 12:00';
+const FIRST = MATCH;
+const SECOND = UNDATED;
 
 let net: FakeNetwork;
 let snack: jest.SpyInstance;
