@@ -163,6 +163,9 @@ describe('the send button, once the keyboard is up', () => {
     };
 
   it.each([
+    ['/loginpage', 'Entrar', 320, true, 308, undefined],
+    ['/altacorreo', 'Siguiente paso', 320, true, 308, undefined],
+    ['/recuerdapage', 'Aceptar', 200, true, undefined, undefined],
     ['/pagotarjeta', 'Pago seguro', 400, true, 308, undefined],
     ['/pagotarjeta', 'Pago seguro', 180, true, undefined, undefined],
     ['/respuestanoti', 'Enviar respuesta', 320, true, 308, { id: 77 }],

@@ -9,7 +9,7 @@ import { compruebaLogin, getToken2 } from '../../providers/login/login_provider'
 import { LocalStorage } from '../../services/local_storage';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { emailKeyboard } from '../../platform/email_keyboard';
-import { KeyboardRoom } from '../../platform/keyboard_room';
+import { KeyboardRoom, useSendInSight } from '../../platform/keyboard_room';
 import { usePageTitle } from '../../platform/page_title';
 import { earlyLogin, earlyText, type EarlyPress } from '../../platform/prerendered_login';
 import { colors, space } from '../../theme';
@@ -154,6 +154,7 @@ export function LoginPage() {
   }, []);
 
   const scroll = usePaddedToBottom(styles.scroll);
+  const { send, scrollProps } = useSendInSight();
 
   return (
     <KeyboardRoom style={styles.fill}>
@@ -164,7 +165,7 @@ export function LoginPage() {
         // the page drawn at build time shows the picture by this name before the app's script arrives
         nativeID="login-background"
       />
-      <ScrollView contentContainerStyle={scroll} keyboardShouldPersistTaps="handled" role="main">
+      <ScrollView contentContainerStyle={scroll} keyboardShouldPersistTaps="handled" role="main" {...scrollProps}>
         <TextoTamzorNet ref={title} />
         <Card style={styles.card} mode="elevated" {...lightSurface}>
           <Card.Content style={styles.content}>
@@ -217,6 +218,7 @@ export function LoginPage() {
               labelColor={colors.bodyText}
             />
             <Button
+              ref={send as never}
               mode="contained"
               buttonColor={colors.blue}
               textColor={colors.onDark}

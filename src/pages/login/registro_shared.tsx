@@ -1,8 +1,8 @@
 // What the registration and recovery screens share: the white panel, the fields with their
 // error line, the two buttons, the result dialog that only its button closes, the e-mail
 // field's check and the last step that sends a registration.
-import { useId, useRef, useState, type ComponentProps, type ReactNode, type Ref } from 'react';
-import { ScrollView, StyleSheet, View, type TextInstance } from 'react-native';
+import { createContext, useContext, useId, useRef, useState, type ComponentProps, type ReactNode, type Ref, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View, type TextInstance, type ViewInstance } from 'react-native';
 import { Button, Dialog, HelperText, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { textoDemasiadosIntentos } from '../../lib/demasiados_intentos';
@@ -12,7 +12,7 @@ import { registroExternoFromJson, type RegistroExterno } from '../../models/regi
 import { esDemasiadosIntentos } from '../../providers/limite_intentos';
 import { altaJugador, compruebaCodigo } from '../../providers/registrosexternos_provider';
 import { emailKeyboard } from '../../platform/email_keyboard';
-import { KeyboardRoom } from '../../platform/keyboard_room';
+import { KeyboardRoom, useSendInSight } from '../../platform/keyboard_room';
 import { RegistroEnCurso } from '../../services/registro_en_curso';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { colors, fontSizes, space } from '../../theme';
@@ -43,14 +43,18 @@ export function mensajeDeFallo(error: unknown): string {
 export const rojo = screenColors.danger;
 export const verde = screenColors.success;
 
+/** The panel's send button, which the panel keeps above the keyboard. */
+const SendButton = createContext<RefObject<ViewInstance | null> | null>(null);
+
 /** One white panel with rounded corners in a scrolling list; `fill` makes the whole screen white. */
 export function RegistroPanel({ children, fill = false }: { children: ReactNode; fill?: boolean }) {
   const scroll = usePaddedToBottom(fill ? styles.scrollFill : styles.scroll);
+  const { send, scrollProps } = useSendInSight();
   return (
     <KeyboardRoom style={[styles.screen, fill && styles.white]}>
-      <ScrollView contentContainerStyle={scroll} keyboardShouldPersistTaps="handled" role="main">
+      <ScrollView contentContainerStyle={scroll} keyboardShouldPersistTaps="handled" role="main" {...scrollProps}>
         <View style={fill ? styles.plain : styles.panel} {...lightSurface}>
-          {children}
+          <SendButton.Provider value={send}>{children}</SendButton.Provider>
         </View>
       </ScrollView>
     </KeyboardRoom>
@@ -152,8 +156,10 @@ export function Campo({
 
 /** The form's main button; `running`: its request is on its way (a spinner, and no second press). */
 export function BotonPrincipal({ label, onPress, running = false }: { label: string; onPress: () => void; running?: boolean }) {
+  const send = useContext(SendButton);
   return (
     <Button
+      ref={(send ?? undefined) as never}
       mode="contained"
       buttonColor={colors.blue}
       textColor={colors.onDark}
