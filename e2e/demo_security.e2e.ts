@@ -47,6 +47,29 @@ function call(from: string, method: string, url: string, body?: { type: string; 
   });
 }
 
+/**
+ * Sends `text`'s headers with its whole length and only its first 64 KB; the status the service
+ * answers with, by the stated length. (Writing all of an oversized body races the service's
+ * closing of a connection it stopped reading: the answer can be lost to EPIPE.)
+ */
+function statedOnly(from: string, url: string, type: string, text: string, auth: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const bytes = Buffer.from(text);
+    let answered = false;
+    const headers = { 'Content-Type': type, 'Content-Length': bytes.length, Authorization: 'Bearer ' + auth };
+    const req = request(url, { method: 'PUT', localAddress: from, headers, agent: false }, (res) => {
+      answered = true;
+      res.resume();
+      resolve(res.statusCode ?? 0);
+      req.destroy();
+    });
+    req.on('error', (e) => {
+      if (!answered) reject(e);
+    });
+    req.write(bytes.subarray(0, 64 * 1024));
+  });
+}
+
 const signInFrom = (from: string, email: string, clave: string) =>
   call(from, 'POST', apiUrl + '/LoginExterno', {
     type: 'application/x-www-form-urlencoded; charset=utf-8',
@@ -276,7 +299,8 @@ describe('bounded requests', () => {
     });
     const put = (body: object) =>
       call('127.0.0.80', 'PUT', apiUrl + '/stripepagos/0', { type: 'application/json', text: JSON.stringify(body) }, lucia.Token);
-    assert.equal((await put(pago('x'.repeat(5 * 1024 * 1024)))).status, 413);
+    const huge = JSON.stringify(pago('x'.repeat(5 * 1024 * 1024)));
+    assert.equal(await statedOnly('127.0.0.80', apiUrl + '/stripepagos/0', 'application/json', huge, lucia.Token), 413);
     assert.equal((await put(pago('x'.repeat(401)))).status, 400);
     assert.equal((await put(pago('x'.repeat(400)))).status, 200);
   });
