@@ -87,7 +87,7 @@ describe('start-up', () => {
   });
 
   it('has the background handler set by the time the bundle has run, for a start by a data message', async () => {
-    // As the library keeps it for its headless task, which warns when none is set
+    // As the library keeps it for its headless task, which warns and drops the message when none is set
     // (@react-native-firebase/messaging lib/index.ts).
     let handler: ((message: object) => Promise<void>) | undefined;
     jest.mocked(messaging.setBackgroundMessageHandler).mockImplementation((_, given) => {
@@ -96,9 +96,8 @@ describe('start-up', () => {
     });
     const headlessTask = (message: object) => {
       if (handler) return handler(message);
-      // eslint-disable-next-line no-console -- what the library writes
-      console.warn('No background message handler has been set. Set a handler via the "setBackgroundMessageHandler" method.');
-      return Promise.resolve();
+      // the library warns and drops the message; here that fails the test
+      return Promise.reject(new Error('No background message handler has been set.'));
     };
     jest.mocked(messaging.getToken).mockClear();
     const seen: string[] = [];
