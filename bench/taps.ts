@@ -56,6 +56,15 @@ const WHEEL_PX = 100;
 const STALL_MS = 1000;
 /** A folder for a picture of every screen, the app's beside the plain page's, from the first measured run. */
 const SHOTS = process.env.BENCH_TAPS_SHOTS;
+/**
+ * `BENCH_TAPS_ONLY=Notificaciones,typing`: only the journeys whose first screen's name holds one of
+ * the words, and `typing` / `scrolling` only when named (a quicker look at one change).
+ */
+const ONLY: string[] = String(process.env.BENCH_TAPS_ONLY ?? '')
+  .split(',')
+  .map((w: string) => w.trim())
+  .filter(Boolean);
+const wanted = (name: string) => ONLY.length === 0 || ONLY.some((w: string) => name.includes(w));
 const TYPED = { login: 'lucia.fernandez@demo.tamzor.es', pago: 'Lucia Maria Fernandez Gonzalez' };
 const MENSAJES_REQUEST = /\/mensajesjugadesti\?/;
 const JSON_UTF8 = 'application/json; charset=utf-8';
@@ -169,6 +178,7 @@ export async function tapsPhase(h: Harness, browser: Browser, at: At) {
 
   const summary: Record<string, unknown> = {};
   for (const j of journeys(labels)) {
+    if (!wanted(j.from)) continue;
     try {
       summary[j.from] = await journey(h, app, plain, j, apiRequests);
     } catch (e) {
@@ -181,10 +191,10 @@ export async function tapsPhase(h: Harness, browser: Browser, at: At) {
     }
   }
   h.details.taps = summary;
-  await typing(h, browser, at, app, plain);
+  if (wanted('typing')) await typing(h, browser, at, app, plain);
   await app.context().close();
   await plain.context().close();
-  await scrolling(h, browser, at);
+  if (wanted('scrolling')) await scrolling(h, browser, at);
 }
 
 async function journey(h: Harness, app: Page, plain: Page, j: Journey, apiRequests: { url: string; headers: Record<string, string> }[]) {
