@@ -6,6 +6,7 @@ import { LocalStorage } from '../services/local_storage';
 import { fakeNetwork, type FakeNetwork } from '../test/fake_network';
 import { playerEntryFixture, signInAnswer } from '../test/player_fixtures';
 import { renderAt } from '../test/render_app';
+import { talkBackClick } from '../test/talkback';
 import { deviceValues, freshStore } from '../test/storage';
 import { TILES } from './menu_page';
 
@@ -184,4 +185,22 @@ describe('MenuPage and TalkBack', () => {
       stopListening();
     },
   );
+
+  const banner = { FotoURL: 'https://s.example/b.png', URL: 'https://s.example/p?a=1' };
+  const volver = () => fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+  it.each([
+    ['a tile, double-tapped, then "Inicio"', 'Documentos', inicio],
+    ['the sponsor banner, double-tapped, then "Volver"', 'Nuestro patrocinador', volver],
+    ['the sponsor banner, double-tapped, then the system back', 'Nuestro patrocinador', systemBack],
+  ])('%s: the menu returned to starts at the control that left it', async (_, label, back) => {
+    const app = await openMenu(playerEntryFixture({ banner }));
+    const stopListening = listenForBack(app.navigation);
+    await talkBackClick(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(app.current()).not.toBe('/menu'));
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    await back();
+    await screen.findByRole('button', { name: 'Salir' });
+    await waitFor(() => expect(lastFocused()).toBe(label));
+    stopListening();
+  });
 });

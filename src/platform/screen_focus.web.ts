@@ -56,3 +56,9 @@ export function focusWithin(container: HTMLElement | null, name?: string): void 
   container.tabIndex = -1;
   container.focus({ preventScroll: true });
 }
+
+/** The events a view hears of the controls inside it taking the focus (focus events bubble). */
+export const CONTROL_EVENTS = ['onFocus'] as const;
+
+/** The control an event of CONTROL_EVENTS tells of: its target. */
+export const eventControl = (target: unknown): unknown => target;

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
+import { listenForBack } from '../../platform/back_navigation';
 import { LocalStorage } from '../../services/local_storage';
 import { announced, errorLinkOf, linked, NO_ERROR } from '../../test/field_errors';
 import { fakeNetwork, heldAnswer, type FakeNetwork } from '../../test/fake_network';
@@ -6,6 +8,7 @@ import { messageEntryFixture, messageListAnswer } from '../../test/message_fixtu
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
+import { talkBackClick, touchEnd, viewName } from '../../test/talkback';
 import { MAX_TEXT } from '../../../demo-server/respond';
 
 const API = 'http://127.0.0.1:8787/api/api';
@@ -366,5 +369,72 @@ describe('RespuestaPage', () => {
   it('an id that the list does not hold shows the no-data view', async () => {
     await renderAt('/respuestanoti', { id: 5 });
     expect(await screen.findByText('No hay datos en este apartado')).toBeTruthy();
+  });
+});
+
+describe('Notificaciones and TalkBack', () => {
+  const third = messageEntryFixture({
+    Id: 79,
+    Mensaje: { Asunto: 'Convocatoria del sábado', Fecha: '2023-04-14T09:15:00', NombreUsuario: 'Cuerpo Técnico' },
+  });
+  beforeEach(() => {
+    net.on('/mensajesjugadesti?', { body: messageListAnswer([unread, read, third]) });
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+  });
+  /** The view TalkBack's focus was sent to last. */
+  const lastFocused = () =>
+    jest
+      .mocked(AccessibilityInfo.sendAccessibilityEvent)
+      .mock.calls.filter(([, type]) => type === 'focus')
+      .at(-1)?.[0];
+  const roleAndName = (view: unknown) => [
+    (view as { props?: { accessibilityRole?: string } } | undefined)?.props?.accessibilityRole,
+    viewName(view),
+  ];
+  const focusIsOn = (view: unknown) =>
+    expect({ same: lastFocused() === view, name: viewName(lastFocused()) }).toEqual({ same: true, name: viewName(view) });
+  const row = (subject: string) => screen.getByRole('button', { name: new RegExp(subject) });
+  const volver = () => fireEvent.press(screen.getByRole('button', { name: 'Volver a Notificaciones' }));
+  const systemBack = () => act(async () => void DeviceEventEmitter.emit('hardwareBackPress'));
+  const doubleTap = (subject: string) => talkBackClick(row(subject));
+  // the responder's release presses the row, then the touch's end reaches the views under the finger
+  const touch = async (subject: string) => {
+    const text = screen.getByText(subject);
+    await fireEvent.press(text);
+    await touchEnd(text);
+  };
+
+  it.each([
+    ['double-tapped, closed with "Volver a Notificaciones"', 'Fotos del torneo', doubleTap, volver],
+    ['double-tapped, closed with the system back', 'Convocatoria del sábado', doubleTap, systemBack],
+    ['touched, closed with "Volver a Notificaciones"', 'Cambio de horario del entrenamiento', touch, volver],
+  ])('a row %s: the list returned to puts the focus back on that row', async (_, subject, press, close) => {
+    const app = await renderAt('/notificaciones');
+    const stopListening = listenForBack(app.navigation);
+    await screen.findByText(subject);
+    const pressed = row(subject);
+    await press(subject);
+    await screen.findByText('Mensaje recibido');
+    await close();
+    await waitFor(() => expect(app.current()).toBe('/notificaciones'));
+    await waitFor(() => focusIsOn(pressed));
+    stopListening();
+  });
+
+  it('a row that the refresh running meanwhile took away: the list returned to puts the focus on its title', async () => {
+    const app = await renderAt('/notificaciones');
+    await screen.findByText('Convocatoria del sábado');
+    const shorter = heldAnswer({ body: messageListAnswer([unread, read]) });
+    net.on('/mensajesjugadesti?', shorter.respond);
+    await fireEvent.press(screen.getByRole('button', { name: 'Actualizar' }));
+    await shorter.requested;
+    await doubleTap('Convocatoria del sábado');
+    await screen.findByText('Mensaje recibido');
+    await act(async () => shorter.release());
+    await volver();
+    await waitFor(() => expect(app.current()).toBe('/notificaciones'));
+    expect(screen.queryByText('Convocatoria del sábado')).toBeNull();
+    // the title's ref, not a host view under Jest: told by its role and text
+    await waitFor(() => expect(roleAndName(lastFocused())).toEqual(['header', 'Notificaciones']));
   });
 });

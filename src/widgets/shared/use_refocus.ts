@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { focusControl, focusScreenTitle } from '../../platform/screen_focus';
+import { CONTROL_EVENTS, eventControl, focusControl, focusScreenTitle } from '../../platform/screen_focus';
 
 /**
  * 0 when the screen is first shown, one more each time another screen is opened over it and
@@ -52,17 +52,20 @@ function showTitle(title: RefObject<unknown>, shown: RefObject<boolean>, last: R
   else focusScreenTitle(title.current as never, { unlessInAField });
 }
 
-/** A control that is still drawn (a browser element still in the page; any view on the phone). */
+/** A control that is still drawn (an element still in the page; a view still mounted on the phone). */
 export const isLive = (node: unknown) => node !== null && node !== undefined && (node as { isConnected?: boolean }).isConnected !== false;
 
 /**
- * The control inside a view that took the focus last, and the props for that view that keep it
- * (the browser's focus events bubble; the phone sends none, and it stays empty).
+ * The control inside a view that took the focus last (in the browser) or was pressed last (on
+ * the phone), and the props for that view that keep it.
  */
 export function useLastFocus(): { last: RefObject<unknown>; keepsLast: object } {
   const last = useRef<unknown>(null);
-  const onFocus = useCallback((event: { target: unknown }) => {
-    last.current = event.target;
+  const keep = useCallback((event: { target: unknown }) => {
+    const control = eventControl(event.target);
+    if (control !== null) last.current = control;
   }, []);
-  return { last, keepsLast: { onFocus } };
+  const keepsLast: Record<string, typeof keep> = {};
+  for (const prop of CONTROL_EVENTS) keepsLast[prop] = keep;
+  return { last, keepsLast };
 }
