@@ -1,5 +1,5 @@
 // The Android web view: where the page may take it, new windows, and pages that do not load.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 import { Linking, Text } from 'react-native';
 import {
@@ -12,6 +12,7 @@ import {
   shownWebView,
   systemBrowser,
 } from '../test/web_view';
+import { talkBackFocus, talkBackReads } from '../test/talkback';
 import { AppWebView } from './app_web_view';
 import { navigationStep, type PageFailure } from './app_web_view.shared';
 
@@ -158,5 +159,16 @@ describe('AppWebView on Android: a page that does not load', () => {
     expect(retry).toHaveBeenCalledTimes(1);
     await view.rerender(<AppWebView url={`${WEB_HOST}/v3/a?dat=2`} renderFailure={failureView} onRetry={retry} />);
     expect(shownAddress()).toBe(`${WEB_HOST}/v3/a?dat=2`);
+  });
+});
+
+describe('AppWebView on Android: TalkBack after "Reintentar"', () => {
+  it('the focus goes to the view of the page loading again, a view TalkBack stops at', async () => {
+    await show(SPONSOR);
+    await pageFails(-2, 'net::ERR_INTERNET_DISCONNECTED');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    const view = screen.getByTestId('webview');
+    await waitFor(() => expect(talkBackFocus() === view).toBe(true));
+    expect(talkBackReads(view)).not.toBe('skipped');
   });
 });

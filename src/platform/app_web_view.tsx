@@ -80,6 +80,9 @@ export function AppWebView({ url, renderFailure = () => null, onRetry }: AppWebV
           // the library's error view over the failed page, should it draw one: the app's own too,
           // never Android's error page nor the library's
           renderError={(_, code) => <>{failureView(loadFailure(code))}</>}
+          // Android's WebView is a view TalkBack stops at (it reads the page): said so to the
+          // app, whose focus after a retry goes to the first such view drawn
+          accessible
           style={{ flex: 1 }}
         />
       )}

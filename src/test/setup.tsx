@@ -110,7 +110,7 @@ jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () => {
     const name = props.messagingModuleName as string;
     mounted.set(name, props);
     useEffect(() => () => void mounted.delete(name), [name]);
-    return <View testID="webview" accessibilityHint={(props.source as { uri?: string } | undefined)?.uri} />;
+    return <View testID="webview" accessible={props.accessible} accessibilityHint={(props.source as { uri?: string } | undefined)?.uri} />;
   }
   // the native view's commands (its supportedCommands), which do nothing here
   const commands =

@@ -83,3 +83,21 @@ export function viewName(node: unknown): string {
           : '';
   return text(shown).replace(/\s+/g, ' ').trim();
 }
+
+/** The view TalkBack's focus was sent to last (through AccessibilityInfo.sendAccessibilityEvent). */
+export function talkBackFocus(): unknown {
+  const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+  const calls = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, type]) => type === 'focus');
+  return calls.at(-1)?.[0];
+}
+
+/**
+ * How TalkBack takes a view the focus was sent to: a view it stops at (an accessible one, or a
+ * text) is read by its name; any other view is skipped ("skipped").
+ */
+export function talkBackReads(node: unknown): string {
+  const props = (node as { props?: Record<string, unknown> } | undefined)?.props;
+  const text = props?.children;
+  const drawsText = typeof text === 'string' || (Array.isArray(text) && text.some((t) => typeof t === 'string'));
+  return props !== undefined && (props.accessible === true || drawsText) ? viewName(node) : 'skipped';
+}

@@ -12,6 +12,8 @@ import { jugadorFixture } from '../../test/jugador_fixtures';
 import { staleText, useAthleteRequest, type AthleteRequest } from './data_screen';
 import { freshStore } from '../../test/storage';
 import { ENDED, OFFLINE, REFUSED } from '../../test/expired_texts';
+import { talkBackClick, talkBackFocus, talkBackReads } from '../../test/talkback';
+import { messageEntryFixture, messageListAnswer } from '../../test/message_fixtures';
 
 let net: FakeNetwork;
 beforeEach(async () => {
@@ -389,5 +391,35 @@ describe('data screen', () => {
       expect(await screen.findByText(OFFLINE)).toBeTruthy();
       expect(screen.queryByText('Motivo Falta')).toBeNull();
     });
+  });
+});
+
+describe('TalkBack after a press that draws the body anew', () => {
+  const reads = () => talkBackReads(talkBackFocus());
+
+  it('"Reintentar" of the failed view: on it again when the request fails again, else on the first item', async () => {
+    net.on('/asistenciaij', { fail: true });
+    await renderAt('/asistencia');
+    await screen.findByText(OFFLINE);
+    await talkBackClick(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(net.requests).toHaveLength(2));
+    await screen.findByText(OFFLINE);
+    await waitFor(() => expect(reads()).toBe('Reintentar'));
+    net.on('/asistenciaij', { body: { result: [incident('2023-04-02T00:00:00', 'Lesión'), incident('2023-04-09T00:00:00', 'Retraso')] } });
+    await talkBackClick(screen.getByRole('button', { name: 'Reintentar' }));
+    await screen.findByText('Motivo Lesión');
+    await waitFor(() => expect(reads()).toBe('domingo 2 de abril de 2023, Lesión, Motivo Lesión'));
+  });
+
+  it('a filter tab: on that tab once its list is drawn', async () => {
+    LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ id: 1234, token: 'tok-9' })));
+    const leido = messageEntryFixture({ Id: 81, EstadoMensaje: 'L', Mensaje: { Asunto: 'Cuotas de marzo' } });
+    net.on('/mensajesjugadesti?', { body: messageListAnswer([messageEntryFixture({ Id: 80 }), leido]) });
+    await renderAt('/notificaciones');
+    await screen.findByText('Cuotas de marzo');
+    net.on('/mensajesjugadesti?', { body: messageListAnswer([leido]) });
+    await talkBackClick(screen.getByRole('tab', { name: 'Leidos' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Leidos' }).props.accessibilityState.selected).toBe(true));
+    await waitFor(() => expect(reads()).toBe('Leidos'));
   });
 });
