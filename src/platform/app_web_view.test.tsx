@@ -12,7 +12,7 @@ import {
   shownWebView,
   systemBrowser,
 } from '../test/web_view';
-import { talkBackFocus, talkBackReads } from '../test/talkback';
+import { forgetTalkBackFocus, talkBackFocus, talkBackReads } from '../test/talkback';
 import { AppWebView } from './app_web_view';
 import { navigationStep, type PageFailure } from './app_web_view.shared';
 
@@ -166,6 +166,7 @@ describe('AppWebView on Android: TalkBack after "Reintentar"', () => {
   it('the focus goes to the view of the page loading again, a view TalkBack stops at', async () => {
     await show(SPONSOR);
     await pageFails(-2, 'net::ERR_INTERNET_DISCONNECTED');
+    forgetTalkBackFocus();
     await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     const view = screen.getByTestId('webview');
     await waitFor(() => expect(talkBackFocus() === view).toBe(true));

@@ -128,3 +128,7 @@ jest.mock('../../node_modules/expo-calendar/build/legacy/ExpoCalendar', () => ({
   __esModule: true,
   default: require('./expo_calendar').default,
 }));
+
+// Views as Fabric's elements answer for them: mounted or not, their parent, their current props
+// (src/test/fabric_elements.ts).
+require('./fabric_elements');

@@ -5,6 +5,7 @@
 // (set on every focusable view) sends "topClick" to the view. A finger lifted sends "topTouchEnd"
 // to the deepest view under it, once the responder (the pressable) has had its release.
 import { act } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import './fabric_elements';
 
 interface Host {
@@ -84,9 +85,11 @@ export function viewName(node: unknown): string {
   return text(shown).replace(/\s+/g, ' ').trim();
 }
 
+/** Forgets the views TalkBack's focus was sent to so far. */
+export const forgetTalkBackFocus = () => jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+
 /** The view TalkBack's focus was sent to last (through AccessibilityInfo.sendAccessibilityEvent). */
 export function talkBackFocus(): unknown {
-  const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
   const calls = jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mock.calls.filter(([, type]) => type === 'focus');
   return calls.at(-1)?.[0];
 }

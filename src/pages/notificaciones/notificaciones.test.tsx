@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AccessibilityInfo, DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { listenForBack } from '../../platform/back_navigation';
 import { LocalStorage } from '../../services/local_storage';
 import { announced, errorLinkOf, linked, NO_ERROR } from '../../test/field_errors';
@@ -8,7 +8,7 @@ import { messageEntryFixture, messageListAnswer } from '../../test/message_fixtu
 import { playerEntryFixture } from '../../test/player_fixtures';
 import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
-import { talkBackClick, touchEnd, viewName } from '../../test/talkback';
+import { forgetTalkBackFocus, talkBackClick, talkBackFocus, touchEnd, viewName } from '../../test/talkback';
 import { MAX_TEXT } from '../../../demo-server/respond';
 
 const API = 'http://127.0.0.1:8787/api/api';
@@ -379,14 +379,9 @@ describe('Notificaciones and TalkBack', () => {
   });
   beforeEach(() => {
     net.on('/mensajesjugadesti?', { body: messageListAnswer([unread, read, third]) });
-    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    forgetTalkBackFocus();
   });
-  /** The view TalkBack's focus was sent to last. */
-  const lastFocused = () =>
-    jest
-      .mocked(AccessibilityInfo.sendAccessibilityEvent)
-      .mock.calls.filter(([, type]) => type === 'focus')
-      .at(-1)?.[0];
+  const lastFocused = talkBackFocus;
   const roleAndName = (view: unknown) => [
     (view as { props?: { accessibilityRole?: string } } | undefined)?.props?.accessibilityRole,
     viewName(view),
@@ -419,6 +414,18 @@ describe('Notificaciones and TalkBack', () => {
     await waitFor(() => expect(app.current()).toBe('/notificaciones'));
     await waitFor(() => focusIsOn(pressed));
     stopListening();
+  });
+
+  it('a row whose list is asked again on return (a reply was sent): the focus on the title, not on the row going away', async () => {
+    const app = await renderAt('/notificaciones');
+    await doubleTap('Cambio de horario del entrenamiento');
+    await talkBackClick(await screen.findByRole('button', { name: 'Contestar' }));
+    await fireEvent.changeText(await screen.findByLabelText('Respuesta'), 'Recibido, gracias');
+    await talkBackClick(screen.getByRole('button', { name: 'Enviar respuesta' }));
+    await talkBackClick(await screen.findByRole('button', { name: 'Aceptar' }));
+    await waitFor(() => expect(app.stack()).toEqual(['/notificaciones']));
+    await screen.findByText('Cambio de horario del entrenamiento');
+    await waitFor(() => expect(roleAndName(lastFocused())).toEqual(['header', 'Notificaciones']));
   });
 
   it('a row that the refresh running meanwhile took away: the list returned to puts the focus on its title', async () => {

@@ -12,7 +12,7 @@ import { jugadorFixture } from '../../test/jugador_fixtures';
 import { staleText, useAthleteRequest, type AthleteRequest } from './data_screen';
 import { freshStore } from '../../test/storage';
 import { ENDED, OFFLINE, REFUSED } from '../../test/expired_texts';
-import { talkBackClick, talkBackFocus, talkBackReads } from '../../test/talkback';
+import { forgetTalkBackFocus, talkBackClick, talkBackFocus, talkBackReads } from '../../test/talkback';
 import { messageEntryFixture, messageListAnswer } from '../../test/message_fixtures';
 
 let net: FakeNetwork;
@@ -396,6 +396,7 @@ describe('data screen', () => {
 
 describe('TalkBack after a press that draws the body anew', () => {
   const reads = () => talkBackReads(talkBackFocus());
+  beforeEach(forgetTalkBackFocus);
 
   it('"Reintentar" of the failed view: on it again when the request fails again, else on the first item', async () => {
     net.on('/asistenciaij', { fail: true });
@@ -412,7 +413,6 @@ describe('TalkBack after a press that draws the body anew', () => {
   });
 
   it('a filter tab: on that tab once its list is drawn', async () => {
-    LocalStorage.prefs.setString('datosJuga', JSON.stringify(playerEntryFixture({ id: 1234, token: 'tok-9' })));
     const leido = messageEntryFixture({ Id: 81, EstadoMensaje: 'L', Mensaje: { Asunto: 'Cuotas de marzo' } });
     net.on('/mensajesjugadesti?', { body: messageListAnswer([messageEntryFixture({ Id: 80 }), leido]) });
     await renderAt('/notificaciones');

@@ -39,17 +39,25 @@ export function useRedrawGeneration(): number {
 export function useTitleFocus<T>(options: { unlessInAField?: boolean; last?: RefObject<unknown> } = {}) {
   const title = useRef<T>(null);
   const shown = useRef(false);
+  const [returns, setReturns] = useState(0);
   const { unlessInAField, last } = options;
-  const onShown = useCallback(() => showTitle(title, shown, last, unlessInAField), [last, unlessInAField]);
+  const onShown = useCallback(() => {
+    if (shown.current) return setReturns((n) => n + 1);
+    shown.current = true;
+    focusScreenTitle(title.current as never, { unlessInAField });
+  }, [unlessInAField]);
   useFocusEffect(onShown);
+  // Uncovered: decided once what the return itself redraws is drawn (a list asked again takes
+  // its rows away), so that the focus never goes to a control about to go.
+  useEffect(() => {
+    if (returns === 0) return;
+    const returned = last?.current;
+    if (isLive(returned) && returned !== title.current) focusControl(returned as never);
+    else focusScreenTitle(title.current as never, { unlessInAField });
+    // once per return
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [returns]);
   return title;
-}
-
-function showTitle(title: RefObject<unknown>, shown: RefObject<boolean>, last: RefObject<unknown> | undefined, unlessInAField?: boolean) {
-  const returned = shown.current ? last?.current : undefined;
-  shown.current = true;
-  if (isLive(returned) && returned !== title.current) focusControl(returned as never);
-  else focusScreenTitle(title.current as never, { unlessInAField });
 }
 
 /** A control that is still drawn (an element still in the page; a view still mounted on the phone). */
