@@ -172,4 +172,12 @@ describe('AppWebView on Android: TalkBack after "Reintentar"', () => {
     await waitFor(() => expect(talkBackFocus() === view).toBe(true));
     expect(talkBackReads(view)).not.toBe('skipped');
   });
+
+  it('the page failing again after it: the focus follows to the failure drawn in its place', async () => {
+    await show(SPONSOR);
+    await pageFails(-2, 'net::ERR_INTERNET_DISCONNECTED');
+    await fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await pageAnswersHttpError(503, 'Service Unavailable');
+    await waitFor(() => expect(talkBackReads(talkBackFocus())).toBe('fallo: refused'));
+  });
 });

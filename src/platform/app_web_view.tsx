@@ -29,7 +29,8 @@ export function AppWebView({ url, renderFailure = () => null, onRetry }: AppWebV
   const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState<{ url: string; attempt: number; reason: PageFailure }>();
   const failure = failed?.url === url && failed.attempt === attempt ? failed.reason : undefined;
-  const [boxRef, retried] = useRetryFocus<ViewInstance>(`${url} ${attempt} ${failure}`);
+  // the page loading after a retry can still fail: its failure view takes the focus then
+  const [boxRef, retried] = useRetryFocus<ViewInstance>(`${url} ${attempt} ${failure}`, failure === undefined);
 
   /** Answers whether the view may go on; anything else is handed on here, once. */
   const follow = (target: string): boolean => {
