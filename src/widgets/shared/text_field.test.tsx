@@ -23,7 +23,7 @@ describe('TextField at the font scale its sizes are made for, or less', () => {
     const props = { label: fieldLabel('Concepto'), accessibilityLabel: 'Concepto', value, style: { backgroundColor: 'transparent' } };
     // the drawn props: the handlers are closures of each render
     const drawn = async (element: React.ReactElement) => JSON.parse(JSON.stringify((await render(element)).toJSON()));
-    const toolkit = await drawn(<TextInput {...fullTextScale} {...props} contentStyle={[undefined, undefined]} />);
+    const toolkit = await drawn(<TextInput {...fullTextScale} {...props} />);
     expect(await drawn(<TextField {...props} />)).toEqual(toolkit);
   });
 });

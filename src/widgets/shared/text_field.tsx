@@ -4,7 +4,7 @@
 // text itself is drawn larger with the phone's font size: the raised label then sits over the
 // typed text. Past the declared size, the field makes room for the text as drawn: the same
 // field, each of those heights grown by the scale.
-import type { ComponentProps } from 'react';
+import { useCallback, useMemo, type ComponentProps } from 'react';
 import { StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useDrawnTextScale } from '../../platform/drawn_text_scale';
@@ -41,21 +41,25 @@ export function TextField(props: Props) {
   const declared = StyleSheet.flatten(style)?.fontSize ?? TEXT_SIZE;
   const drawn = useDrawnTextScale(declared);
   // an outlined field's label sits on its outline, and a dense one has sizes of its own
-  const room = label !== undefined && mode === 'flat' && !dense ? labelRoom(drawn.scale) : {};
+  const roomy = label !== undefined && mode === 'flat' && !dense;
+  const room = useMemo(() => (roomy ? labelRoom(drawn.scale) : {}), [roomy, drawn.scale]);
+  // the toolkit redraws its label only when a prop of it changes: the content style is one
+  const inputStyle = useMemo(() => (room.contentStyle ? [room.contentStyle, contentStyle] : contentStyle), [room, contentStyle]);
+  const measure = drawn.onLayout;
+  const layout = useCallback(
+    (e: LayoutChangeEvent) => {
+      measure?.(e);
+      onLayout?.(e);
+    },
+    [measure, onLayout],
+  );
   return (
     <TextInput
       {...fullTextScale}
       {...props}
-      style={[style, room.style]}
-      contentStyle={[room.contentStyle, contentStyle]}
-      onLayout={
-        drawn.onLayout
-          ? (e: LayoutChangeEvent) => {
-              drawn.onLayout?.(e);
-              onLayout?.(e);
-            }
-          : onLayout
-      }
+      style={room.style ? [style, room.style] : style}
+      contentStyle={inputStyle}
+      onLayout={measure ? layout : onLayout}
     />
   );
 }
