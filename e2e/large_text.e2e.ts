@@ -5,7 +5,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { demo, launch, openApp, settle, signIn, type Session } from './helpers';
+import { demo, eventually, launch, openApp, settle, signIn, type Session } from './helpers';
 
 let browser: Browser;
 before(async () => {
@@ -135,6 +135,81 @@ async function faults(page: Page): Promise<string[]> {
   return page.evaluate(`(${FAULTS})()`);
 }
 
+/**
+ * How a toolkit field draws, as it stands: the faults of its typed text's line box (cut by the
+ * field's box or a clipping box inside it) and of its floating label's shown copies (cut, or
+ * drawn over the typed text), each with its numbers. The label's box is its text as drawn,
+ * after its transform; `at` gives the boxes, to tell when the label's animation has ended.
+ */
+const FIELD = `(input) => {
+  const px = (v) => parseFloat(v) || 0;
+  const span = (a, b) => Math.round(a * 10) / 10 + '..' + Math.round(b * 10) / 10;
+  // the toolkit's field: the box around its input's box and its label layer
+  const field = input.parentElement.parentElement;
+  const clipOf = (e) => {
+    const r = field.getBoundingClientRect();
+    let clip = { top: r.top, bottom: r.bottom, left: r.left, right: r.right };
+    for (let a = e; a && a !== field; a = a.parentElement) {
+      const s = getComputedStyle(a);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible' && a !== e) continue;
+      const b = a.getBoundingClientRect();
+      clip = { top: Math.max(clip.top, b.top), bottom: Math.min(clip.bottom, b.bottom), left: Math.max(clip.left, b.left), right: Math.min(clip.right, b.right) };
+    }
+    return clip;
+  };
+  const outside = (r, c) => r.top < c.top - 0.5 || r.bottom > c.bottom + 0.5 || r.left < c.left - 0.5 || r.right > c.right + 0.5;
+  const faults = [];
+  const s = getComputedStyle(input);
+  const box = input.getBoundingClientRect();
+  const top = box.top + px(s.borderTopWidth) + px(s.paddingTop);
+  const bottom = box.bottom - px(s.borderBottomWidth) - px(s.paddingBottom);
+  let line;
+  if (input.tagName === 'TEXTAREA') {
+    // its first line, at the top of its content box (a longer text scrolls in it)
+    line = { top, bottom: top + px(s.lineHeight) };
+  } else {
+    // one line, centred in its content box
+    const mid = (top + bottom) / 2;
+    line = { top: mid - px(s.lineHeight) / 2, bottom: mid + px(s.lineHeight) / 2 };
+  }
+  const lineClip = clipOf(input);
+  if (input.value !== '' && (line.top < lineClip.top - 0.5 || line.bottom > lineClip.bottom + 0.5))
+    faults.push('text ' + span(line.top - box.top, line.bottom - box.top) + ' cut by ' + span(lineClip.top - box.top, lineClip.bottom - box.top));
+  const at = [];
+  for (const label of field.querySelectorAll('[data-testid$="-label-active"], [data-testid$="-label-inactive"]')) {
+    let opacity = 1;
+    for (let a = label; a && a !== field; a = a.parentElement) opacity *= parseFloat(getComputedStyle(a).opacity);
+    if (!(opacity > 0)) continue;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const r = range.getBoundingClientRect();
+    const name = label.textContent + ' (' + label.dataset.testid.replace(/.*-label-/, '') + ')';
+    at.push([r.top, r.bottom, r.left, r.right].map(Math.round).join(','));
+    const clip = clipOf(label);
+    if (outside(r, clip)) faults.push('label ' + name + ' ' + span(r.top - box.top, r.bottom - box.top) + ' cut by ' + span(clip.top - box.top, clip.bottom - box.top));
+    if (input.value !== '' && Math.min(r.bottom, line.bottom) - Math.max(r.top, line.top) > 0.5)
+      faults.push('label ' + name + ' ' + span(r.top - box.top, r.bottom - box.top) + ' over the text ' + span(line.top - box.top, line.bottom - box.top));
+  }
+  return { faults, at: at.join(';') + '|' + line.top + ',' + line.bottom };
+}`;
+
+/** The faults of a field once its label has come to rest, text doubled. */
+async function fieldFaults(page: Page, name: string): Promise<string[]> {
+  await page.evaluate('window.__doubleText()');
+  const input = page.getByLabel(name, { exact: true });
+  let last = '';
+  let faults: string[] = [];
+  await eventually(`"${name}" at rest`, async () => {
+    await settle(page);
+    const now = await input.evaluate((e, source) => (0, eval)(`(${source})`)(e) as { faults: string[]; at: string }, FIELD);
+    const rests = now.at === last;
+    last = now.at;
+    faults = now.faults;
+    return rests;
+  });
+  return faults;
+}
+
 async function loaded(page: Page) {
   await page.getByLabel('Cargando').first().waitFor({ state: 'hidden' });
 }
@@ -260,6 +335,51 @@ describe('every text at twice its size', () => {
     await check('welcome');
     await page.getByRole('button', { name: 'Salir' }).waitFor();
     await check('menu of an athlete with few sections');
+
+    assert.deepEqual(found, {});
+    s.assertClean();
+  });
+
+  it('each kind of field, typed in or empty: its label clear of the typed text, neither of them cut', async () => {
+    const s = await doubled();
+    const { page } = s;
+    const found: Record<string, string[]> = {};
+    const check = async (name: string, state: string) => {
+      const f = await fieldFaults(page, name);
+      if (f.length) found[`${name}, ${state}`] = f;
+    };
+    const type = async (name: string, value: string) => {
+      await page.getByLabel(name, { exact: true }).fill(value);
+      await check(name, 'typed in');
+    };
+
+    await page.getByRole('link', { name: 'Registrarse con código del club' }).click();
+    await type('Correo electrónico', 'ines.montero@correo.es');
+    await page.getByRole('button', { name: 'Siguiente paso' }).click();
+    await page.getByText('Datos del usuario', { exact: true }).waitFor();
+    await type('Nombre', 'Inés');
+    await check('Apellidos', 'empty');
+    await type('Contraseña', 'Montero;2027');
+    await page.getByRole('button', { name: 'Cancelar y volver' }).click();
+    await page.getByRole('button', { name: 'Entrar' }).waitFor();
+
+    await type('Usuario', demo.one.email);
+    await type('Contraseña', demo.one.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+
+    await page.getByRole('button', { name: 'Pagos realizados' }).click();
+    await page.getByRole('button', { name: 'Nuevo Pago' }).click();
+    await page.getByText('PAGO POR TARJETA', { exact: true }).waitFor();
+    await check('Importe', 'empty');
+    await type('Concepto', 'Cuota de enero');
+    await type('Importe', '42,75');
+    await home(page);
+
+    await page.getByRole('button', { name: 'Notificaciones y mensajes' }).click();
+    await page.getByRole('button', { name: /Sesión de porteras: material/ }).click();
+    await page.getByRole('button', { name: 'Contestar' }).click();
+    await type('Respuesta', 'Allí estaremos el sábado.\nUn saludo, Lucía');
 
     assert.deepEqual(found, {});
     s.assertClean();

@@ -2,8 +2,8 @@
 // font (and line height) by the window's font scale unless `allowFontScaling` is off, never past
 // `maxFontSizeMultiplier` when one is set; a box of fixed height does not grow with it, and
 // `numberOfLines` cuts what no longer fits. Each screen is checked for all of these.
-import { screen, waitFor } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { LocalStorage } from './services/local_storage';
 import { fakeNetwork, type Answer, type FakeNetwork } from './test/fake_network';
 import { jugadorFixture } from './test/jugador_fixtures';
@@ -141,5 +141,61 @@ describe('at font scale 2, no text is cut or held in a fixed height', () => {
     await renderAt(route);
     await waitFor(() => expect(screen.getAllByText(shown, { exact: false }).length).toBeGreaterThan(0));
     expect(cutTexts(screen.toJSON() as never)).toEqual([]);
+  });
+});
+
+describe("at font scale 2, a field's raised label is drawn clear of the typed text", () => {
+  // Android draws a line of the toolkit's 16-point Roboto 1.172 times its size high, scaled
+  const LINE = 16 * FONT_SCALE * 1.172;
+  const num = (v: unknown) => (typeof v === 'number' ? v : 0);
+  // the label's move runs on Android's animation thread, to the same end; here in JavaScript,
+  // so that the drawn props reach that end too
+  beforeEach(() => {
+    const timing = Animated.timing;
+    jest.spyOn(Animated, 'timing').mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['/altacorreo', 'Correo electrónico', 'ines.montero@correo.es'],
+    ['/pagotarjeta', 'Concepto', 'Cuota de enero'],
+  ] as const)('%s "%s"', async (route, name, value) => {
+    await renderAt(route);
+    const input = await screen.findByLabelText(name);
+    await fireEvent.changeText(input, value);
+    // the toolkit's field: its box holds the box of the label layer and the input
+    const inner = input.parent!;
+    const field = inner.parent!;
+    const label = within(field).getByTestId('text-input-flat-label-active');
+    // the label's line as Android measures it
+    await fireEvent(label, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: LINE } } });
+    const shape = () => {
+      const style = StyleSheet.flatten(label.props.style) as { top: number; transform: Record<string, number>[] };
+      return { top: style.top, ...Object.assign({}, ...style.transform) } as { top: number; translateY: number; scale: number };
+    };
+    // raised: drawn at three quarters of its size
+    await waitFor(() => expect(shape().scale).toBe(0.75));
+    const { top, translateY, scale } = shape();
+
+    const lowered = num(StyleSheet.flatten(field.props.style).paddingTop);
+    const centre = lowered + top + LINE / 2 + translateY;
+    const raised = { top: centre - (scale * LINE) / 2, bottom: centre + (scale * LINE) / 2 };
+    const { paddingTop, paddingBottom, minHeight } = StyleSheet.flatten(input.props.style);
+    const height = Math.max(
+      num(minHeight),
+      num(StyleSheet.flatten(inner.props.style).minHeight),
+      num(paddingTop) + LINE + num(paddingBottom),
+    );
+    // one line, centred between the input's paddings
+    const mid = lowered + (num(paddingTop) + height - num(paddingBottom)) / 2;
+    const typed = { top: mid - LINE / 2, bottom: mid + LINE / 2 };
+
+    const span = (r: { top: number; bottom: number }) => `${r.top.toFixed(1)}..${r.bottom.toFixed(1)}`;
+    const faults = [
+      raised.top < lowered && `label ${span(raised)} cut by its layer from ${lowered}`,
+      raised.bottom > typed.top && `label ${span(raised)} over the text ${span(typed)}`,
+      typed.bottom > lowered + height && `text ${span(typed)} past the field's ${lowered + height}`,
+    ].filter(Boolean);
+    expect(faults).toEqual([]);
   });
 });

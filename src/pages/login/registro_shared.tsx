@@ -20,6 +20,7 @@ import { screenColors } from '../../theme/screens';
 import { decorativeIcon } from '../../widgets/shared/field_icon';
 import { usePasswordToggle } from '../../widgets/shared/password_toggle';
 import { fieldLabel } from '../../widgets/shared/field_label';
+import { TextField } from '../../widgets/shared/text_field';
 import { useAppNavigation } from '../../navigation/routes';
 import { lightSurface } from '../../widgets/shared/focus_ring';
 import { usePaddedToBottom } from '../../widgets/shared/bottom_inset';
@@ -126,8 +127,7 @@ export function Campo({
   const toggle = usePasswordToggle();
   return (
     <View>
-      <TextInput
-        {...fullTextScale}
+      <TextField
         {...INPUT[kind]}
         {...(kind === 'password' ? toggle : {})}
         {...fieldErrorProps(errorId, error)}

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, TextInput, ThemeProvider } from 'react-native-paper';
+import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, ThemeProvider } from 'react-native-paper';
 import { darkFields } from '../../widgets/shared/focus_ring';
 import { AppDialog } from '../../widgets/shared/app_dialog';
 import { playerEntry } from '../../lib/player_entry';
@@ -11,6 +11,7 @@ import { colors, space, theme } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { CheckRow } from '../../widgets/shared/check_row';
 import { fieldLabel } from '../../widgets/shared/field_label';
+import { TextField } from '../../widgets/shared/text_field';
 import { DataScreenFrame, useActivePlayer } from '../../widgets/shared/data_screen';
 import { useLive, useOneAtATime } from '../../widgets/shared/use_live';
 import { useAppNavigation } from '../../navigation/routes';
@@ -81,8 +82,7 @@ const CampoPago = memo(function CampoPago({ campo, label, maxLength, error, erro
   const labelText = useMemo(() => fieldLabel(label), [label]);
   return (
     <View>
-      <TextInput
-        {...fullTextScale}
+      <TextField
         mode="flat"
         label={labelText}
         accessibilityLabel={label}
