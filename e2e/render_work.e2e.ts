@@ -148,18 +148,24 @@ const QUIET = `new Promise((done) => {
   requestAnimationFrame(frame);
 })`;
 
-/** Types a key into the field and returns what React drew again for it, once the field shows it. */
+/**
+ * Types a key into the field; once the field shows it and nothing more commits: what React drew again
+ * for it, and its commits.
+ */
 async function keyRedraws(page: Page, label: string, key: string) {
   const field = page.getByLabel(label, { exact: true });
   const before = await field.inputValue();
   await page.evaluate(DRAWN);
+  const from = await commits(page);
   await field.press(key);
   await eventually(`"${label}" drawn with the key`, async () => (await page.evaluate(drawnValue(label))) === before + key);
-  return (await page.evaluate(redrawn(label))) as { inside: number; outside: string[] };
+  await page.evaluate(QUIET);
+  const spent = (await commits(page)) - from;
+  return { ...((await page.evaluate(redrawn(label))) as { inside: number; outside: string[] }), spent };
 }
 
 describe('a keystroke', () => {
-  it('draws its own field again and nothing else on the screen: the login and the card form', async () => {
+  it('draws its own field again, once, and nothing else on the screen: the login and the card form', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     await context.addInitScript({ content: COMMIT_COUNTER });
     const s = await openApp(browser, context);
@@ -172,10 +178,13 @@ describe('a keystroke', () => {
       await page.getByLabel(label, { exact: true }).fill(typed.slice(0, -2));
       await page.evaluate(QUIET);
       for (const key of typed.slice(-2)) {
-        const { inside, outside } = await keyRedraws(page, label, key);
+        const { inside, outside, spent } = await keyRedraws(page, label, key);
         // the field itself shows the key: it was drawn again
         assert.ok(inside > 0, `"${label}": the field drawn again`);
         assert.deepEqual(outside, [], `"${label}": drawn again outside the field`);
+        // the key's commit, and at most one more that draws nothing (React may commit again for the
+        // key's effects): a label animated anew by each key would add one a frame for 180 ms
+        assert.ok(spent <= 2, `"${label}": ${spent} commits for one key`);
       }
     };
     for (const [label, typed] of fields) await check(label, typed);
