@@ -111,3 +111,89 @@ describe("the statistics' rings", () => {
     await context.close();
   });
 });
+
+// Each element React draws, with the props object it was last drawn with: one drawn again gets a new one.
+const DRAWN = `(() => {
+  const key = (e) => Object.keys(e).find((k) => k.startsWith('__reactProps'));
+  window.__drawn = new Map();
+  for (const e of document.querySelectorAll('#root *')) { const k = key(e); if (k) window.__drawn.set(e, e[k]); }
+  return window.__drawn.size;
+})()`;
+// The elements drawn again since, inside the field of the named input (its widest box holding no other input) and outside it.
+const redrawn = (label: string) => `(() => {
+  const key = (e) => Object.keys(e).find((k) => k.startsWith('__reactProps'));
+  const input = document.querySelector('input[aria-label="${label}"]');
+  let field = input;
+  while (field.parentElement && field.parentElement.querySelectorAll('input').length === 1) field = field.parentElement;
+  const outside = [];
+  let inside = 0;
+  for (const [e, props] of window.__drawn) {
+    if (!e.isConnected || e[key(e)] === props) continue;
+    if (field.contains(e)) inside += 1;
+    else outside.push(e.tagName + ' ' + (e.getAttribute('aria-label') ?? e.textContent.slice(0, 30)));
+  }
+  return { inside, outside };
+})()`;
+const drawnValue = (label: string) =>
+  `(() => { const e = document.querySelector('input[aria-label="${label}"]'); const k = Object.keys(e).find((k) => k.startsWith('__reactProps')); return e[k].value; })()`;
+
+// Resolves once 10 frames in a row went by without a React commit: what the screen set off when it opened (the
+// toolkit's fields animate their labels into place, a commit a frame) has ended.
+const QUIET = `new Promise((done) => {
+  let last = window.__commits, still = 0;
+  const frame = () => {
+    if (window.__commits !== last) { last = window.__commits; still = 0; } else if (++still >= 10) return done(true);
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})`;
+
+/**
+ * Types a key into the field; once the field shows it and nothing more commits: what React drew again
+ * for it, and its commits.
+ */
+async function keyRedraws(page: Page, label: string, key: string) {
+  const field = page.getByLabel(label, { exact: true });
+  const before = await field.inputValue();
+  await page.evaluate(DRAWN);
+  const from = await commits(page);
+  await field.press(key);
+  await eventually(`"${label}" drawn with the key`, async () => (await page.evaluate(drawnValue(label))) === before + key);
+  await page.evaluate(QUIET);
+  const spent = (await commits(page)) - from;
+  return { ...((await page.evaluate(redrawn(label))) as { inside: number; outside: string[] }), spent };
+}
+
+describe('a keystroke', () => {
+  it('draws its own field again, once, and nothing else on the screen: the login and the card form', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript({ content: COMMIT_COUNTER });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    const fields: [string, string][] = [
+      ['Usuario', 'lucia@demo.tamzor.net'],
+      ['Contraseña', 'Verde'],
+    ];
+    const check = async (label: string, typed: string) => {
+      await page.getByLabel(label, { exact: true }).fill(typed.slice(0, -2));
+      await page.evaluate(QUIET);
+      for (const key of typed.slice(-2)) {
+        const { inside, outside, spent } = await keyRedraws(page, label, key);
+        // the field itself shows the key: it was drawn again
+        assert.ok(inside > 0, `"${label}": the field drawn again`);
+        assert.deepEqual(outside, [], `"${label}": drawn again outside the field`);
+        // the key's commit, and at most one more that draws nothing (React may commit again for the
+        // key's effects): a label animated anew by each key would add one a frame for 180 ms
+        assert.ok(spent <= 2, `"${label}": ${spent} commits for one key`);
+      }
+    };
+    for (const [label, typed] of fields) await check(label, typed);
+    await page.getByLabel('Contraseña', { exact: true }).fill(demo.one.password);
+    await page.getByRole('button', { name: 'Entrar' }).click();
+    await page.getByRole('button', { name: 'Pagos realizados' }).click();
+    await page.getByRole('button', { name: 'Nuevo Pago' }).click();
+    for (const label of ['Nombre Deportista', 'Correo electrónico']) await check(label, 'Lucia Maria');
+    s.assertClean();
+    await context.close();
+  });
+});

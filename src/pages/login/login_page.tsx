@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, type TextInputInstance, type TextInstance } from 'react-native';
 import { Button, Card, Dialog, Text, TextInput } from 'react-native-paper';
 import { AppDialog } from '../../widgets/shared/app_dialog';
@@ -51,21 +51,99 @@ interface Credentials {
   remember: boolean;
 }
 
+/** A field of the login that keeps its own text: a keystroke draws this field again, not the page. */
+interface CampoHandle {
+  /** Puts a text in the field, as typed or as remembered. */
+  pon(text: string): void;
+  focus(): void;
+}
+
+interface CampoProps {
+  ref?: Ref<CampoHandle>;
+  label: 'Usuario' | 'Contraseña';
+  /** The text the field starts with (typed into the page's drawing before the app took over). */
+  inicial: string;
+  /** Hears each change of the text. */
+  onChange: (label: CampoProps['label'], text: string) => void;
+  onSubmit: () => void;
+}
+
+const usuarioProps = {
+  ...emailKeyboard,
+  autoComplete: 'email',
+  returnKeyType: 'next',
+  submitBehavior: 'submit',
+  left: <TextInput.Icon icon="person" color={colors.grey} {...decorativeIcon} />,
+} as const;
+
+const contrasenaProps = {
+  autoComplete: 'current-password',
+  returnKeyType: 'done',
+  submitBehavior: 'blurAndSubmit',
+  left: <TextInput.Icon icon="lock" color={colors.grey} {...decorativeIcon} />,
+} as const;
+
+const CampoLogin = memo(function CampoLogin({ ref, label, inicial, onChange, onSubmit }: CampoProps) {
+  const [value, setValue] = useState(inicial);
+  const input = useRef<TextInputInstance>(null);
+  useImperativeHandle(ref, () => ({ pon: setValue, focus: () => input.current?.focus() }), []);
+  const passwordToggle = usePasswordToggle();
+  const onChangeText = useCallback(
+    (text: string) => {
+      setValue(text);
+      onChange(label, text);
+    },
+    [label, onChange],
+  );
+  return (
+    <TextInput
+      {...fullTextScale}
+      ref={input}
+      accessibilityLabel={label}
+      placeholder={label}
+      placeholderTextColor={colors.grey}
+      value={value}
+      onChangeText={onChangeText}
+      {...(label === 'Usuario' ? usuarioProps : { ...contrasenaProps, ...passwordToggle })}
+      autoCapitalize="none"
+      autoCorrect={false}
+      onSubmitEditing={onSubmit}
+      style={styles.field}
+      underlineColor="transparent"
+      activeUnderlineColor={focusLine}
+      underlineStyle={styles.focusLine}
+    />
+  );
+});
+
 export function LoginPage() {
   const navigation = useAppNavigation();
   // what the user did on the page's own drawing of this screen before the app took it over
   const [early] = useState(earlyLogin);
   const [remember, setRemember] = useState(early?.remember ?? false);
-  const [email, setEmail] = useState(() => (early ? (earlyText('Usuario') ?? '') : ''));
-  const [password, setPassword] = useState(() => (early ? (earlyText('Contraseña') ?? '') : ''));
+  const [inicial] = useState(() => ({
+    email: early ? (earlyText('Usuario') ?? '') : '',
+    password: early ? (earlyText('Contraseña') ?? '') : '',
+  }));
+  // what the fields hold, read when the user signs in (the fields draw their own text)
+  const texts = useRef({ ...inicial });
+  const usuario = useRef<CampoHandle>(null);
+  const contrasena = useRef<CampoHandle>(null);
   const typedEarly = useRef<Credentials | undefined>(undefined);
   const [errorVisible, setErrorVisible] = useState(false);
   const [errorText, setErrorText] = useState(USUARIO_ERRONEO);
-  const passwordRef = useRef<TextInputInstance>(null);
-  const passwordToggle = usePasswordToggle();
   usePageTitle('Iniciar sesión');
   const onScreen = useLive();
   const signIn = useOneAtATime();
+
+  const pon = useCallback((email: string, password: string) => {
+    texts.current = { email, password };
+    usuario.current?.pon(email);
+    contrasena.current?.pon(password);
+  }, []);
+  const cambia = useCallback((label: CampoProps['label'], text: string) => {
+    texts.current = label === 'Usuario' ? { ...texts.current, email: text } : { ...texts.current, password: text };
+  }, []);
 
   // Every way out of a registration (cancel, back, done) ends here: none is in progress any more.
   useEffect(() => RegistroEnCurso.borra(), []);
@@ -81,10 +159,7 @@ export function LoginPage() {
     if (early === undefined) return;
     const typed = { email: earlyText('Usuario') ?? '', password: earlyText('Contraseña') ?? '', remember: early.remember };
     if (typed.email !== '' || typed.password !== '' || typed.remember) typedEarly.current = typed;
-    /* eslint-disable react-hooks/set-state-in-effect -- the inputs are the outside system here */
-    setEmail(typed.email);
-    setPassword(typed.password);
-    /* eslint-enable react-hooks/set-state-in-effect */
+    pon(typed.email, typed.password);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the drawing taken over
   }, []);
 
@@ -95,13 +170,12 @@ export function LoginPage() {
       // what the user typed or ticked before wins over what was remembered
       if (!live || stored === undefined || typedEarly.current !== undefined) return;
       setRemember(true);
-      setEmail(stored.email);
-      setPassword(stored.password);
+      pon(stored.email, stored.password);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [pon]);
 
   async function entra({ email, password, remember }: Credentials) {
     let result: string;
@@ -137,7 +211,14 @@ export function LoginPage() {
     }
   }
 
-  const comprueba = () => signIn.run(() => entra({ email, password, remember }));
+  const comprueba = () => signIn.run(() => entra({ ...texts.current, remember }));
+  // the fields keep the one they were drawn with: the latest "Recordar" is read through a ref
+  const sendRef = useRef(comprueba);
+  useLayoutEffect(() => {
+    sendRef.current = comprueba;
+  });
+  const envia = useCallback(() => sendRef.current(), []);
+  const aContrasena = useCallback(() => contrasena.current?.focus(), []);
 
   function carryOut(press: EarlyPress) {
     if (press === 'Entrar') {
@@ -169,47 +250,8 @@ export function LoginPage() {
         <TextoTamzorNet ref={title} />
         <Card style={styles.card} mode="elevated" {...lightSurface}>
           <Card.Content style={styles.content}>
-            <TextInput
-              {...fullTextScale}
-              accessibilityLabel="Usuario"
-              placeholder="Usuario"
-              placeholderTextColor={colors.grey}
-              value={email}
-              onChangeText={setEmail}
-              {...emailKeyboard}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              returnKeyType="next"
-              onSubmitEditing={() => passwordRef.current?.focus()}
-              submitBehavior="submit"
-              left={<TextInput.Icon icon="person" color={colors.grey} {...decorativeIcon} />}
-              style={styles.field}
-              underlineColor="transparent"
-              activeUnderlineColor={focusLine}
-              underlineStyle={styles.focusLine}
-            />
-            <TextInput
-              {...fullTextScale}
-              ref={passwordRef}
-              accessibilityLabel="Contraseña"
-              placeholder="Contraseña"
-              placeholderTextColor={colors.grey}
-              value={password}
-              onChangeText={setPassword}
-              {...passwordToggle}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="current-password"
-              returnKeyType="done"
-              onSubmitEditing={comprueba}
-              submitBehavior="blurAndSubmit"
-              left={<TextInput.Icon icon="lock" color={colors.grey} {...decorativeIcon} />}
-              style={styles.field}
-              underlineColor="transparent"
-              activeUnderlineColor={focusLine}
-              underlineStyle={styles.focusLine}
-            />
+            <CampoLogin ref={usuario} label="Usuario" inicial={inicial.email} onChange={cambia} onSubmit={aContrasena} />
+            <CampoLogin ref={contrasena} label="Contraseña" inicial={inicial.password} onChange={cambia} onSubmit={envia} />
             <CheckRow
               label="Recordar"
               checked={remember}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { TextInput as NativeTextInput, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, ThemeProvider } from 'react-native-paper';
 import { darkFields } from '../../widgets/shared/focus_ring';
 import { AppDialog } from '../../widgets/shared/app_dialog';
@@ -86,7 +86,13 @@ const CampoPago = memo(function CampoPago({ campo, label, maxLength, error, erro
         mode="flat"
         label={labelText}
         accessibilityLabel={label}
-        value={value}
+        // The toolkit starts its label's animation again on every change of its value, and the
+        // browser then draws the label anew each frame for 180 ms after each key, though it stays
+        // where it is. Label and underline only ask whether there is a text: that is what the
+        // toolkit gets, and the input itself the text.
+        value={value === '' ? '' : ' '}
+        // Paper types this ref with the TextInput component itself, not the instance it gets
+        render={({ ref, ...props }) => <NativeTextInput {...props} ref={ref as never} value={value} />}
         onChangeText={(text) => {
           setValue(text);
           onChange(campo, text);

@@ -1,13 +1,13 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { FAB, Text } from 'react-native-paper';
+import { I18nManager, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 import { showDate } from '../../lib/date_time';
 import { member, shownText } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { getData } from '../../providers/datosjugador_provider';
 import { DataObjectScreen, useActivePlayer, usePullToRefresh } from '../../widgets/shared/data_screen';
 import { useAppNavigation } from '../../navigation/routes';
-import { colors, fontSizes, space } from '../../theme';
+import { colors, fontSizes, space, theme } from '../../theme';
 import { screenColors } from '../../theme/screens';
 import { scrollRegion } from '../../widgets/shared/decorative';
 import { RegionRing } from '../../widgets/shared/region_ring';
@@ -99,7 +99,7 @@ function fila(row: Fila, index: number) {
     case 'heading':
       return (
         <View key={index} style={styles.heading}>
-          <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
+          <Text style={[styles.text, styles.headingText]} accessibilityRole="header" aria-level={2}>
             {row.text}
           </Text>
         </View>
@@ -107,8 +107,8 @@ function fila(row: Fila, index: number) {
     case 'line':
       return (
         <View key={index} style={styles.line} accessible accessibilityLabel={`${row.label}: ${row.value}`}>
-          <Text style={styles.label}>{row.label}</Text>
-          <Text style={styles.value}>{row.value}</Text>
+          <Text style={[styles.text, styles.label]}>{row.label}</Text>
+          <Text style={[styles.text, styles.value]}>{row.value}</Text>
         </View>
       );
   }
@@ -161,6 +161,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.m,
     marginVertical: space.s,
   },
+  // The toolkit's text as host text, with the toolkit's default type: a sheet holds more than a
+  // hundred of them, and the toolkit's own merges its theme's font into a new style for each.
+  text: { textAlign: 'left', writingDirection: I18nManager.getConstants().isRTL ? 'rtl' : 'ltr', ...theme.fonts.default },
   headingText: { color: colors.onDark, fontWeight: 'bold' },
   line: { paddingLeft: space.l, marginBottom: space.sm },
   label: { color: screenColors.onDarkLabel, fontSize: fontSizes.small },
