@@ -133,6 +133,49 @@ describe('a menu drawn again', () => {
   });
 });
 
+// What each animation frame shows, from now on: whether the answer (a dated entry) is drawn, and
+// whether the header has its refresh control.
+const FRAME_SAMPLER = `(() => {
+  window.__frames = [];
+  window.__after = 0;
+  const tick = () => {
+    const answered = /\\d\\d\\/\\d\\d\\/\\d{4}/.test(document.body.innerText);
+    window.__frames.push({ answered, refresh: document.querySelector('[aria-label="Actualizar"]') !== null });
+    if (answered) window.__after = (window.__after ?? 0) + 1;
+    if ((window.__after ?? 0) < 30) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+describe("a data screen's answer", () => {
+  it("comes in the same frame as the header's refresh control, at 4x CPU as at full speed", async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [4, 1]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.evaluate(FRAME_SAMPLER);
+      await page.getByRole('button', { name: 'Sanciones', exact: true }).click();
+      await page.getByRole('button', { name: 'Actualizar' }).waitFor();
+      await settle(page);
+      const frames = (await page.evaluate('window.__frames')) as { answered: boolean; refresh: boolean }[];
+      assert.ok(
+        frames.some((f) => f.answered),
+        `at ${rate}x: no frame drew the answer`,
+      );
+      const without = frames.filter((f) => f.answered && !f.refresh).length;
+      assert.equal(without, 0, `at ${rate}x: ${without} frames drew the answer without the header's refresh control`);
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
+    s.assertClean();
+    await context.close();
+  });
+});
+
 describe("the statistics' rings", () => {
   it('sweep open frame by frame without a React commit per frame', async () => {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
