@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { demo, eventually, launch, openApp, signIn } from './helpers';
+import { demo, eventually, launch, openApp, settle, signIn } from './helpers';
 
 let browser: Browser;
 before(async () => {
@@ -83,6 +83,94 @@ describe('the menu fade-in', () => {
     // driven by React would add one per frame of its 700 ms
     const spent = (await commits(page)) - before;
     assert.ok(spent <= 12, `${spent} commits from the tap until the tiles were drawn in full`);
+    s.assertClean();
+    await context.close();
+  });
+});
+
+// Layout reads by react-native-web's onLayout measure (offsetWidth, once per measured element and
+// once for its parent), counted from the page's start.
+const WIDTH_READS = `(() => {
+  window.__widthReads = 0;
+  const own = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
+  Object.defineProperty(HTMLElement.prototype, 'offsetWidth', {
+    configurable: true,
+    get() { window.__widthReads += 1; return own.get.call(this); },
+  });
+})();`;
+
+// Each tile's gradient: the angle it is drawn at, and the one of its diagonal at its drawn size.
+const TILE_ANGLES = `(() => [...document.querySelectorAll('[role="button"]')]
+  .map((b) => [...b.querySelectorAll('*')].find((e) => getComputedStyle(e).backgroundImage.startsWith('linear-gradient(') && e.getBoundingClientRect().width > 50 && getComputedStyle(e).position !== 'absolute'))
+  .filter(Boolean)
+  .map((e) => ({ drawn: parseFloat(/linear-gradient\\(([-\\d.]+)deg/.exec(getComputedStyle(e).backgroundImage)[1]), diagonal: 90 + (Math.atan2(e.offsetHeight, e.offsetWidth) * 180) / Math.PI })))()`;
+
+describe('a menu drawn again', () => {
+  it('measures the words of its tiles once, and draws their gradients along their diagonals without a measure', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript({ content: WIDTH_READS });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await page.getByRole('button', { name: 'Acerca de ...', exact: true }).click();
+    await page.getByRole('button', { name: 'Inicio' }).waitFor();
+    await settle(page);
+
+    const before = (await page.evaluate('window.__widthReads')) as number;
+    await page.getByRole('button', { name: 'Inicio' }).click();
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await eventually('every tile drawn in full', async () => ((await page.evaluate(TILES)) as Tile[]).every((t) => t.opaque));
+    await settle(page);
+    // the word probe's one box and its parent; a measure per word and per gradient read 100 and more
+    const reads = ((await page.evaluate('window.__widthReads')) as number) - before;
+    assert.ok(reads <= 4, `${reads} layout reads from the tap until the tiles were drawn in full`);
+    const angles = (await page.evaluate(TILE_ANGLES)) as { drawn: number; diagonal: number }[];
+    assert.equal(angles.length, 13);
+    for (const a of angles) assert.ok(Math.abs(a.drawn - a.diagonal) < 0.01, `drawn at ${a.drawn}deg, its diagonal at ${a.diagonal}deg`);
+    s.assertClean();
+    await context.close();
+  });
+});
+
+// What each animation frame shows, from now on: whether the answer (a dated entry) is drawn, and
+// whether the header has its refresh control.
+const FRAME_SAMPLER = `(() => {
+  window.__frames = [];
+  window.__after = 0;
+  const tick = () => {
+    const answered = /\\d\\d\\/\\d\\d\\/\\d{4}/.test(document.body.innerText);
+    window.__frames.push({ answered, refresh: document.querySelector('[aria-label="Actualizar"]') !== null });
+    if (answered) window.__after = (window.__after ?? 0) + 1;
+    if ((window.__after ?? 0) < 30) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+
+describe("a data screen's answer", () => {
+  it("comes in the same frame as the header's refresh control, at 4x CPU as at full speed", async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    for (const rate of [4, 1]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.evaluate(FRAME_SAMPLER);
+      await page.getByRole('button', { name: 'Sanciones', exact: true }).click();
+      await page.getByRole('button', { name: 'Actualizar' }).waitFor();
+      await settle(page);
+      const frames = (await page.evaluate('window.__frames')) as { answered: boolean; refresh: boolean }[];
+      assert.ok(
+        frames.some((f) => f.answered),
+        `at ${rate}x: no frame drew the answer`,
+      );
+      const without = frames.filter((f) => f.answered && !f.refresh).length;
+      assert.equal(without, 0, `at ${rate}x: ${without} frames drew the answer without the header's refresh control`);
+      await page.getByRole('button', { name: 'Inicio' }).click();
+      await page.getByRole('button', { name: 'Salir' }).waitFor();
+    }
     s.assertClean();
     await context.close();
   });

@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageSource } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type Ref, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
@@ -18,10 +17,11 @@ import { type PlainRoute, useAppNavigation } from '../navigation/routes';
 import { usePageTitle } from '../platform/page_title';
 import { decorativeImage } from '../widgets/shared/decorative';
 import { FallbackImage } from '../widgets/shared/fallback_image';
-import { WordProbe, wordsOf } from '../widgets/shared/word_probe';
+import { knownWidest, WordProbe, wordsOf } from '../widgets/shared/word_probe';
 import { LeftBy } from '../navigation/left_by';
 import { focusControl } from '../platform/screen_focus';
 import { FadeInText, FadeInView } from '../platform/fade_in';
+import { LinearGradient } from '../platform/gradient';
 import { isLive, useLastFocus } from '../widgets/shared/use_refocus';
 
 interface Tile {
@@ -188,7 +188,9 @@ export function MenuPage() {
   const tiles = grantedTiles(record);
   // two tiles a row while every word of their labels fits a tile's width; a larger text size
   // puts one a row, full width, so that no word is broken across lines
-  const [widestWord, setWidestWord] = useState(0);
+  const words = probeWords(tiles);
+  // a menu drawn again starts at the width its words measured last, so it is drawn once
+  const [widestWord, setWidestWord] = useState(() => knownWidest(words, styles.tileLabel));
   const onWidest = useCallback((w: number) => setWidestWord(w), []);
   const half = screenWidth * 0.45;
   const width = widestWord + 2 * TILE_PADDING > half ? 2 * half + space.xl : half;
@@ -213,7 +215,7 @@ export function MenuPage() {
   return (
     <SafeAreaView style={styles.screen} {...keepsLast}>
       <ScrollView contentContainerStyle={styles.column} role="main">
-        <WordProbe words={probeWords(tiles)} style={styles.tileLabel} onWidest={onWidest} />
+        <WordProbe words={words} style={styles.tileLabel} onWidest={onWidest} />
         <View style={styles.header}>
           <FotoJuga
             imagen={playerEntry.imagenJugador(record)}

@@ -7,6 +7,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -252,13 +253,14 @@ export function RequestStates<T>({
 }) {
   const offerRefresh = useContext(RefreshSlot);
   const refresh = answer.kind === 'done' && answer.retry ? { onPress: answer.retry, running: answer.refreshing === true } : undefined;
-  useEffect(() => {
+  // before the frame is drawn: the header's control comes in the same frame as the answer
+  useLayoutEffect(() => {
     offerRefresh(refresh);
     // the same offer while the answer stays the same
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [answer]);
   // taken back only when the content goes: between two answers the control stays, and keeps the focus
-  useEffect(() => () => offerRefresh(undefined), [offerRefresh]);
+  useLayoutEffect(() => () => offerRefresh(undefined), [offerRefresh]);
   // A press that draws the body anew takes its own control away (a retry, a filter): once the
   // answer is drawn, the focus goes to the control of that name again, else to what came instead.
   const body = useRef<ViewInstance>(null);

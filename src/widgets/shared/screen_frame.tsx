@@ -1,6 +1,6 @@
 // The header bar of every screen that has one, and the frame that puts it over a body.
-import { memo, useCallback, useState, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, Text, View, type TextInstance } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent, type TextInstance } from 'react-native';
 import { ActivityIndicator, Appbar, useTheme } from 'react-native-paper';
 import { playerEntry } from '../../lib/player_entry';
 import { KeyboardRoom } from '../../platform/keyboard_room';
@@ -44,20 +44,41 @@ export interface AppHeaderProps {
 function HeaderTitle({ title, last }: { title: string; last?: RefObject<unknown> }) {
   const { fonts } = useTheme();
   const heading = useTitleFocus<TextInstance>({ last });
-  const [room, setRoom] = useState(0);
-  const [widest, setWidest] = useState(0);
-  const onWidest = useCallback((w: number) => setWidest(w), []);
   const base = fonts.titleLarge;
+  const style = useMemo(() => [base, styles.title], [base]);
+  const words = useMemo(() => wordsOf([title]), [title]);
+  // the bar's room and the widest word are kept aside: the title is drawn again only when its
+  // size changes, not when a measure finds what it had
+  const room = useRef(0);
+  const widest = useRef(0);
+  const [scale, setScale] = useState(1);
   // a hair under the exact fit, so that rounding never pushes the word onto two lines
-  const scale = room > 0 && widest > room ? (room / widest) * 0.97 : 1;
+  const fit = useCallback(
+    () => setScale(room.current > 0 && widest.current > room.current ? (room.current / widest.current) * 0.97 : 1),
+    [],
+  );
+  const onRoom = useCallback(
+    (e: LayoutChangeEvent) => {
+      room.current = e.nativeEvent.layout.width;
+      fit();
+    },
+    [fit],
+  );
+  const onWidest = useCallback(
+    (w: number) => {
+      widest.current = w;
+      fit();
+    },
+    [fit],
+  );
   const fitted = scale < 1 ? { fontSize: base.fontSize * scale, lineHeight: base.lineHeight * scale } : null;
   return (
-    <View onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View onLayout={onRoom}>
       {/* a host text, so the focus can be put on it */}
-      <Text ref={heading} accessibilityRole="header" aria-level={1} style={[base, styles.title, fitted]}>
+      <Text ref={heading} accessibilityRole="header" aria-level={1} style={fitted ? [style, fitted] : style}>
         {title}
       </Text>
-      <WordProbe words={wordsOf([title])} style={[base, styles.title]} onWidest={onWidest} />
+      <WordProbe words={words} style={style} onWidest={onWidest} />
     </View>
   );
 }
