@@ -174,11 +174,10 @@ function leaveWheelToBrowser() {
 }
 
 /**
- * Props for a FlatList of many rows, after its own. The list grows by small batches, looked at on
- * each scroll event: a batch of eight rows is a task longer than a frame at a phone's speed, and
- * the list waits for the next batch from one scroll event to the next.
+ * Props for a FlatList of many rows, after its own. The list grows by small batches: a batch of
+ * eight rows is a task longer than a frame at a phone's speed.
  */
 export function listCellProps(): object {
   leaveWheelToBrowser();
-  return { CellRendererComponent: ListCell, renderScrollComponent: renderScroller, maxToRenderPerBatch: 2, scrollEventThrottle: 16 };
+  return { CellRendererComponent: ListCell, renderScrollComponent: renderScroller, maxToRenderPerBatch: 2 };
 }
