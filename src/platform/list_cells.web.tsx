@@ -174,10 +174,10 @@ function leaveWheelToBrowser() {
 }
 
 /**
- * Props for a FlatList of many rows, after its own. The list grows by small batches: a batch of
+ * Props for a FlatList of many rows, after its own. The list grows by smaller batches: a batch of
  * eight rows is a task longer than a frame at a phone's speed.
  */
 export function listCellProps(): object {
   leaveWheelToBrowser();
-  return { CellRendererComponent: ListCell, renderScrollComponent: renderScroller, maxToRenderPerBatch: 2 };
+  return { CellRendererComponent: ListCell, renderScrollComponent: renderScroller, maxToRenderPerBatch: 4 };
 }
