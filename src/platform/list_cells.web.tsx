@@ -173,11 +173,8 @@ function leaveWheelToBrowser() {
   };
 }
 
-/**
- * Props for a FlatList of many rows, after its own. The list grows by smaller batches: a batch of
- * eight rows is a task longer than a frame at a phone's speed.
- */
+/** Props for a FlatList of many rows, after its own. */
 export function listCellProps(): object {
   leaveWheelToBrowser();
-  return { CellRendererComponent: ListCell, renderScrollComponent: renderScroller, maxToRenderPerBatch: 4 };
+  return { CellRendererComponent: ListCell, renderScrollComponent: renderScroller };
 }
