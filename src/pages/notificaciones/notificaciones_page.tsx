@@ -9,6 +9,7 @@ import { DataScreenFrame, RequestStates, useAthleteRequest, useRedrawThen } from
 import { type MessageArgs, useAppNavigation } from '../../navigation/routes';
 import { SenderPhoto, useRepliesSeen } from './message_shared';
 import { insetRing } from '../../widgets/shared/focus_ring';
+import { listCellProps } from '../../platform/list_cells';
 import { colors, fontSizes, space } from '../../theme';
 import { screenColors } from '../../theme/screens';
 
@@ -136,6 +137,7 @@ export function Notificaciones() {
           initialNumToRender={8}
           maxToRenderPerBatch={8}
           windowSize={3}
+          {...listCellProps()}
         />
       </View>
     );

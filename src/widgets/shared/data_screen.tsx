@@ -28,6 +28,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { asList, asText, isObject, member, parseJson, tryParseJson } from '../../lib/json';
 import { playerEntry } from '../../lib/player_entry';
 import { focusWithin } from '../../platform/screen_focus';
+import { listCellProps } from '../../platform/list_cells';
 import type { DataResult } from '../../providers/http';
 import { AnswerCache } from '../../services/answer_cache';
 import { LocalStorage } from '../../services/local_storage';
@@ -435,6 +436,7 @@ export function DataListScreen(props: ListScreenProps) {
                 onRefresh={answer.kind === 'done' ? answer.retry : undefined}
                 initialNumToRender={props.firstItems ?? 10}
                 windowSize={7}
+                {...listCellProps()}
               />
               <RegionRing />
             </View>
