@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { CONTROL_EVENTS, eventControl, focusControl, focusScreenTitle } from '../../platform/screen_focus';
 
 /**
@@ -73,7 +73,7 @@ export function useLastFocus(): { last: RefObject<unknown>; keepsLast: object } 
     const control = eventControl(event.target);
     if (control !== null) last.current = control;
   }, []);
-  const keepsLast: Record<string, typeof keep> = {};
-  for (const prop of CONTROL_EVENTS) keepsLast[prop] = keep;
+  // the same props every render: the view that keeps them is not given new handlers each time
+  const keepsLast = useMemo(() => Object.fromEntries(CONTROL_EVENTS.map((prop) => [prop, keep])), [keep]);
   return { last, keepsLast };
 }
