@@ -10,6 +10,18 @@ import { renderAt } from '../../test/render_app';
 import { freshStore } from '../../test/storage';
 import { FotoCircle } from './foto_juga';
 
+// the library's picture, counted each time it is drawn
+const mockImageDraws = { count: 0 };
+jest.mock('expo-image', () => {
+  const actual = jest.requireActual('expo-image');
+  const { createElement } = jest.requireActual('react');
+  const Image = (props: object) => {
+    mockImageDraws.count++;
+    return createElement(actual.Image, props);
+  };
+  return { ...actual, Image };
+});
+
 const NO_PHOTO = 'http://127.0.0.1:8787/v3/images/nodispo.gif';
 const CREST = 'http://127.0.0.1:8787/v3/images/escudo.png';
 const PHOTO = 'https://img.example/lucia.png';
@@ -80,4 +92,23 @@ it('a stand-in that fails too stays, and a new address is tried afresh', async (
   expect(addressOf(picture())).toBe('https://img.example/lucia-2027.png');
   await view.rerender(<FotoCircle imagen={PHOTO} radius={40} label="Foto de Lucía" />);
   expect(addressOf(picture())).toBe(NO_PHOTO);
+});
+
+it('a picture is drawn again only when what it shows changes, not with the view around it', async () => {
+  const photo = (props: Partial<Parameters<typeof FotoCircle>[0]> = {}) => (
+    <FotoCircle imagen={PHOTO} radius={40} label="Foto de Lucía" {...props} />
+  );
+  const view = await render(photo());
+  const draws = () => mockImageDraws.count;
+  const first = draws();
+  // the circle gives it new style objects of the same values
+  await view.rerender(photo());
+  expect(draws()).toBe(first);
+  await view.rerender(photo({ radius: 30 }));
+  expect(draws()).toBe(first + 1);
+  await view.rerender(photo({ radius: 30, imagen: 'https://img.example/lucia-2027.png' }));
+  expect(draws()).toBe(first + 2);
+  await view.rerender(photo({ radius: 30, imagen: 'https://img.example/lucia-2027.png', label: 'Foto de Lucía Fernández' }));
+  expect(draws()).toBe(first + 3);
+  expect(screen.getByLabelText('Foto de Lucía Fernández')).toBeTruthy();
 });
