@@ -174,6 +174,51 @@ describe("a data screen's answer", () => {
     s.assertClean();
     await context.close();
   });
+
+  // When the body of an answer to `part` has been read, a task is queued at once; the spinner's
+  // going away is seen (in the mutation's own microtask) before or after that task has run.
+  const ANSWER_TASK = (part: string) => `(() => {
+    const seen = { read: false, taskRan: false, drawnBeforeTask: null };
+    window.__answerTask = seen;
+    for (const m of ['text', 'arrayBuffer']) {
+      const read = Response.prototype[m];
+      Response.prototype[m] = function () {
+        const body = read.call(this);
+        if (this.url.includes(${JSON.stringify(part)}) && !seen.read)
+          body.then(() => {
+            seen.read = true;
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => { seen.taskRan = true; };
+            ch.port2.postMessage(0);
+          });
+        return body;
+      };
+    }
+    new MutationObserver(() => {
+      if (seen.read && seen.drawnBeforeTask === null && !document.querySelector('[aria-label="Cargando"]')) seen.drawnBeforeTask = !seen.taskRan;
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`;
+
+  it('is drawn in the task its body was read in, not a task later: a club screen, a filter of the messages', async () => {
+    const s = await openApp(browser);
+    const { page } = s;
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    for (const [tap, part] of [
+      [() => page.getByRole('button', { name: 'Sanciones', exact: true }).click(), '/sancionesij?'],
+      [() => page.getByRole('button', { name: 'Inicio' }).click(), null],
+      [() => page.getByRole('button', { name: 'Notificaciones y mensajes', exact: true }).click(), null],
+      [() => page.getByRole('tab', { name: 'Leidos', exact: true }).click(), '/mensajesjugadesti?'],
+    ] as const) {
+      await settle(page);
+      if (part !== null) await page.evaluate(ANSWER_TASK(part));
+      await tap();
+      if (part === null) continue;
+      await eventually(`the answer to ${part} drawn`, async () => (await page.evaluate('window.__answerTask.drawnBeforeTask')) !== null);
+      assert.equal(await page.evaluate('window.__answerTask.drawnBeforeTask'), true, `the answer to ${part} was drawn a task later`);
+    }
+    s.assertClean();
+  });
 });
 
 describe("the statistics' rings", () => {

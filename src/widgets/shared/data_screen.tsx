@@ -29,6 +29,7 @@ import { asList, asText, isObject, member, parseJson, tryParseJson } from '../..
 import { playerEntry } from '../../lib/player_entry';
 import { focusWithin } from '../../platform/screen_focus';
 import { listCellProps } from '../../platform/list_cells';
+import { drawAnswerNow } from '../../platform/answer_render';
 import type { DataResult } from '../../providers/http';
 import { AnswerCache } from '../../services/answer_cache';
 import { LocalStorage } from '../../services/local_storage';
@@ -96,12 +97,14 @@ export function useDataRequest(
     let live = true;
     const finish = (state: RequestState) =>
       live &&
-      setLatest((previous) => ({
-        generation,
-        attempt,
-        state,
-        kept: state.kind === 'done' ? { generation, body: state.body, at: state.at } : previous.kept,
-      }));
+      drawAnswerNow(() =>
+        setLatest((previous) => ({
+          generation,
+          attempt,
+          state,
+          kept: state.kind === 'done' ? { generation, body: state.body, at: state.at } : previous.kept,
+        })),
+      );
     let pending: Promise<DataResult>;
     try {
       pending = request(record);
