@@ -3,7 +3,7 @@
 // commits are counted through the hook React DOM reports to when a devtools hook is present.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { demo, eventually, launch, openApp, settle, signIn } from './helpers';
 
 let browser: Browser;
@@ -83,6 +83,38 @@ describe('the menu fade-in', () => {
     // driven by React would add one per frame of its 700 ms
     const spent = (await commits(page)) - before;
     assert.ok(spent <= 12, `${spent} commits from the tap until the tiles were drawn in full`);
+    s.assertClean();
+    await context.close();
+  });
+});
+
+describe("the menu's pictures", () => {
+  it('come in as their files arrive without drawing anything again', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    await context.addInitScript({ content: COMMIT_COUNTER });
+    const s = await openApp(browser, context);
+    const { page } = s;
+    // the tiles' icons held back until the menu has settled
+    const held: Route[] = [];
+    await page.route(/\/assets\/assets\/icons\//, (route) => void held.push(route));
+    await signIn(page, demo.one);
+    await page.getByRole('button', { name: 'Salir' }).waitFor();
+    await eventually('the icons asked for', () => held.length > 0);
+    let last = -1;
+    await eventually('the menu settled', async () => {
+      await settle(page);
+      const now = await commits(page);
+      const still = now === last;
+      last = now;
+      return still;
+    });
+    const shownIcons = `[...document.images].filter((i) => i.src.includes('/assets/assets/icons/') && i.naturalWidth > 0).length`;
+    assert.equal(await page.evaluate(shownIcons), 0);
+    const asked = held.length;
+    await Promise.all(held.map((r) => r.continue()));
+    await eventually('every icon asked for drawn', async () => ((await page.evaluate(shownIcons)) as number) >= asked);
+    await settle(page);
+    assert.equal(await commits(page), last, 'the icons coming in drew the screen again');
     s.assertClean();
     await context.close();
   });

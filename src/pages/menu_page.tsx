@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageSource } from 'expo-image';
+import type { ImageSource } from 'expo-image';
+import { Picture } from '../platform/picture';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState, type Ref, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View, type ViewInstance } from 'react-native';
@@ -135,7 +136,7 @@ function Option3({ tile, width, onPress, ref }: { tile: Tile; width: number; onP
           <FadeInText fade={LABEL_FADE} style={styles.tileLabel}>
             {tile.label}
           </FadeInText>
-          <Image source={tile.icon} style={styles.tileIcon} contentFit="contain" {...decorativeImage} />
+          <Picture source={tile.icon} style={styles.tileIcon} contentFit="contain" {...decorativeImage} />
         </LinearGradient>
       </Pressable>
     </FadeInView>
@@ -242,7 +243,7 @@ export function MenuPage() {
             style={styles.bannerTarget}
             onPress={() => navigation.push('/gralwebview', { url: bannerUrl })}
           >
-            <Image source={{ uri: bannerFoto }} style={styles.banner} contentFit="contain" {...decorativeImage} />
+            <Picture source={{ uri: bannerFoto }} style={styles.banner} contentFit="contain" {...decorativeImage} />
           </Pressable>
         )}
         <View style={styles.wrap}>

@@ -4,3 +4,8 @@ declare module 'react-native-web/dist/exports/InteractionManager' {
   const InteractionManager: { setDeadline(ms: number): void };
   export default InteractionManager;
 }
+
+// The registry the bundler puts each required picture's file in, by the number require() gives.
+declare module 'react-native-web/dist/modules/AssetRegistry' {
+  export function getAssetByID(id: number): { httpServerLocation: string; name: string; type: string; scales: number[] } | undefined;
+}

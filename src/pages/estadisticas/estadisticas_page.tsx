@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 import { member } from '../../lib/json';
@@ -59,7 +59,7 @@ function Pagina({ counters: c }: { counters: Counters }) {
     <View style={styles.page} {...lightSurface}>
       <ScrollView style={styles.page} contentContainerStyle={styles.column} {...scrollRegion('Estadísticas')} {...usePullToRefresh()}>
         <View style={styles.pictureBox}>
-          <Image
+          <Picture
             source={require('../../../assets/images/estadisticas.jpg')}
             style={styles.picture}
             contentFit="contain"

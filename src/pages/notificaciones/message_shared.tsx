@@ -1,6 +1,6 @@
 // Pieces shared by the message screens.
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asList, asInt, member } from '../../lib/json';
@@ -70,7 +70,7 @@ export function pickEntry(decoded: unknown, id: number): NotificacionesModel | u
 export function SenderPhoto({ uri, radius, label }: { uri: string; radius: number; label?: string }) {
   return (
     <View style={[styles.ring, { width: radius * 2 + 4, height: radius * 2 + 4, borderRadius: radius + 2 }]}>
-      <Image
+      <Picture
         source={uri === '' ? null : { uri }}
         style={{ width: radius * 2, height: radius * 2, borderRadius: radius }}
         contentFit="cover"

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture';
 import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
 import { TextInput as NativeTextInput, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, HelperText, IconButton, MD3DarkTheme, Text, ThemeProvider } from 'react-native-paper';
@@ -193,7 +193,7 @@ export function FormPago() {
     <DataScreenFrame title="PAGO POR TARJETA" record={record}>
       <ThemeProvider theme={formTheme}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled" {...darkFields} {...scrollProps}>
-          <Image
+          <Picture
             source={require('../../../assets/images/credit-card2.png')}
             style={styles.card}
             contentFit="contain"

@@ -1,7 +1,8 @@
 // A picture from the network with the app's own stand-in, shown when there is no address and in
 // place of an address that does not load (not found, not a picture, no connection): a broken
 // photo or crest never leaves an empty circle or card.
-import { Image, type ImageProps } from 'expo-image';
+import type { ImageProps } from 'expo-image';
+import { Picture as Image } from '../../platform/picture';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { useAppNavigation } from '../../navigation/routes';
@@ -25,7 +25,7 @@ export function SesionCaducada({ onRetry, reason = 'ended' }: { onRetry?: () => 
   return (
     <View style={styles.screen}>
       <View style={styles.pictureBox}>
-        <Image source={require('../../../assets/images/login1.jpg')} style={styles.picture} contentFit="contain" {...decorativeImage} />
+        <Picture source={require('../../../assets/images/login1.jpg')} style={styles.picture} contentFit="contain" {...decorativeImage} />
       </View>
       <Text style={styles.text}>{MOTIVOS[reason]}</Text>
       {onRetry && (

@@ -1,4 +1,4 @@
-import { Image } from 'expo-image';
+import { Picture } from '../../platform/picture';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -13,7 +13,7 @@ export function SinDatos({ onRetry, children }: { onRetry?: () => void; children
   return (
     <View style={styles.outer}>
       <View style={styles.box}>
-        <Image source={require('../../../assets/icons/information.png')} style={styles.icon} contentFit="contain" {...decorativeImage} />
+        <Picture source={require('../../../assets/icons/information.png')} style={styles.icon} contentFit="contain" {...decorativeImage} />
         <Text style={styles.text}>No hay datos en este apartado</Text>
       </View>
       {children}
