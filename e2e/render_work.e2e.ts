@@ -30,6 +30,14 @@ const COMMIT_COUNTER = `(() => {
 
 const commits = (page: Page) => page.evaluate('window.__commits') as Promise<number>;
 
+/** The app in a phone-sized page whose React commits are counted from its start. */
+async function countingCommits() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript({ content: COMMIT_COUNTER });
+  const s = await openApp(browser, context);
+  return { context, s, page: s.page };
+}
+
 // The path data the statistics' rings show, sampled each frame, and whether every value label is drawn in full.
 const RING_SAMPLER = `(() => {
   window.__ringPaths = new Set();
@@ -59,10 +67,7 @@ type Tile = { name: string; tile: string; label: string; opaque: boolean };
 
 describe('the menu fade-in', () => {
   it('runs in CSS with its delays, duration and curve, and React does not commit per frame', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript({ content: COMMIT_COUNTER });
-    const s = await openApp(browser, context);
-    const { page } = s;
+    const { context, s, page } = await countingCommits();
     await signIn(page, demo.one);
     await page.getByRole('button', { name: 'Salir' }).waitFor();
     await page.getByRole('button', { name: 'Acerca de ...', exact: true }).click();
@@ -90,10 +95,7 @@ describe('the menu fade-in', () => {
 
 describe("the menu's pictures", () => {
   it('come in as their files arrive without drawing anything again', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript({ content: COMMIT_COUNTER });
-    const s = await openApp(browser, context);
-    const { page } = s;
+    const { context, s, page } = await countingCommits();
     // the tiles' icons held back until the menu has settled
     const held: Route[] = [];
     await page.route(/\/assets\/assets\/icons\//, (route) => void held.push(route));
@@ -255,10 +257,7 @@ describe("a data screen's answer", () => {
 
 describe("the statistics' rings", () => {
   it('sweep open frame by frame without a React commit per frame', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript({ content: COMMIT_COUNTER });
-    const s = await openApp(browser, context);
-    const { page } = s;
+    const { context, s, page } = await countingCommits();
     await signIn(page, demo.one);
     await page.getByRole('button', { name: 'Salir' }).waitFor();
     await page.evaluate(RING_SAMPLER);
@@ -331,10 +330,7 @@ async function keyRedraws(page: Page, label: string, key: string) {
 
 describe('a keystroke', () => {
   it('draws its own field again, once, and nothing else on the screen: the login and the card form', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript({ content: COMMIT_COUNTER });
-    const s = await openApp(browser, context);
-    const { page } = s;
+    const { context, s, page } = await countingCommits();
     const fields: [string, string][] = [
       ['Usuario', 'lucia@demo.tamzor.net'],
       ['Contraseña', 'Verde'],
