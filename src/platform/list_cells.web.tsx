@@ -22,6 +22,7 @@ import {
 } from 'react-native';
 import UIManager from 'react-native-web/dist/exports/UIManager';
 import VirtualizedList from 'react-native-web/dist/vendor/react-native/VirtualizedList';
+import { sameValues } from '../lib/same_values';
 
 type OnLayout = (event: LayoutChangeEvent) => void;
 
@@ -83,15 +84,10 @@ interface CellProps {
   children?: ReactNode;
 }
 
-const sameProps = (a: Record<string, unknown>, b: Record<string, unknown>) => {
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((k) => Object.is(a[k], b[k]));
-};
-
 /** The same element, or one of the same type and key with the same props (what a memo compares). */
 const sameNode = (a: ReactNode, b: ReactNode): boolean =>
   Object.is(a, b) ||
-  (isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && sameProps(a.props as never, b.props as never));
+  (isValidElement(a) && isValidElement(b) && a.type === b.type && a.key === b.key && sameValues(a.props as object, b.props as object));
 
 const sameChildren = (a: ReactNode, b: ReactNode) =>
   Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((n, i) => sameNode(n, b[i])) : sameNode(a, b);

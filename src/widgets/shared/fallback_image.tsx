@@ -2,9 +2,10 @@
 // place of an address that does not load (not found, not a picture, no connection): a broken
 // photo or crest never leaves an empty circle or card.
 import type { ImageProps } from 'expo-image';
-import { Picture as Image } from '../../platform/picture';
+import { Picture } from '../../platform/picture';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
+import { sameValues } from '../../lib/same_values';
 
 type Props = Omit<ImageProps, 'source' | 'onError'> & {
   uri: string | null | undefined;
@@ -12,7 +13,7 @@ type Props = Omit<ImageProps, 'source' | 'onError'> & {
   fallback: string;
 };
 
-function Picture({ uri, fallback, ...props }: Props) {
+function WithStandIn({ uri, fallback, ...props }: Props) {
   // the address that failed: another address is tried afresh; a failing stand-in stays as it is
   const [failed, setFailed] = useState<string>();
   const shown = uri == null || uri === failed ? fallback : uri;
@@ -20,25 +21,15 @@ function Picture({ uri, fallback, ...props }: Props) {
   const onError = useCallback(() => {
     if (shown !== fallback) setFailed(shown);
   }, [shown, fallback]);
-  return <Image {...props} source={source} onError={onError} />;
+  return <Picture {...props} source={source} onError={onError} />;
 }
 
-const sameValues = (a: object | null | undefined, b: object | null | undefined) => {
-  if (a === b) return true;
-  if (!a || !b) return false;
-  const x = a as Record<string, unknown>;
-  const y = b as Record<string, unknown>;
-  const keys = Object.keys(x);
-  return keys.length === Object.keys(y).length && keys.every((k) => Object.is(x[k], y[k]));
-};
-
-// The browser's picture reads its box's layout each time it is drawn, in the middle of drawing
-// whatever else changed: a picture whose props are the same (a style of the same values too)
-// is not drawn again with the screen around it.
+// A picture is drawn again only when what it shows changes (a style of the same values is the
+// same), not with each state of the view around it: a header's photo with each of its screen's.
 const sameProps = (a: Props, b: Props) => {
   const { style: sa, ...ra } = a;
   const { style: sb, ...rb } = b;
   return sameValues(ra, rb) && (sa === sb || sameValues(StyleSheet.flatten(sa) as object, StyleSheet.flatten(sb) as object));
 };
 
-export const FallbackImage = memo(Picture, sameProps);
+export const FallbackImage = memo(WithStandIn, sameProps);
